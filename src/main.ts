@@ -1,0 +1,17 @@
+import { platformBrowser } from '@angular/platform-browser';
+import { AppModule } from './app/app.module';
+import { configureDates } from './app/core/dates/date-setup';
+import { startLogIntake } from './app/core/logging/log-intake';
+import { environment } from './environments/environment';
+
+configureDates();
+startLogIntake(environment, (window as { IS_IN_WRAPPER?: boolean }).IS_IN_WRAPPER === true);
+
+function onDeviceReady(): void {
+  document.removeEventListener('deviceready', onDeviceReady);
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((error: unknown) => console.error(error));
+}
+
+document.addEventListener('deviceready', onDeviceReady, false);
