@@ -1,0 +1,32 @@
+#!/usr/bin/env node
+// Deep-merges a JSON fragment of translation keys into a catalogue (default: en_US).
+// Usage: node scripts/merge-keys.mjs fragment.json [locale]
+// Existing texts are kept unless the fragment gives a different text for the same key.
+import { readFileSync, writeFileSync, existsSync } from 'node:fs';
+
+const [fragmentPath, locale = 'en_US'] = process.argv.slice(2);
+if (!fragmentPath) {
+  console.error('usage: node scripts/merge-keys.mjs fragment.json [locale]');
+  process.exit(2);
+}
+const target = `public/assets/langs/${locale}.json`;
+const catalogue = existsSync(target) ? JSON.parse(readFileSync(target, 'utf8')) : {};
+const fragment = JSON.parse(readFileSync(fragmentPath, 'utf8'));
+
+function merge(into, from, path) {
+  for (const [key, value] of Object.entries(from)) {
+    const here = path ? `${path}.${key}` : key;
+    if (value !== null && typeof value === 'object') {
+      if (typeof into[key] === 'string') throw new Error(`${here} is a text in ${target}, a section in the fragment`);
+      into[key] = into[key] ?? {};
+      merge(into[key], value, here);
+    } else {
+      if (into[key] !== null && typeof into[key] === 'object') throw new Error(`${here} is a section in ${target}`);
+      into[key] = value;
+    }
+  }
+}
+
+merge(catalogue, fragment, '');
+writeFileSync(target, JSON.stringify(catalogue, null, 2) + '\n');
+console.log(`merged ${fragmentPath} into ${target}`);
