@@ -1,0 +1,119 @@
+// Writes the start pages (src/index.html for local builds, src/index.production.html for
+// production) from one template, with a content security policy built from each deployment's
+// hosts. Run with: npx tsx scripts/start-page.ts  (npm runs it before builds and tests).
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import type { Environment } from '../src/app/core/config/environment';
+import { environment as local } from '../src/environments/environment';
+import { environment as production } from '../src/environments/environment.production';
+
+/** Third-party hosts the page talks to, per deployment. */
+interface OutsideHosts {
+  tourScript: string;
+  tourStyle: string;
+  tour: string[];
+  activityFeed: string[];
+  push: string[];
+  logIntake: string[];
+  captcha: string[];
+  video: string[];
+  content: string[];
+  webHosts: string[];
+  /** Hosted pages shown in frames by the development shell stand-in. */
+  devFrames: string[];
+}
+
+const OUTSIDE: Record<'local' | 'production', OutsideHosts> = {
+  local: {
+    tourScript: '',
+    tourStyle: '',
+    tour: [],
+    activityFeed: ['http://feed.localhost:4300', 'ws://feed.localhost:4300'],
+    push: [],
+    logIntake: [],
+    captcha: ['http://captcha.localhost:4300'],
+    video: ['https://www.youtube.com', 'https://player.vimeo.com'],
+    content: ['http://*.localhost:4300'],
+    webHosts: ['http://*.localhost:4300'],
+    devFrames: ['http://*.auth.localhost:4300', 'http://auth.localhost:4300'],
+  },
+  production: {
+    tourScript: 'https://tour.orvu.example/tour.js',
+    tourStyle: 'https://tour.orvu.example/tour.css',
+    tour: ['https://tour.orvu.example'],
+    activityFeed: ['https://*.stream-io-api.com', 'wss://*.stream-io-api.com', 'https://*.getstream.io', 'wss://*.faye.getstream.io'],
+    push: ['https://fcm.googleapis.com'],
+    logIntake: ['https://*.browser-intake-datadoghq.eu'],
+    captcha: ['https://www.google.com', 'https://www.gstatic.com', 'https://www.recaptcha.net'],
+    video: ['https://www.youtube.com', 'https://player.vimeo.com'],
+    content: ['https://*.orvu.example'],
+    webHosts: ['https://*.orvu.example'],
+    devFrames: [],
+  },
+};
+
+const FLAG_SCRIPT = 'window.IS_IN_WRAPPER = true;';
+
+function serviceHosts(env: Environment): string[] {
+  const secure = env.SCHEME === 'https';
+  const sockets = secure ? 'wss' : 'ws';
+  const hosts = [
+    env.API_BASE,
+    env.SHOP_API_BASE,
+    env.AUTH_BASE,
+    env.INTEGRATIONS_API_BASE,
+    env.REPORTING_BASE,
+    env.SHORTENER_BASE,
+    env.PIWIK_BASE,
+    env.SERVICES_BASE,
+    `*.${env.SERVICES_BASE}`,
+    env.REFERRAL_BASE,
+    `*.${env.REFERRAL_BASE}`,
+  ];
+  return [...hosts.map((host) => `${env.SCHEME}://${host}`), ...hosts.map((host) => `${sockets}://${host}`)];
+}
+
+export function contentSecurityPolicy(env: Environment, outside: OutsideHosts): string {
+  const flagHash = createHash('sha256').update(FLAG_SCRIPT).digest('base64');
+  const analytics = `${env.SCHEME}://${env.PIWIK_BASE}`;
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'", 'nv2go:']],
+    [
+      'connect-src',
+      ["'self'", ...serviceHosts(env), ...outside.tour, ...outside.activityFeed, ...outside.push, ...outside.logIntake],
+    ],
+    ['frame-src', ["'self'", 'nv2go:', ...outside.tour, ...outside.captcha, ...outside.video, ...outside.devFrames]],
+    ['img-src', ['*', 'blob:', 'data:']],
+    ['font-src', ["'self'", 'data:', ...outside.content]],
+    ['media-src', ["'self'", ...outside.content]],
+    ['object-src', ["'none'"]],
+    ['script-src', ["'self'", `'sha256-${flagHash}'`, ...outside.tour, ...outside.activityFeed.filter((h) => h.startsWith('http')), ...outside.captcha, analytics]],
+    ['style-src', ["'self'", "'unsafe-inline'", ...outside.webHosts, ...outside.tour]],
+    ['base-uri', ["'self'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
+}
+
+function spinner(): string {
+  const bars = Array.from({ length: 12 }, (_, index) => {
+    const opacity = ((index + 1) / 12).toFixed(2);
+    return `<rect x="47" y="6" width="6" height="22" rx="3" opacity="${opacity}" transform="rotate(${index * 30} 50 50)"/>`;
+  });
+  return `<svg class="app-start-spinner" width="48" height="48" viewBox="0 0 100 100" fill="currentColor" role="img" aria-label="Loading">${bars.join('')}</svg>`;
+}
+
+function startPage(env: Environment, outside: OutsideHosts): string {
+  const template = readFileSync('src/index.template.html', 'utf8');
+  const tour = outside.tourScript
+    ? `<link rel="stylesheet" href="${outside.tourStyle}" />\n    <script src="${outside.tourScript}"></script>`
+    : '';
+  return template
+    .replace('%CSP%', contentSecurityPolicy(env, outside).replace(/"/g, '&quot;'))
+    .replace('%FLAG_SCRIPT%', FLAG_SCRIPT)
+    .replace('%TOUR%', tour)
+    .replace('%SPINNER%', spinner());
+}
+
+writeFileSync('src/index.html', startPage(local, OUTSIDE.local));
+writeFileSync('src/index.production.html', startPage(production, OUTSIDE.production));
+console.log('start pages written');
