@@ -1,0 +1,158 @@
+import { Injectable, type Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import {
+  TranslateService as NgxTranslateService,
+  TranslateDefaultParser,
+  type TranslateParser,
+  type TranslationObject,
+  type InterpolationParameters,
+  provideTranslateLoader,
+  provideTranslateParser,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
+import { Subject, take, throwError } from 'rxjs';
+import { AppLogger } from '../singletons/app-logger';
+import { escapeHtml } from './toast-content';
+import { type ToastMessage, ToastService, provideToasts } from './toast.service';
+
+/** A parser that escapes parameter values itself, as the app's own parser does. */
+@Injectable()
+class EscapingParser extends TranslateDefaultParser {
+  protected override getInterpolationReplacement(
+    params: InterpolationParameters,
+    key: string,
+  ): string | undefined {
+    const value = super.getInterpolationReplacement(params, key);
+    return value === undefined ? undefined : escapeHtml(value);
+  }
+}
+
+const CATALOGUE: TranslationObject = {
+  'copy.success': 'Copied',
+  empty: '',
+  greet: 'Hello <b>{{ name }}</b>',
+  'api-error.4000': 'Something went wrong. <a href="{{ supportLink }}">Support</a>',
+};
+
+describe('ToastService', () => {
+  let catalogue: Subject<TranslationObject>;
+  let toasts: ToastService;
+  let toastr: ToastrService;
+  let logger: AppLogger;
+
+  function setUp(parser?: Type<TranslateParser>): void {
+    catalogue = new Subject<TranslationObject>();
+    TestBed.configureTestingModule({
+      providers: [
+        provideToasts(),
+        provideTranslateService({
+          loader: provideTranslateLoader(() => ({ getTranslation: () => catalogue.pipe(take(1)) })),
+          ...(parser ? { parser: provideTranslateParser(parser) } : {}),
+        }),
+      ],
+    });
+    TestBed.inject(NgxTranslateService).use('en_US').subscribe();
+    toasts = TestBed.inject(ToastService);
+    toastr = TestBed.inject(ToastrService);
+    logger = TestBed.inject(AppLogger);
+  }
+
+  const shown = () => toastr.toasts.map((toast) => toast.message);
+
+  afterEach(() => toastr.clear());
+
+  describe('with the catalogue loaded', () => {
+    beforeEach(() => {
+      setUp();
+      catalogue.next(CATALOGUE);
+    });
+
+    it('shows the translated text as HTML in the toast wrapper, with the info line', () => {
+      toasts.showMessage({ textTranslatable: 'copy.success', info: '<b>more</b>' });
+      expect(shown()).toEqual([
+        '<div class="toast-message_wrapper"><div class="toast-message_text">Copied</div>' +
+          '<div class="toast-message_info"><b>more</b></div></div>',
+      ]);
+    });
+
+    it.each<[keyof ToastService, string]>([
+      ['showSuccessMessage', 'fa-check'],
+      ['showArchiveSuccessMessage', 'fa-archive'],
+      ['showCloseSuccessMessage', 'fa-lock'],
+      ['showDeleteSuccessMessage', 'fa-trash-o'],
+      ['showUpdateSuccessMessage', 'fa-refresh'],
+      ['showWarningMessage', 'fa-exclamation'],
+    ])("%s puts the icon %s before the text without changing the caller's message", (operation, icon) => {
+      const message: ToastMessage = { textTranslatable: 'copy.success' };
+      (toasts[operation] as (message: ToastMessage) => void)(message);
+      expect(shown()[0]).toContain(
+        `<i class="fa ${icon} fa-gradient toast-message_icon"></i><div class="toast-message_text">Copied</div>`,
+      );
+      expect(message).toEqual({ textTranslatable: 'copy.success' });
+    });
+
+    it('shows errors in the error style, at the top centre for 3000 ms', () => {
+      const error = vi.spyOn(toastr, 'error');
+      toasts.showError({ textTranslatable: 'copy.success' });
+      expect(error).toHaveBeenCalledWith(expect.any(String), undefined, {
+        enableHtml: true,
+        positionClass: 'toast-top-center',
+        timeOut: 3000,
+        toastClass: 'ngx-toastr ngx-toastr__error',
+      });
+    });
+
+    it('shows two identical toasts asked for at once only once', () => {
+      toasts.showError({ textTranslatable: 'copy.success' });
+      toasts.showError({ textTranslatable: 'copy.success' });
+      expect(shown()).toHaveLength(1);
+    });
+
+    it.each([
+      ['a key without translation', 'missing.key'],
+      ['an empty translation', 'empty'],
+      ['no key at all', ''],
+    ])('shows nothing for %s', (_case, key) => {
+      toasts.showError({ textTranslatable: key });
+      expect(shown()).toEqual([]);
+    });
+
+    it('escapes parameter values, so a value cannot add markup', () => {
+      toasts.showMessage({
+        textTranslatable: { key: 'greet', params: { name: '<img src=x onerror=alert(1)>' } },
+      });
+      expect(shown()[0]).toContain('Hello <b>&lt;img src=x onerror=alert(1)&gt;</b>');
+    });
+
+    it('logs a failed lookup and shows an empty toast', () => {
+      vi.spyOn(TestBed.inject(NgxTranslateService), 'stream').mockReturnValue(
+        throwError(() => new Error('boom')),
+      );
+      const error = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+      const show = vi.spyOn(toastr, 'show');
+      toasts.showMessage({ textTranslatable: 'copy.success' });
+      expect(error).toHaveBeenCalledWith('generateAlertContent', expect.any(Error));
+      expect(show).toHaveBeenCalledWith('', undefined, expect.anything());
+    });
+  });
+
+  it('waits for a catalogue that is still loading, and never shows a key it lacks', () => {
+    setUp();
+    toasts.showSuccessMessage({ textTranslatable: 'copy.success' });
+    toasts.showSuccessMessage({ textTranslatable: 'missing.key' });
+    expect(shown()).toEqual([]);
+    catalogue.next(CATALOGUE);
+    expect(shown()).toHaveLength(1);
+    expect(shown()[0]).toContain('Copied');
+  });
+
+  it('leaves the escaping to a parser that already escapes, so values are escaped once', () => {
+    setUp(EscapingParser);
+    catalogue.next(CATALOGUE);
+    toasts.showError({
+      textTranslatable: { key: 'api-error.4000', params: { supportLink: 'https://help.test/?a=1&b="2"' } },
+    });
+    expect(shown()[0]).toContain('<a href="https://help.test/?a=1&amp;b=&quot;2&quot;">Support</a>');
+  });
+});

@@ -1,0 +1,118 @@
+import { EnvironmentProviders, Injectable, inject } from '@angular/core';
+import { TranslateService as NgxTranslateService, TranslateParser } from '@ngx-translate/core';
+import { type GlobalConfig, ToastrService, provideToastr } from 'ngx-toastr';
+import { EMPTY, Observable, catchError, defer, filter, map, of, take } from 'rxjs';
+import { AppLogger } from '../singletons/app-logger';
+import { type ToastMessage, type TranslatableText, escapeParams, toastHtml } from './toast-content';
+
+export type { ToastMessage, TranslatableText } from './toast-content';
+
+/** Global options of the toast widget: no duplicates on screen, HTML content, top centre, 3 s. */
+export const TOAST_DEFAULTS = {
+  preventDuplicates: true,
+  enableHtml: true,
+  positionClass: 'toast-top-center',
+  timeOut: 3000,
+} as const satisfies Partial<GlobalConfig>;
+
+/** The toast widget configured with `TOAST_DEFAULTS`; for the root module's providers. */
+export function provideToasts(): EnvironmentProviders {
+  return provideToastr(TOAST_DEFAULTS);
+}
+
+/** Options each toast carries itself, so they hold whatever the global configuration says. */
+const PER_TOAST = {
+  enableHtml: TOAST_DEFAULTS.enableHtml,
+  positionClass: TOAST_DEFAULTS.positionClass,
+  timeOut: TOAST_DEFAULTS.timeOut,
+};
+
+/** Whether the installed translation parser already HTML-escapes the values it puts into texts. */
+export function parserEscapesParams(parser: TranslateParser | null): boolean {
+  return parser?.interpolate('{{ probe }}', { probe: '<' }) === '&lt;';
+}
+
+function splitTranslatable(text: TranslatableText): {
+  key: string;
+  params?: Readonly<Record<string, unknown>>;
+} {
+  return typeof text === 'string' ? { key: text } : text;
+}
+
+/**
+ * Shows translated toasts. A toast appears once its key's translation is a real text (not empty
+ * and not the key itself), also when the catalogue is still loading; otherwise it never shows.
+ * Parameter values are HTML-escaped exactly once: by the app's translation parser when it does
+ * so, here otherwise.
+ */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  private readonly toastr = inject(ToastrService);
+  private readonly translate = inject(NgxTranslateService);
+  private readonly parser = inject(TranslateParser, { optional: true });
+  private readonly logger = inject(AppLogger);
+  /** Whether the installed parser escapes; probed on first use, kept in memory for the run. */
+  private escapedByParser?: boolean;
+
+  showError(message: ToastMessage): void {
+    const baseClass = this.toastr.toastrConfig.toastClass;
+    this.content(message).subscribe((html) =>
+      this.toastr.error(html, undefined, { ...PER_TOAST, toastClass: `${baseClass} ${baseClass}__error` }),
+    );
+  }
+
+  showMessage(message: ToastMessage): void {
+    this.content(message).subscribe((html) => this.toastr.show(html, undefined, PER_TOAST));
+  }
+
+  showSuccessMessage(message: ToastMessage): void {
+    this.showMessage({ ...message, faIcon: 'fa-check' });
+  }
+
+  showArchiveSuccessMessage(message: ToastMessage): void {
+    this.showMessage({ ...message, faIcon: 'fa-archive' });
+  }
+
+  showCloseSuccessMessage(message: ToastMessage): void {
+    this.showMessage({ ...message, faIcon: 'fa-lock' });
+  }
+
+  showDeleteSuccessMessage(message: ToastMessage): void {
+    this.showMessage({ ...message, faIcon: 'fa-trash-o' });
+  }
+
+  showUpdateSuccessMessage(message: ToastMessage): void {
+    this.showMessage({ ...message, faIcon: 'fa-refresh' });
+  }
+
+  showWarningMessage(message: ToastMessage): void {
+    this.showMessage({ ...message, faIcon: 'fa-exclamation' });
+  }
+
+  /** The toast's HTML once the first real translation arrives; the empty text after a failure. */
+  private content(message: ToastMessage): Observable<string> {
+    const { key, params } = splitTranslatable(message.textTranslatable);
+    if (!key) {
+      return EMPTY;
+    }
+    return defer(() => this.translate.stream(key, this.interpolationParams(params))).pipe(
+      filter((text): text is string => typeof text === 'string' && text !== '' && text !== key),
+      take(1),
+      map((text) => toastHtml(text, message)),
+      catchError((error: unknown) => {
+        this.logger.error('generateAlertContent', error);
+        return of('');
+      }),
+    );
+  }
+
+  private interpolationParams(
+    params?: Readonly<Record<string, unknown>>,
+  ): Record<string, unknown> | undefined {
+    if (!params) {
+      return undefined;
+    }
+    this.escapedByParser ??= parserEscapesParams(this.parser);
+    return this.escapedByParser ? { ...params } : escapeParams({ ...params });
+  }
+}
