@@ -1,11 +1,38 @@
-import { ApplicationRef, DoBootstrap, NgModule, provideZoneChangeDetection, inject } from '@angular/core';
+import {
+  ApplicationRef,
+  DoBootstrap,
+  Injector,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
+import { provideAnimations } from '@angular/platform-browser/animations';
 import { MAT_RIPPLE_GLOBAL_OPTIONS } from '@angular/material/core';
-import { Ng2StateDeclaration, UIRouter, UIRouterModule } from '@uirouter/angular';
+import { Ng2StateDeclaration, UIRouterModule } from '@uirouter/angular';
+import { AppcuesModule } from './core/analytics/appcues.module';
 import { APP, APP_IDENTITY } from './core/config/app-identity';
-import { MobileRootComponent } from './shell/mobile-root.component';
+import { HTTP_INTERCEPTOR_PROVIDERS } from './core/http/http-interceptors';
+import { provideAppTranslation } from './core/locale/translation.module';
+import { CustomUrlHandlerModule } from './core/native/custom-url-handler.module';
+import { DeviceLocaleModule } from './core/native/device-locale.module';
+import { DevicePluginsModule } from './core/native/device-plugins.service';
+import { ExternalLinkModule } from './core/native/external-link.module';
+import { MobileKeyboardModule } from './core/native/mobile-keyboard.module';
+import { StatusBarModule } from './core/native/status-bar.module';
+import { UniversalLinksModule } from './core/native/universal-links.module';
+import { PushNotificationsModule } from './core/push/push-notifications.module';
+import { AppRunService } from './core/router/app-run.service';
+import { NotFoundModule } from './core/router/not-found.module';
+import { AppBootstrap } from './core/startup/app-bootstrap';
+import { appInitializer } from './core/startup/app-initializer';
+import { provideToasts } from './core/toast/toast.service';
 import { INTRO_STATE } from './entry/intro.placeholder';
+import { JobsPlaceholderModule } from './jobs/jobs-placeholder/jobs-placeholder.module';
+import { HeaderModule } from './shell/header/header.module';
+import { MobileRootComponent } from './shell/mobile-root.component';
 
 const DASHBOARD_STATE: Ng2StateDeclaration = { name: 'dashboard', url: '/', redirectTo: 'jobs' };
 
@@ -18,24 +45,42 @@ const DASHBOARD_STATE: Ng2StateDeclaration = { name: 'dashboard', url: '/', redi
       deferIntercept: true,
       initial: 'intro',
     }),
+    DevicePluginsModule,
+    CustomUrlHandlerModule,
+    UniversalLinksModule,
+    MobileKeyboardModule,
+    ExternalLinkModule,
+    StatusBarModule,
+    DeviceLocaleModule,
+    PushNotificationsModule,
+    AppcuesModule,
+    HeaderModule,
+    NotFoundModule,
+    JobsPlaceholderModule,
   ],
   providers: [
     provideZoneChangeDetection(),
     provideHttpClient(withInterceptorsFromDi()),
+    ...HTTP_INTERCEPTOR_PROVIDERS,
+    provideAnimations(),
+    provideAppTranslation(),
+    provideToasts(),
     { provide: APP, useValue: APP_IDENTITY },
     {
       provide: MAT_RIPPLE_GLOBAL_OPTIONS,
       useValue: { disabled: true, animation: { enterDuration: 0, exitDuration: 0 } },
     },
+    provideAppInitializer(() => appInitializer()),
   ],
 })
 export class AppModule implements DoBootstrap {
-  private readonly router = inject(UIRouter);
+  private readonly injector = inject(Injector);
+
+  constructor() {
+    inject(AppRunService).onInit();
+  }
 
   ngDoBootstrap(appRef: ApplicationRef): void {
-    appRef.bootstrap(MobileRootComponent);
-    document.body.classList.add('app-started');
-    this.router.urlService.listen();
-    this.router.stateService.go('intro');
+    this.injector.get(AppBootstrap).run(appRef, MobileRootComponent);
   }
 }

@@ -1,0 +1,173 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { ShellGlobals } from '../src/app/core/native/shell-globals';
+
+// The shell stand-in on a bare page of its own, with hosted pages faked by routes: no app, no back end.
+const PAGE = 'http://localhost:4200/shell-smoke.html';
+const HOSTED = 'http://acme.auth.localhost:4300/login';
+const FOREIGN = 'http://evil.localhost:4300/login';
+
+interface SmokeWindow {
+  __shellConfig?: Record<string, unknown>;
+  __events: string[];
+  __urls: string[];
+  handleOpenURL?: (url: string) => void;
+  phoneShell: Required<ShellGlobals>;
+  shellControl: any;
+}
+
+/** A hosted page that hands the custom-scheme address back to the shell at once. */
+function handingBack(url: string): string {
+  return `<!doctype html><script>parent.postMessage({ type: 'nv2go-url', url: ${JSON.stringify(url)} }, '*');</script>`;
+}
+
+async function openShell(page: Page, config: Record<string, unknown> = {}): Promise<void> {
+  const bridge = readFileSync(resolve('dev/wrapper/dist/bridge.js'), 'utf8');
+  await page.route('http://localhost:4200/**', (route) =>
+    route.request().url().endsWith('/bridge.js')
+      ? route.fulfill({ contentType: 'text/javascript', body: bridge })
+      : route.fulfill({
+          contentType: 'text/html',
+          body: '<!doctype html><body><script src="/bridge.js"></script></body>',
+        }),
+  );
+  await page.route(`${HOSTED}*`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: handingBack('nv2go://?code=c0de&state=s') }),
+  );
+  await page.route(`${FOREIGN}*`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: handingBack('nv2go://?code=stolen') }),
+  );
+  await page.addInitScript((settings) => {
+    const win = window as unknown as SmokeWindow;
+    win.__shellConfig = settings;
+    win.__events = [];
+    win.__urls = [];
+    document.addEventListener('deviceready', () => win.__events.push('deviceready'));
+  }, config);
+  await page.goto(PAGE);
+}
+
+test.describe('shell stand-in', () => {
+  test('fires deviceready once per load', async ({ page }) => {
+    await openShell(page);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as SmokeWindow).__events))
+      .toEqual(['deviceready']);
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as SmokeWindow).__events))
+      .toEqual(['deviceready']);
+  });
+
+  test('holds deviceready until told, and fires it again on request', async ({ page }) => {
+    await openShell(page, { holdDeviceReady: true });
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => (window as unknown as SmokeWindow).__events)).toEqual([]);
+    for (const expected of [['deviceready'], ['deviceready', 'deviceready']]) {
+      await page.evaluate(() => (window as unknown as SmokeWindow).shellControl.fireDeviceReady());
+      expect(await page.evaluate(() => (window as unknown as SmokeWindow).__events)).toEqual(expected);
+    }
+  });
+
+  test('keeps secure values across reloads outside the page storage, and masks them in the call log', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await page.evaluate(async () => {
+      const store = (window as unknown as SmokeWindow).phoneShell.secureStorage.open('norvane2go');
+      await store.opened;
+      await store.set('refresh_token', 'r-secret');
+    });
+    await page.reload();
+
+    const after = await page.evaluate(async () => {
+      const win = window as unknown as SmokeWindow;
+      const store = win.phoneShell.secureStorage.open('norvane2go');
+      await store.opened;
+      const missing = await store.remove('nothing').catch((error: Error) => error.message);
+      return {
+        value: await store.get('refresh_token'),
+        dump: await win.shellControl.secureStorageDump(),
+        missing,
+        local: JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
+      };
+    });
+    expect(after.value).toBe('r-secret');
+    expect(after.dump).toEqual({ norvane2go: { refresh_token: 'r-secret' } });
+    expect(after.missing).toContain('item could not be found in the keychain');
+    expect(after.local).not.toContain('r-secret');
+    await page.reload();
+    const log = await page.evaluate(() =>
+      JSON.stringify((window as unknown as SmokeWindow).shellControl.calls()),
+    );
+    expect(log).not.toContain('r-secret');
+  });
+
+  for (const [mode, expected] of [
+    ['unavailable', ['rejected', 'rejected']],
+    ['failing', ['opened', 'rejected']],
+  ] as const) {
+    test(`secure storage ${mode}: opening and reading give ${expected.join(', ')}`, async ({ page }) => {
+      await openShell(page, { secureStorage: mode });
+      const outcome = await page.evaluate(async () => {
+        const store = (window as unknown as SmokeWindow).phoneShell.secureStorage.open('norvane2go');
+        const settle = (promise: Promise<unknown>) =>
+          promise.then(
+            () => 'opened',
+            () => 'rejected',
+          );
+        return [await settle(store.opened), await settle(store.get('refresh_token'))];
+      });
+      expect(outcome).toEqual(expected);
+    });
+  }
+
+  test('hands a hosted page’s address to the app only from an auth host', async ({ page }) => {
+    await openShell(page);
+    await page.evaluate(
+      ([hosted, foreign]) => {
+        const win = window as unknown as SmokeWindow;
+        win.handleOpenURL = (url) => win.__urls.push(url);
+        win.phoneShell.inAppBrowser.open(foreign, '_system');
+        win.phoneShell.systemBrowserView.show({ url: hosted });
+      },
+      [HOSTED, FOREIGN],
+    );
+
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as SmokeWindow).__urls))
+      .toEqual(['nv2go://?code=c0de&state=s']);
+    await expect(page.locator('[data-shell-overlay="systemBrowserView"]')).toHaveCount(0);
+    await expect(page.locator('[data-shell-overlay="systemBrowser"]')).toHaveCount(1);
+    const callLog = () =>
+      page.evaluate(() => JSON.stringify((window as unknown as SmokeWindow).shellControl.calls()));
+    await expect.poll(callLog).toContain('shell.refusedMessage');
+    const log = await callLog();
+    expect(log).toContain('code=***');
+    expect(log).not.toMatch(/c0de|stolen/);
+  });
+
+  test('reports the address to an in-app browser window and closes it', async ({ page }) => {
+    await openShell(page);
+    const events = await page.evaluate(
+      (hosted) =>
+        new Promise<string[]>((done) => {
+          const seen: string[] = [];
+          const opened = (window as unknown as SmokeWindow).phoneShell.inAppBrowser.open(
+            hosted,
+            '_blank',
+            'location=no',
+          );
+          opened.addEventListener('loadstart', (event) => seen.push(`loadstart ${event.url}`));
+          opened.addEventListener('exit', () => done([...seen, `exit closed=${opened.closed}`]));
+        }),
+      HOSTED,
+    );
+    expect(events).toEqual([
+      `loadstart ${HOSTED}`,
+      'loadstart nv2go://?code=c0de&state=s',
+      'exit closed=true',
+    ]);
+  });
+});

@@ -1,0 +1,184 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
+import dayjs from 'dayjs';
+import { Observable, catchError, forkJoin, map, of, switchMap, tap } from 'rxjs';
+import { SsoService } from '../company/sso.service';
+import { CompanyService } from '../company/company.service';
+import { ENVIRONMENT } from '../config/environment';
+import { UserManager } from '../session/user-manager.service';
+import { AppLogger } from '../singletons/app-logger';
+import { ShellWindow, WINDOW } from '../singletons/browser-globals';
+import { JobResource } from '../../jobs/job.resource';
+import { LevelResource } from '../../rewards/level.resource';
+import { Level } from '../../rewards/rewards.model';
+import { UserStatisticsService } from '../../rewards/user-statistics.service';
+import { ActivityFeedReader } from './activity-feed-reader';
+
+/** The page object that the onboarding-tour service's script defines; missing when it did not load. */
+export interface TourPageObject {
+  page(): void;
+  track(event: string, properties?: Record<string, unknown>): void;
+  identify(userId: unknown, properties: Record<string, unknown>): void;
+  start(): void;
+}
+
+export type TourWindow = ShellWindow & { Appcues?: TourPageObject };
+
+/** "on" while the refer dialog is open. */
+export type ReferModalState = 'on' | 'off';
+
+/** The level reached with the given points: the highest row at or below them; 1 below every row. */
+export function levelReached(table: readonly Level[], points: number): number {
+  const reached = table.filter((row) => row.points <= points).sort((a, b) => b.points - a.points)[0];
+  return reached?.level ?? 1;
+}
+
+/** Whole months from a moment until now. */
+function monthsSince(moment: string | undefined): number {
+  return dayjs().diff(dayjs(moment), 'month');
+}
+
+interface FeedTokenAnswer {
+  config?: { stream?: { token?: string } };
+}
+
+/**
+ * The onboarding-tour service: page changes, events and who the user is. Also fetches the
+ * activity-feed user token, which it keeps in memory for the rest of the page's life once it is
+ * fetched (a reload, which every sign-in performs, starts without it).
+ */
+@Injectable()
+export class AppcuesService {
+  private readonly window = inject(WINDOW) as TourWindow;
+  private readonly http = inject(HttpClient);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly company = inject(CompanyService);
+  private readonly injector = inject(Injector);
+  private readonly jobResource = inject(JobResource);
+  private readonly levelResource = inject(LevelResource);
+  private readonly feedReader = inject(ActivityFeedReader);
+  private readonly logger = inject(AppLogger);
+
+  private userToken?: string;
+
+  private get tour(): TourPageObject | undefined {
+    return this.window.Appcues;
+  }
+
+  page(): void {
+    this.tour?.page();
+  }
+
+  track(event: string, properties?: Record<string, unknown>): void {
+    this.tour?.track(event, properties);
+  }
+
+  setShowReferModal(value: ReferModalState): void {
+    this.identify(value, true);
+  }
+
+  /** Identifies the signed-in user with the facts the tour's targeting uses; `start` starts the tour after. */
+  identify(showReferModal: ReferModalState = 'off', start = false): void {
+    this.logger.info('Identifying the user to the onboarding tour');
+    const tour = this.tour;
+    if (!tour) {
+      this.logger.warn('Onboarding tour library not found');
+      return;
+    }
+    // Taken now: these services are not needed, and may not exist yet, when this one is created.
+    const userManager = this.injector.get(UserManager);
+    const statistics = this.injector.get(UserStatisticsService);
+    const sso = this.injector.get(SsoService);
+    const user = userManager.data;
+
+    forkJoin({
+      activeJobs: this.activeJobs(),
+      activityLastMonth: this.activityLastMonth(String(user.id ?? '')),
+      userAgeOverMonth: of(monthsSince(user.createdAt) > 0),
+      userCurrentLevel: this.userCurrentLevel(statistics),
+      ssoActive: this.ssoActive(sso),
+    }).subscribe({
+      next: ({ activityLastMonth, ...facts }) => {
+        tour.identify(user.id, {
+          company: this.company.subdomain,
+          employeeIdSet: !!user.employeeId,
+          locale: user.locale,
+          role: userManager.roleInCompany(),
+          showReferModal,
+          ...facts,
+          ...(activityLastMonth === undefined ? {} : { activityLastMonth }),
+        });
+        if (start) {
+          tour.start();
+        }
+      },
+      error: (error: unknown) => this.logger.error('Onboarding tour identification failed:', error),
+    });
+  }
+
+  /** The activity-feed user token: the kept one, or one fetched from the web-app host. */
+  getUserToken(): Observable<string> {
+    if (this.userToken) {
+      return of(this.userToken);
+    }
+    const url = `${this.environment.SCHEME}://webapp.${this.environment.SERVICES_BASE}/common/api/config?keys=stream`;
+    const headers = { Accept: 'application/json', 'X-orvu-Host': this.company.xorvuHost };
+    return this.http.get<FeedTokenAnswer>(url, { headers }).pipe(
+      map((answer) => {
+        const token = answer?.config?.stream?.token;
+        if (!token) {
+          throw new Error('The activity-feed configuration holds no user token');
+        }
+        return token;
+      }),
+      tap((token) => (this.userToken = token)),
+    );
+  }
+
+  private activeJobs(): Observable<number> {
+    return this.jobResource.getPage({ limit: 1, status: 'ACTIVE_PUBLISHED' }).pipe(
+      map((page) => page.total),
+      catchError((error: unknown) => {
+        this.logger.warn('Counting active jobs for the onboarding tour failed:', error);
+        return of(0);
+      }),
+    );
+  }
+
+  /** Absent (undefined) without achievements or when the feed can't be read; a failed token request fails. */
+  private activityLastMonth(userId: string): Observable<boolean | undefined> {
+    return this.getUserToken().pipe(
+      switchMap((token) =>
+        this.feedReader.latestAchievementTime(userId, token).pipe(
+          map((created) => (created === undefined ? undefined : monthsSince(created) < 1)),
+          catchError((error: unknown) => {
+            this.logger.warn('Reading the achievements feed failed:', error);
+            return of(undefined);
+          }),
+        ),
+      ),
+    );
+  }
+
+  private userCurrentLevel(statistics: UserStatisticsService): Observable<number> {
+    return statistics.fetch().pipe(
+      switchMap(() => this.levelResource.getAll()),
+      map((table) => levelReached(table, statistics.data.points ?? 0)),
+      catchError((error: unknown) => {
+        this.logger.warn('Working out the user level for the onboarding tour failed:', error);
+        return of(1);
+      }),
+    );
+  }
+
+  private ssoActive(sso: SsoService): Observable<boolean> {
+    const before = sso.isEnabled;
+    return sso.fetchIdentityProviders().pipe(
+      map(() => sso.isEnabled),
+      catchError((error: unknown) => {
+        this.logger.warn('Reading the identity providers for the onboarding tour failed:', error);
+        return of(before);
+      }),
+    );
+  }
+}

@@ -1,0 +1,62 @@
+import { HttpClient, HttpParams } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ENVIRONMENT } from '../config/environment';
+import type { NamedRecord } from '../session/user.model';
+import type { QueryParams } from '../session/user.resource';
+import { segment, serviceUrl } from './company-urls';
+import { CompanyService } from './company.service';
+
+/**
+ * A company list on the main API whose base path is fixed when the resource is first created,
+ * with the company current then. These resources are first needed by signed-in screens, after a
+ * company is current, and switching company reloads the app.
+ */
+export abstract class FixedCompanyPathResource {
+  protected readonly http = inject(HttpClient);
+  protected readonly base: string;
+
+  protected constructor(collection: string) {
+    const environment = inject(ENVIRONMENT);
+    const companyId = inject(CompanyService).data.id;
+    this.base = serviceUrl(
+      environment,
+      environment.API_BASE,
+      `/v1/companies/${segment(companyId)}/${collection}`,
+    );
+  }
+
+  protected itemUrl(id: unknown, suffix = ''): string {
+    return `${this.base}/${segment(id)}${suffix}`;
+  }
+
+  protected inactivesParams(inactives: boolean): HttpParams {
+    return new HttpParams().set('inactives', String(inactives));
+  }
+}
+
+/** Departments and locations: read by filters, profile and job pages; written by administration. */
+export abstract class CompanyRecordsResource<
+  T extends NamedRecord = NamedRecord,
+> extends FixedCompanyPathResource {
+  /** All of the company's records. */
+  getPage(params?: QueryParams): Observable<T[]> {
+    return this.http.get<T[]>(this.base, params ? { params: new HttpParams({ fromObject: params }) } : {});
+  }
+
+  query(params?: QueryParams): Observable<T[]> {
+    return this.getPage(params);
+  }
+
+  save(body: Partial<T>): Observable<T> {
+    return this.http.post<T>(this.base, body);
+  }
+
+  update(body: T): Observable<T> {
+    return this.http.put<T>(this.itemUrl(body.id), body);
+  }
+
+  updateStatus(body: T & { status?: string }): Observable<T> {
+    return this.http.put<T>(this.itemUrl(body.id, '/status'), body);
+  }
+}

@@ -1,0 +1,53 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, of } from 'rxjs';
+import { ENVIRONMENT } from '../config/environment';
+import { segment, serviceUrl } from './company-urls';
+import { CustomerConnectFailure, CustomerProfile, CustomerSettings } from './company.model';
+import { CompanyService } from './company.service';
+
+/** The services a signed-in user must be connected to. */
+const CONNECTED_SERVICES = { services: [{ name: 'referral-api' }, { name: 'recruiting-service' }] };
+
+/** The user's customer connection and profile on the customer services host. */
+@Injectable({ providedIn: 'root' })
+export class CustomerServiceResource {
+  private readonly http = inject(HttpClient);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly company = inject(CompanyService);
+
+  private url(path: string): string {
+    return serviceUrl(this.environment, `customer.${this.environment.SERVICES_BASE}`, path);
+  }
+
+  /** Succeeds when the user is connected to both services; a failure reaches the caller. */
+  connectRaw(): Observable<unknown> {
+    return this.http.post(this.url('/connect'), CONNECTED_SERVICES);
+  }
+
+  /** As `connectRaw`, but a failure answers its error body, which names the missing fields. */
+  connect(): Observable<CustomerConnectFailure | unknown> {
+    return this.connectRaw().pipe(
+      catchError((error: unknown) => of(error instanceof HttpErrorResponse ? error.error : error)),
+    );
+  }
+
+  patchProfile(body: Partial<CustomerProfile> | Record<string, unknown>): Observable<unknown> {
+    return this.http.patch(this.url('/profile'), body);
+  }
+
+  getProfile(): Observable<CustomerProfile> {
+    return this.http.get<CustomerProfile>(this.url('/profile'));
+  }
+
+  getSettings(): Observable<CustomerSettings> {
+    return this.http.get<CustomerSettings>(this.url('/customer/settings'));
+  }
+
+  updateSettings(body: CustomerSettings): Observable<CustomerSettings> {
+    return this.http.put<CustomerSettings>(
+      this.url(`/api/customers/${segment(this.company.data.id)}/settings`),
+      body,
+    );
+  }
+}

@@ -1,0 +1,103 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ENVIRONMENT } from '../config/environment';
+import { segment, serviceUrl } from './company-urls';
+import { IdentityProvider, ShareSettings } from './company.model';
+import { CompanyService } from './company.service';
+
+/** Link-view protection of the company's shared links. */
+export interface FraudProtectionSettings {
+  viewProtection?: string;
+  [field: string]: unknown;
+}
+
+export interface TenantDetails {
+  capabilities?: { items: { type: string }[] };
+  [field: string]: unknown;
+}
+
+/**
+ * The tenant on the authorisation server (identity providers, roles, password policy), its share
+ * settings on the referral host and its link-view protection on the short-link host.
+ */
+@Injectable({ providedIn: 'root' })
+export class TenantResource {
+  private readonly http = inject(HttpClient);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly company = inject(CompanyService);
+
+  private get companyId(): string {
+    return segment(this.company.data.id);
+  }
+
+  private tenantUrl(path = ''): string {
+    return serviceUrl(this.environment, this.environment.AUTH_BASE, `/api/tenants/${this.companyId}${path}`);
+  }
+
+  private get shareSettingsUrl(): string {
+    const path = `/api/management/tenants/${this.companyId}/share_settings`;
+    return serviceUrl(this.environment, `api.${this.environment.REFERRAL_BASE}`, path);
+  }
+
+  private get fraudProtectionUrl(): string {
+    return serviceUrl(this.environment, this.environment.SHORTENER_BASE, `/api/tenants/${this.companyId}`);
+  }
+
+  getIdentityProviders(): Observable<{ items: IdentityProvider[] }> {
+    return this.http.get<{ items: IdentityProvider[] }>(this.tenantUrl('/identity_providers'));
+  }
+
+  /** The policy as the server sends it; the settings normalise it. */
+  getPasswordPolicy<T = Record<string, unknown>>(): Observable<T> {
+    return this.http.get<T>(this.tenantUrl('/password_policy'));
+  }
+
+  getShareSettings(): Observable<ShareSettings> {
+    return this.http.get<ShareSettings>(this.shareSettingsUrl);
+  }
+
+  getDetails(): Observable<TenantDetails> {
+    return this.http.get<TenantDetails>(this.tenantUrl());
+  }
+
+  changeIdentityProviderStatus(id: string, body: { status: string }): Observable<IdentityProvider> {
+    return this.http.put<IdentityProvider>(this.tenantUrl(`/identity_providers/${segment(id)}/status`), body);
+  }
+
+  createIdentityProvider(body: IdentityProvider): Observable<IdentityProvider> {
+    return this.http.post<IdentityProvider>(this.tenantUrl('/identity_providers'), body);
+  }
+
+  saveIdentityProvider(body: IdentityProvider): Observable<IdentityProvider> {
+    return this.http.put<IdentityProvider>(this.tenantUrl(`/identity_providers/${segment(body.id)}`), body);
+  }
+
+  updateRole(roleId: string, body: object): Observable<unknown> {
+    return this.http.put(this.tenantUrl(`/roles/${segment(roleId)}`), body);
+  }
+
+  updatePasswordPolicy<T extends object>(body: T): Observable<T> {
+    return this.http.put<T>(this.tenantUrl('/password_policy'), body);
+  }
+
+  saveShareSettings(body: ShareSettings): Observable<ShareSettings> {
+    return this.http.put<ShareSettings>(this.shareSettingsUrl, body);
+  }
+
+  getFraudProtectionState(): Observable<FraudProtectionSettings> {
+    return this.http.get<FraudProtectionSettings>(this.fraudProtectionUrl);
+  }
+
+  enableFraudProtection(body: FraudProtectionSettings = {}): Observable<FraudProtectionSettings> {
+    return this.http.put<FraudProtectionSettings>(this.fraudProtectionUrl, {
+      ...body,
+      viewProtection: 'RECAPTCHA',
+    });
+  }
+
+  disableFraudProtection(body: FraudProtectionSettings = {}): Observable<FraudProtectionSettings> {
+    const { viewProtection: _removed, ...rest } = body;
+    return this.http.put<FraudProtectionSettings>(this.fraudProtectionUrl, rest);
+  }
+}

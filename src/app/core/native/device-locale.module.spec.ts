@@ -1,0 +1,55 @@
+import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject } from 'rxjs';
+import { TranslateService } from '../locale/translate.service';
+import { User } from '../session/user.model';
+import { UserManager } from '../session/user-manager.service';
+import { AppLogger } from '../singletons/app-logger';
+import { DeviceLocaleModule } from './device-locale.module';
+import { GlobalizationPlugin, SHELL } from './shell-globals';
+
+describe('DeviceLocaleModule', () => {
+  let user: BehaviorSubject<User>;
+  let locales: string[];
+  let warnings: unknown[][];
+
+  function start(globalization?: GlobalizationPlugin, first: User = {}): void {
+    user = new BehaviorSubject<User>(first);
+    locales = [];
+    warnings = [];
+    TestBed.configureTestingModule({
+      imports: [DeviceLocaleModule],
+      providers: [
+        { provide: UserManager, useValue: { data$: user } },
+        { provide: TranslateService, useValue: { setLocale: (locale: string) => locales.push(locale) } },
+        { provide: SHELL, useValue: globalization ? { globalization } : {} },
+        { provide: AppLogger, useValue: { warn: (...values: unknown[]) => warnings.push(values) } },
+      ],
+    });
+    TestBed.inject(DeviceLocaleModule);
+  }
+
+  const answering = (value: string): GlobalizationPlugin => ({ getPreferredLanguage: (onSuccess) => onSuccess({ value }) });
+  const failing: GlobalizationPlugin = { getPreferredLanguage: (_onSuccess, onError) => onError('no language') };
+
+  it.each<[string, GlobalizationPlugin | undefined, User, string[]]>([
+    ["the user's locale first", answering('fr-FR'), { locale: 'de_DE' }, ['de_DE']],
+    ["the device's language without a user locale", answering('fr-FR'), {}, ['fr-FR']],
+    ['"en_US" without a way to ask the device', undefined, {}, ['en_US']],
+    ['nothing when the device cannot tell', failing, {}, []],
+  ])('sets %s', (_case, globalization, first, expected) => {
+    start(globalization, first);
+    expect(locales).toEqual(expected);
+  });
+
+  it('warns when the device cannot tell its language', () => {
+    start(failing);
+    expect(warnings).toEqual([['Error getting device preferred language', 'no language']]);
+  });
+
+  it('follows every later user record', () => {
+    start(undefined);
+    user.next({ locale: 'fi_FI' });
+    user.next({});
+    expect(locales).toEqual(['en_US', 'fi_FI', 'en_US']);
+  });
+});

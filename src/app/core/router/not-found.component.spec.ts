@@ -1,0 +1,35 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { StateService } from '@uirouter/angular';
+import { AuthService } from '../auth/auth.service';
+import { UserManager } from '../session/user-manager.service';
+import { WINDOW } from '../singletons/browser-globals';
+import { NotFoundComponent } from './not-found.component';
+
+const LOGIN = 'https://acme.auth.palvenna.test/login';
+
+describe('NotFoundComponent', () => {
+  it.each([
+    [false, true, 'go-to-login', LOGIN],
+    [true, true, 'go-to-jobs', '#/'],
+    [true, false, 'go-to-jobs', '/dashboard/'],
+  ])('signed in %s, inside the shell %s: one link %s to %s', (signedIn, inShell, link, href) => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: WINDOW, useValue: { IS_IN_WRAPPER: inShell, navigator: {}, location: {} } },
+        { provide: UserManager, useValue: { isLoggedIn: signedIn } },
+        { provide: AuthService, useValue: { LOGIN_LINK: LOGIN } },
+        { provide: StateService, useValue: { href: (state: string) => (state === 'dashboard' ? '#/' : null) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(NotFoundComponent);
+    fixture.detectChanges();
+    const page: HTMLElement = fixture.nativeElement;
+    const links = page.querySelectorAll('a');
+    expect(page.querySelector('h1')?.textContent).toContain('not-found.message');
+    expect(links).toHaveLength(1);
+    expect(links[0].dataset['test']).toBe(link);
+    expect(links[0].getAttribute('href')).toBe(href);
+  });
+});

@@ -1,0 +1,35 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ENVIRONMENT } from '../config/environment';
+import { User, UserId } from './user.model';
+
+/** Headers that authorise one call with a given token instead of the stored one. */
+export function bearer(token: string): HttpHeaders {
+  return new HttpHeaders({ Authorization: `Bearer ${token}` });
+}
+
+/** The account behind an access token. Every call names its token, so it also works with a re-authentication token. */
+@Injectable({ providedIn: 'root' })
+export class AccountResource {
+  private readonly http = inject(HttpClient);
+  private readonly environment = inject(ENVIRONMENT);
+
+  private get apiBase(): string {
+    return `${this.environment.SCHEME}://${this.environment.API_BASE}/v1/account`;
+  }
+
+  get(token: string): Observable<User> {
+    return this.http.get<User>(this.apiBase, { headers: bearer(token) });
+  }
+
+  deleteSelf(token: string, reason?: string): Observable<unknown> {
+    const body = reason ? { deleteReason: reason } : {};
+    return this.http.post(`${this.apiBase}/delete`, body, { headers: bearer(token) });
+  }
+
+  setPassword(accountId: UserId, token: string, body: unknown): Observable<unknown> {
+    const url = `${this.environment.SCHEME}://${this.environment.AUTH_BASE}/api/accounts/${encodeURIComponent(accountId)}/password`;
+    return this.http.put(url, body, { headers: bearer(token) });
+  }
+}

@@ -1,0 +1,110 @@
+import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ENVIRONMENT } from '../config/environment';
+import { CompanyService } from '../company/company.service';
+import { FeatureFlags } from '../feature-flags/feature-flags';
+import { bearer } from './account.resource';
+import { Page, User, UserId } from './user.model';
+
+export type QueryParams = Record<string, string | number | boolean | readonly (string | number | boolean)[]>;
+
+/** The company's users; the company id is read at every call. */
+@Injectable({ providedIn: 'root' })
+export class UserResource {
+  private readonly http = inject(HttpClient);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly company = inject(CompanyService);
+  private readonly featureFlags = inject(FeatureFlags);
+
+  private get api(): string {
+    return `${this.environment.SCHEME}://${this.environment.API_BASE}`;
+  }
+
+  private get auth(): string {
+    return `${this.environment.SCHEME}://${this.environment.AUTH_BASE}`;
+  }
+
+  private userPath(userId?: UserId): string {
+    const base = `${this.api}/v1/companies/${encodeURIComponent(this.company.data.id ?? '')}/users`;
+    return userId === undefined ? base : `${base}/${encodeURIComponent(userId)}`;
+  }
+
+  getById(userId: UserId): Observable<User> {
+    return this.http.get<User>(this.userPath(userId));
+  }
+
+  get(params: QueryParams = {}): Observable<Page<User>> {
+    return this.http.get<Page<User>>(this.userPath(), { params });
+  }
+
+  getPoints(userId: UserId): Observable<unknown> {
+    return this.http.get(`${this.userPath(userId)}/points`);
+  }
+
+  getStatistics(userId: UserId): Observable<unknown> {
+    return this.http.get(`${this.userPath(userId)}/statistics`);
+  }
+
+  updateProfile(userId: UserId, body: unknown): Observable<User> {
+    return this.http.put<User>(`${this.userPath(userId)}/profile`, body);
+  }
+
+  updateProfilePicture(userId: UserId, imageId: string): Observable<unknown> {
+    return this.http.put(`${this.userPath(userId)}/profile_picture`, { image: { id: imageId } });
+  }
+
+  deleteProfilePicture(userId: UserId): Observable<unknown> {
+    return this.http.delete(`${this.userPath(userId)}/profile_picture`);
+  }
+
+  /** Asks for an e-mail change, authorised by a re-authentication token. */
+  setEmail(userId: UserId, token: string, body: unknown): Observable<unknown> {
+    return this.http.post(`${this.userPath(userId)}/email/change_requests`, body, { headers: bearer(token) });
+  }
+
+  confirmEmailChange(userId: UserId, body: unknown): Observable<unknown> {
+    return this.http.post(`${this.userPath(userId)}/email/change_confirmations`, body);
+  }
+
+  /** The domain reminder: the server e-mails the companies of an address. */
+  findCompany(captchaAnswer: string | undefined, email: string): Observable<unknown> {
+    let headers = new HttpHeaders();
+    if (captchaAnswer) {
+      headers = headers.set('X-Recaptcha-Token', captchaAnswer);
+    }
+    if (this.featureFlags.isOn('DomainReminderUsesQueryParam')) {
+      const params = new HttpParams().set('email', email);
+      return this.http.post(`${this.api}/v1/users/domains`, '', { headers, params });
+    }
+    return this.http.post(`${this.api}/v1/users/${encodeURIComponent(email)}/domains`, '', { headers });
+  }
+
+  saveRole(userId: UserId, role: string): Observable<unknown> {
+    return this.http.post(`${this.userPath(userId)}/roles`, {
+      companyId: this.company.data.id,
+      id: userId,
+      value: role,
+    });
+  }
+
+  updateStatus(userId: UserId, status: string): Observable<unknown> {
+    return this.http.put(`${this.userPath(userId)}/status`, {
+      id: userId,
+      status,
+      companyId: this.company.data.id,
+    });
+  }
+
+  delete(userId: UserId): Observable<unknown> {
+    return this.http.delete(this.userPath(userId));
+  }
+
+  disableMFA(accountId: UserId, deviceId: string): Observable<unknown> {
+    const url = `${this.auth}/api/accounts/${encodeURIComponent(accountId)}/devices/${encodeURIComponent(deviceId)}`;
+    return this.http.delete(url, {
+      headers: new HttpHeaders({ 'Content-Type': 'application/json;charset=utf-8' }),
+      body: {},
+    });
+  }
+}

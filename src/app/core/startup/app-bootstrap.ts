@@ -1,0 +1,78 @@
+import { ApplicationRef, Injectable, Type, inject } from '@angular/core';
+import { UIRouter } from '@uirouter/angular';
+import { AppcuesService } from '../analytics/appcues.service';
+import { AuthService } from '../auth/auth.service';
+import { TokenStorage } from '../auth/token-storage';
+import { COMPANY_SUBDOMAIN_KEY } from '../company/company.service';
+import { PushNotificationsService } from '../push/push-notifications.service';
+import { AppRunService } from '../router/app-run.service';
+import { ScrollToIdService } from '../router/scroll-to-id.service';
+import { UserManager } from '../session/user-manager.service';
+import { LOCAL_STORAGE, WINDOW } from '../singletons/browser-globals';
+import { ProfileSetUpFailures } from './profile-set-up-failures';
+import { StartingState, startingStateFor } from './startup-address';
+
+/** The bootstrap step after the start-up task: timers, guards, the root component, the first state. */
+@Injectable({ providedIn: 'root' })
+export class AppBootstrap {
+  private readonly auth = inject(AuthService);
+  private readonly tokens = inject(TokenStorage);
+  private readonly appRun = inject(AppRunService);
+  private readonly push = inject(PushNotificationsService);
+  private readonly appcues = inject(AppcuesService);
+  private readonly userManager = inject(UserManager);
+  private readonly router = inject(UIRouter);
+  private readonly scrollToId = inject(ScrollToIdService);
+  private readonly window = inject(WINDOW);
+  private readonly localStorage = inject(LOCAL_STORAGE);
+  private readonly failures = inject(ProfileSetUpFailures);
+
+  run(appRef: ApplicationRef, rootComponent: Type<unknown>): void {
+    this.setUpTokenRenewal();
+    this.appRun.onBootstrap();
+    this.push.init();
+    this.appRun.installGuards();
+    this.router.transitionService.onSuccess({}, () => this.appcues.page());
+    appRef.bootstrap(rootComponent);
+
+    const document = this.window.document;
+    document.body.classList.add('app-started');
+    document.documentElement.style.setProperty('--mobile-popover-offset', '55px');
+    if (this.userManager.isLoggedIn) {
+      this.appcues.identify();
+      document.body.classList.remove('app-public');
+      document.body.classList.add('app-dashboard');
+    } else {
+      document.body.classList.remove('app-dashboard');
+      document.body.classList.add('app-public');
+    }
+
+    // Listen for later address changes only; the address present at start is not followed.
+    this.router.urlService.listen();
+    this.scrollToId.listenTranslationSuccess();
+    this.router.stateService.go(this.startingState());
+  }
+
+  /** Arms renewal when a token is held and follows the shell's "resume" and "pause". */
+  setUpTokenRenewal(): void {
+    if (this.tokens.accessToken) {
+      this.auth.setUpTokenRenewal();
+    }
+    this.auth.watchForeground();
+  }
+
+  startingState(): StartingState {
+    let stored: string | null = null;
+    try {
+      stored = this.localStorage?.getItem(COMPANY_SUBDOMAIN_KEY) ?? null;
+    } catch {
+      stored = null;
+    }
+    return startingStateFor({
+      hasStoredCompany: stored !== null,
+      signedIn: this.userManager.isLoggedIn,
+      customerConnected: this.userManager.isCustomerConnected,
+      profileSetUpFailures: this.failures.count,
+    });
+  }
+}

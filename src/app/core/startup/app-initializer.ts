@@ -1,0 +1,183 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { Observable, catchError, defaultIfEmpty, forkJoin, map, of, switchMap, tap } from 'rxjs';
+import { AppcuesService } from '../analytics/appcues.service';
+import { AuthService } from '../auth/auth.service';
+import { TokenStorage } from '../auth/token-storage';
+import { CompanyColorThemeResource } from '../company/company-color-theme.resource';
+import { CompanyResource } from '../company/company.resource';
+import { COMPANY_SUBDOMAIN_KEY, CompanyService } from '../company/company.service';
+import { isCompanySubdomain } from '../company/company-urls';
+import { CustomerServiceResource } from '../company/customer-service.resource';
+import { FeatureListResource } from '../company/feature-list.resource';
+import { SsoService } from '../company/sso.service';
+import { ThemeService } from '../company/theme.service';
+import { FEATURE_KEYS, FeatureFlags } from '../feature-flags/feature-flags';
+import { UserManager } from '../session/user-manager.service';
+import { AppLogger } from '../singletons/app-logger';
+import { AppStorage } from '../singletons/app-storage';
+import { WINDOW } from '../singletons/browser-globals';
+import { UrlParams } from '../singletons/url-params';
+import { LeaderboardResource } from '../../engagement/leaderboard.resource';
+import { LeaderboardSettingsService } from '../../engagement/leaderboard-settings.service';
+import { RewardShopManagerService } from '../../rewards/reward-shop-manager.service';
+import { RewardShopUserResource } from '../../rewards/reward-shop-user.resource';
+import { ProfileSetUpFailures } from './profile-set-up-failures';
+import { withoutHashParameter } from './startup-address';
+
+const REFRESH_TOKEN_PARAMETER = 'refreshToken';
+
+/** Ends with one value whatever happens: the load's result, or null after logging its failure. */
+function settle<T>(load: Observable<T>, logger: AppLogger, what: string): Observable<T | null> {
+  return load.pipe(
+    defaultIfEmpty(null),
+    catchError((error: unknown) => {
+      logger.error(`Start-up: ${what} failed`, error instanceof HttpErrorResponse ? error.status : error);
+      return of(null);
+    }),
+  );
+}
+
+/**
+ * The start-up task: restores the stored company and session and the switches, then loads what
+ * the first screen needs. It always completes and never errors, so the first screen renders.
+ */
+export function appInitializer(): Observable<unknown> {
+  const auth = inject(AuthService);
+  const tokens = inject(TokenStorage);
+  const colorTheme = inject(CompanyColorThemeResource);
+  const theme = inject(ThemeService);
+  const companyResource = inject(CompanyResource);
+  const company = inject(CompanyService);
+  const customer = inject(CustomerServiceResource);
+  const featureList = inject(FeatureListResource);
+  const leaderboard = inject(LeaderboardResource);
+  const leaderboardSettings = inject(LeaderboardSettingsService);
+  const shopManager = inject(RewardShopManagerService);
+  const shopUser = inject(RewardShopUserResource);
+  const sso = inject(SsoService);
+  const userManager = inject(UserManager);
+  const window = inject(WINDOW);
+  const appcues = inject(AppcuesService);
+  const flags = inject(FeatureFlags);
+  const storage = inject(AppStorage);
+  const urlParams = inject(UrlParams);
+  const logger = inject(AppLogger);
+  const failures = inject(ProfileSetUpFailures);
+
+  takeRefreshTokenFromAddress();
+
+  const companyAndSession = (): Observable<unknown> => {
+    const stored = storage.getItem<string | number>(COMPANY_SUBDOMAIN_KEY);
+    if (stored === undefined || stored === null) {
+      return of(null);
+    }
+    tokens.setInForeground(true);
+    const subdomain = String(stored);
+    const loadCompany = isCompanySubdomain(subdomain)
+      ? companyResource.getCompany(subdomain).pipe(tap((record) => company.set(record)))
+      : new Observable<never>((subscriber) => subscriber.error(new Error('invalid stored subdomain')));
+    return loadCompany.pipe(
+      defaultIfEmpty(null),
+      catchError(() => {
+        storage.removeItem(COMPANY_SUBDOMAIN_KEY);
+        return of(null);
+      }),
+      switchMap(() => auth.renewTokenMobile()),
+      switchMap(() => userManager.fetchLoggedIn()),
+      defaultIfEmpty(null),
+      catchError(() => of(null)),
+    );
+  };
+
+  const switches = settle(
+    featureList.get().pipe(tap((list) => flags.set(list))),
+    logger,
+    'global feature list',
+  );
+
+  const firstWave = forkJoin([settle(companyAndSession(), logger, 'session'), switches]).pipe(
+    catchError((error: unknown) => {
+      if (tokens.accessToken) {
+        tokens.clearAccessToken();
+      }
+      logger.error('Start-up: first wave failed', error);
+      return of(null);
+    }),
+  );
+
+  return firstWave.pipe(
+    switchMap(() => secondWave()),
+    map(() => undefined),
+    catchError(() => of(undefined)),
+  );
+
+  function takeRefreshTokenFromAddress(): void {
+    let value = '';
+    try {
+      value = urlParams.hashParam(REFRESH_TOKEN_PARAMETER);
+    } catch {
+      value = '';
+    }
+    tokens.setFallbackRefreshToken(value);
+    const address = window.location.href;
+    const cleaned = withoutHashParameter(address, REFRESH_TOKEN_PARAMETER);
+    if (cleaned !== address) {
+      window.history.replaceState(window.history.state, '', cleaned);
+    }
+  }
+
+  function secondWave(): Observable<unknown> {
+    if (!company.data?.id) {
+      return of(null);
+    }
+    const hasToken = !!tokens.accessToken;
+    const hasUser = !!userManager.data?.id;
+    const loads: Observable<unknown>[] = [
+      colorTheme.get().pipe(
+        tap((value) => theme.applyTheme(value ?? undefined)),
+        catchError((error: unknown) => {
+          theme.applyTheme();
+          throw error;
+        }),
+      ),
+      companyResource.getCompanyFeaturesConf().pipe(tap((list) => flags.set(list))),
+      companyResource.getMetadataConf().pipe(
+        tap((metadata) => {
+          flags.set(metadata.components ?? []);
+          flags.setFeature(FEATURE_KEYS.HIDE_RECRUITER_DETAILS, metadata.settings?.hideRecruiterDetails);
+        }),
+      ),
+      companyResource.getCompanyLanguages().pipe(tap((languages) => company.setLanguages(languages))),
+      sso.fetchIdentityProviders(),
+      customerConnection(hasToken),
+    ];
+    if (hasUser) {
+      loads.push(
+        leaderboard.getSettings().pipe(tap((settings) => leaderboardSettings.set(settings))),
+        shopUser.getShopStatus().pipe(tap((status) => shopManager.setShopStatus(status))),
+      );
+    }
+    if (hasToken) {
+      loads.push(appcues.getUserToken());
+    }
+    return forkJoin(loads.map((load, index) => settle(load, logger, `load ${index + 1}`)));
+  }
+
+  function customerConnection(hasToken: boolean): Observable<unknown> {
+    if (!hasToken || !flags.isOn(FEATURE_KEYS.NEW_REGISTRATION_FLOW_STAGE_2)) {
+      userManager.isCustomerConnected = true;
+      return of(null);
+    }
+    return customer.patchProfile({}).pipe(
+      switchMap(() => customer.connectRaw()),
+      tap(() => (userManager.isCustomerConnected = true)),
+      catchError((error: unknown) => {
+        if (error instanceof HttpErrorResponse && error.status === 500) {
+          failures.recordFailure();
+        }
+        throw error;
+      }),
+    );
+  }
+}

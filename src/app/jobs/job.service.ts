@@ -1,0 +1,42 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, map, of } from 'rxjs';
+import { AppConstants } from '../core/constants/app-constants';
+import { AppLogger } from '../core/singletons/app-logger';
+import { JobResource } from './job.resource';
+
+const { JOB_STATUS } = AppConstants;
+
+/** The jobs list's status names and the job status each stands for. */
+export const JOB_STATUS_BY_NAME = {
+  published: JOB_STATUS.ACTIVE_PUBLISHED,
+  closed: JOB_STATUS.ACTIVE_CLOSED,
+  archived: JOB_STATUS.ARCHIVED,
+  draft: JOB_STATUS.DRAFT,
+} as const;
+
+export type JobStatusName = keyof typeof JOB_STATUS_BY_NAME;
+
+export const JOB_STATUS_NAMES = Object.keys(JOB_STATUS_BY_NAME) as JobStatusName[];
+
+/** The source of the jobs list. */
+@Injectable({ providedIn: 'root' })
+export class JobService {
+  private readonly resource = inject(JobResource);
+  private readonly logger = inject(AppLogger);
+
+  readonly limit = 6;
+  readonly multiJobSharingLimit = 100;
+
+  /** The number of the company's jobs in a status; 0 after a logged failure. */
+  fetchCount(statusName: JobStatusName): Observable<number> {
+    return this.resource
+      .getPage({ fields: 'id', limit: 1, offset: 0, status: JOB_STATUS_BY_NAME[statusName] })
+      .pipe(
+        map((page) => page.total),
+        catchError((error: unknown) => {
+          this.logger.warn(`JobService.fetchCount(${statusName}) failed:`, error);
+          return of(0);
+        }),
+      );
+  }
+}
