@@ -1,0 +1,78 @@
+/** Bearer and tenant checks of the service's protected endpoints. */
+import type { Backend, Req } from './context';
+import { forbidden, notFound, unauthorized, ApiError } from './http';
+import { stripPort } from './hosts';
+import type { Company, User } from './store';
+import type { AccessClaims } from './tokens';
+
+export interface Auth {
+  user: User;
+  company: Company;
+  claims: AccessClaims;
+}
+
+export function bearerToken(request: Req): string | null {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+  return match ? match[1] : null;
+}
+
+/** The signed-in user behind the request's bearer token: 401 "4010" when it is missing, expired or unknown. */
+export async function authenticate(backend: Backend, request: Req): Promise<Auth> {
+  const token = bearerToken(request);
+  if (!token) throw unauthorized('Full authentication is required to access this resource');
+  const result = await backend.tokens.verifyAccess(token, backend.generation);
+  if (!result.ok)
+    throw unauthorized(result.reason === 'expired' ? 'Access token expired' : 'Invalid access token');
+  const user = backend.store.users.get(result.claims.sub);
+  const company = user && backend.store.companies.get(user.companyId);
+  if (!user || !company || company.id !== result.claims.company_id)
+    throw unauthorized('Invalid access token');
+  if (user.status === 'DISABLED')
+    throw new ApiError(403, 'User is disabled', { code: '4030', error: 'access_denied' });
+  return { user, company, claims: result.claims };
+}
+
+/** A tenant path's company: only the token's own company may be read through it. */
+export function tenant(auth: Auth, companyId: string): Company {
+  if (companyId !== auth.company.id) throw forbidden("Access to another company's data is denied");
+  return auth.company;
+}
+
+/** Paths under a user: only the signed-in user's own. */
+export function ownUser(auth: Auth, userId: string): User {
+  if (userId !== auth.user.id) throw forbidden("Access to another user's data is denied");
+  return auth.user;
+}
+
+/** Authenticates and checks the request's tenant path parameter `companyId`. */
+export async function tenantAuth(backend: Backend, request: Req): Promise<Auth> {
+  const auth = await authenticate(backend, request);
+  tenant(auth, request.params['companyId']);
+  return auth;
+}
+
+/** The company a company-scoped host names ("acme" of "acme.referral.localhost"); it must be the token's. */
+export function hostTenant(backend: Backend, request: Req, auth: Auth): Company {
+  const company = request.site.subdomain
+    ? backend.store.companyBySubdomain(request.site.subdomain)
+    : undefined;
+  if (!company) throw notFound('Unknown company host', '4041');
+  return tenant(auth, company.id);
+}
+
+/**
+ * The company that the "X-orvu-Host" header names: "<subdomain>.<base domain>" (with or without
+ * port) or one of the company's own domains.
+ */
+export function companyOfXorvuHost(backend: Backend, request: Req): Company | undefined {
+  const header = request.headers['x-orvu-host'];
+  if (typeof header !== 'string' || !header.trim()) return undefined;
+  const hostname = stripPort(header);
+  const suffix = `.${backend.options.baseDomain.toLowerCase()}`;
+  if (hostname.endsWith(suffix)) {
+    const label = hostname.slice(0, -suffix.length);
+    if (!label.includes('.')) return backend.store.companyBySubdomain(label);
+  }
+  return backend.store.companyByCustomDomain(hostname);
+}

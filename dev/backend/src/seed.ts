@@ -1,0 +1,183 @@
+/**
+ * The seed: the JSON file the stand-in's state starts from. `default.json` beside this folder holds
+ * the demo companies; a path on the command line, the SEED variable or a reset with a body
+ * replaces it. The format is described in the README.
+ */
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { SUBDOMAIN_PATTERN } from './hosts';
+
+export const SEED_DIR = join(dirname(__dirname), 'seed');
+
+export interface SeedClient {
+  id: string;
+  redirectUris: string[];
+}
+
+export interface SeedUser {
+  id: string;
+  email: string;
+  password: string;
+  firstName?: string;
+  lastName?: string;
+  roles: string[];
+  mainRole?: string;
+  locale?: string;
+  timeZone?: string;
+  /** "ACTIVE" (default) or "DISABLED" (a deactivated account). */
+  status?: string;
+  employeeId?: string | null;
+  department?: string | null;
+  location?: string | null;
+  incognito?: boolean;
+  profilePicture?: { id: string; href: string } | null;
+  /** Days since the account was created (or `createdAt` as a date text). */
+  createdDaysAgo?: number;
+  createdAt?: string;
+  /** Whether the customer service has connected the user; false for a user still to set up the profile. */
+  customerConnected?: boolean;
+  /** Profile fields the company's directory supplies (shown read-only): field or metadata names. */
+  provisioned?: string[];
+  /** Further customer-profile metadata, as a company directory supplies it ("recruiting-service:locationName"). */
+  profileMetadata?: Record<string, string>;
+  points?: number;
+  coins?: number;
+  shopLevel?: number;
+  statistics?: { referrals?: Record<string, number>; views?: Record<string, number> };
+}
+
+export interface SeedJob {
+  id: string;
+  title: string;
+  status: string;
+  hot?: boolean;
+  /** The last day as "YYYY-MM-DD", or `endInDays` relative to the day the seed is loaded. */
+  endDate?: string | null;
+  endInDays?: number;
+  creationDate?: string;
+  createdDaysAgo?: number;
+  referenceNumber?: string;
+  description?: string;
+  image?: { href: string } | null;
+  department?: string | null;
+  location?: string | null;
+  reward?: string | null;
+  jobBranding?: string | null;
+  contactPerson?: string | null;
+  responsiblePerson?: string | null;
+  jobPostingUrl?: string | null;
+}
+
+export interface SeedCompany {
+  id: string;
+  subdomain: string;
+  name: string;
+  logo?: { href: string } | null;
+  companySize?: string;
+  country?: string;
+  cvRequired?: boolean;
+  /** Domain names of the company's own that the service hosts. */
+  customDomains?: string[];
+  theme?: { name: string; button: string } | null;
+  features?: string[];
+  components?: { name: string; status: string }[];
+  settings?: Record<string, unknown>;
+  languages?: {
+    defaultLocale: string;
+    enabledLocales: string[];
+    localeOverrides: { originalLocale: string; replacingLocale: string }[];
+  };
+  registrationPageBranding?: Record<string, unknown>;
+  registrationLink?: { enabled: boolean; domains: string[] };
+  identityProviders?: Record<string, unknown>[];
+  passwordPolicy?: Record<string, unknown>;
+  leaderboardSettings?: { period: string; hideRecruiters: boolean; hideAdmins: boolean };
+  shopStatus?: Record<string, unknown>;
+  customerSettings?: Record<string, unknown>;
+  shareSettings?: { channels: { channel: string }[] };
+  levels?: { level: number; points: number }[];
+  departments?: { id: string; name: string; status?: string }[];
+  locations?: { id: string; name: string; status?: string }[];
+  rewardPlans?: Record<string, unknown>[];
+  jobBrandings?: Record<string, unknown>[];
+  users: SeedUser[];
+  jobs?: SeedJob[];
+  applicants?: { id: string; firstName: string; lastName: string; email?: string }[];
+}
+
+export interface Seed {
+  clients: SeedClient[];
+  globalFeatures?: string[];
+  levels?: { level: number; points: number }[];
+  coreData?: Record<string, unknown[]>;
+  companies: SeedCompany[];
+}
+
+export class SeedError extends Error {}
+
+/** A seed file by path, or by name from the seed folder ("default" is seed/default.json). */
+export function loadSeedFile(pathOrName: string): Seed {
+  const path = SUBDOMAIN_PATTERN.test(pathOrName) ? join(SEED_DIR, `${pathOrName}.json`) : pathOrName;
+  let text: string;
+  try {
+    text = readFileSync(path, 'utf8');
+  } catch {
+    throw new SeedError(`Seed "${pathOrName}" cannot be read`);
+  }
+  try {
+    return validateSeed(JSON.parse(text));
+  } catch (error) {
+    if (error instanceof SeedError) throw error;
+    throw new SeedError(`Seed "${pathOrName}" is not valid JSON`);
+  }
+}
+
+/** Checks what the server relies on; a seed that fails answers a clear message instead of odd behaviour later. */
+export function validateSeed(value: unknown): Seed {
+  const seed = value as Seed;
+  const fail = (message: string): never => {
+    throw new SeedError(`Invalid seed: ${message}`);
+  };
+  if (!seed || typeof seed !== 'object') fail('not a record');
+  if (!Array.isArray(seed.clients) || !seed.clients.every((c) => c?.id && Array.isArray(c.redirectUris))) {
+    fail('"clients" must list {id, redirectUris}');
+  }
+  if (!Array.isArray(seed.companies)) fail('"companies" must be a list');
+  const ids = new Set<string>();
+  const subdomains = new Set<string>();
+  const userIds = new Set<string>();
+  for (const company of seed.companies) {
+    if (!company?.id || typeof company.id !== 'string') fail('a company without "id"');
+    if (typeof company.subdomain !== 'string' || !SUBDOMAIN_PATTERN.test(company.subdomain)) {
+      fail(`company ${company.id}: "subdomain" must be letters, digits and "-"`);
+    }
+    if (ids.has(company.id) || subdomains.has(company.subdomain.toLowerCase())) {
+      fail(`company ${company.id}: id and subdomain must be unique`);
+    }
+    ids.add(company.id);
+    subdomains.add(company.subdomain.toLowerCase());
+    if (!Array.isArray(company.users)) fail(`company ${company.id}: "users" must be a list`);
+    const emails = new Set<string>();
+    for (const user of company.users) {
+      if (
+        !user?.id ||
+        typeof user.email !== 'string' ||
+        typeof user.password !== 'string' ||
+        !Array.isArray(user.roles)
+      ) {
+        fail(`company ${company.id}: every user needs id, email, password and roles`);
+      }
+      if (userIds.has(user.id) || emails.has(user.email.toLowerCase())) {
+        fail(`company ${company.id}: user ${user.id} is not unique`);
+      }
+      userIds.add(user.id);
+      emails.add(user.email.toLowerCase());
+    }
+    for (const job of company.jobs ?? []) {
+      if (!job?.id || typeof job.title !== 'string' || typeof job.status !== 'string') {
+        fail(`company ${company.id}: every job needs id, title and status`);
+      }
+    }
+  }
+  return seed;
+}

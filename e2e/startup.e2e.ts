@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+import { control, requestLog, resetBackend, signInRefreshToken } from './support/backend';
+import { seedPhone, waitForState } from './support/app';
+
+test.describe('start-up', () => {
+  test.beforeEach(async () => {
+    await resetBackend();
+  });
+
+  test('a first start goes to the intro and only loads the global switches', async ({ page }) => {
+    await page.goto('/');
+    await waitForState(page, '/intro');
+    await expect(page.locator('body')).toHaveClass(/app-public/);
+    const hosts = (await requestLog()).map((entry) => `${entry.method} ${entry.host}${entry.path}`);
+    expect(hosts).toEqual(['GET features.services.localhost/api/features']);
+  });
+
+  test('the address present at start is not followed, and the refresh token leaves the address', async ({ page }) => {
+    await page.goto('/#/jobs&refreshToken=abc%2Bdef');
+    await waitForState(page, '/intro');
+    expect(page.url()).not.toContain('refreshToken');
+  });
+
+  test('a stored company whose record is gone is forgotten', async ({ page }) => {
+    await seedPhone(page, { subdomain: 'vanished' });
+    await page.reload();
+    await waitForState(page, '/intro');
+    expect(await page.evaluate(() => localStorage.getItem('companySubdomain'))).toBeNull();
+  });
+
+  test('a warm start restores the session and opens the jobs, also when second-wave loads fail', async ({ page }) => {
+    const refreshToken = await signInRefreshToken('scout@acme.test', 'scout-pass-1');
+    await seedPhone(page, { subdomain: 'acme', refreshToken });
+    await control('POST', '/faults', { match: { path: '/v1/companies/.*/leaderboard/settings' }, status: 500 });
+    await control('POST', '/faults', { match: { path: '/v1/companies/.*/color_theme' }, status: 500 });
+    await control('POST', '/faults', { match: { path: '/common/api/config' }, status: 500 });
+    await control('DELETE', '/requests');
+    await page.reload();
+    await waitForState(page, '/jobs');
+    await expect(page.locator('body')).toHaveClass(/app-dashboard/);
+    const log = await requestLog();
+    expect(log.some((entry) => entry.path === '/oauth/token')).toBe(true);
+    expect(log.some((entry) => entry.path.endsWith('/leaderboard/settings') && entry.status === 500)).toBe(true);
+  });
+});
