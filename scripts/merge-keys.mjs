@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // Deep-merges a JSON fragment of translation keys into a catalogue (default: en_US).
-// Usage: node scripts/merge-keys.mjs fragment.json [locale]
-// Existing texts are kept unless the fragment gives a different text for the same key.
+// Usage: node scripts/merge-keys.mjs fragment.json [locale] [--missing-only]
+// Existing texts are replaced by the fragment's, unless --missing-only is given: then only keys
+// the catalogue lacks are added (used to give other catalogues the English text of new keys).
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 
-const [fragmentPath, locale = 'en_US'] = process.argv.slice(2);
+const missingOnly = process.argv.includes('--missing-only');
+const [fragmentPath, locale = 'en_US'] = process.argv.slice(2).filter((arg) => arg !== '--missing-only');
 if (!fragmentPath) {
   console.error('usage: node scripts/merge-keys.mjs fragment.json [locale]');
   process.exit(2);
@@ -22,7 +24,7 @@ function merge(into, from, path) {
       merge(into[key], value, here);
     } else {
       if (into[key] !== null && typeof into[key] === 'object') throw new Error(`${here} is a section in ${target}`);
-      into[key] = value;
+      if (!missingOnly || !(key in into)) into[key] = value;
     }
   }
 }

@@ -1,0 +1,13 @@
+#!/usr/bin/env node
+// Gives every catalogue the keys of en_US it lacks (with the English text), keeping its own texts.
+import { readdirSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+
+for (const file of readdirSync('public/assets/langs')) {
+  const locale = file.replace(/\.json$/, '');
+  if (locale === 'en_US' || !file.endsWith('.json')) continue;
+  const result = spawnSync('node', ['scripts/merge-keys.mjs', 'public/assets/langs/en_US.json', locale, '--missing-only'], {
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
