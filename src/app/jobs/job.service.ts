@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, map, of } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { AppConstants } from '../core/constants/app-constants';
 import { AppLogger } from '../core/singletons/app-logger';
+import { countOrZero } from '../ui/collection/collection-source';
 import { JobResource } from './job.resource';
 
 const { JOB_STATUS } = AppConstants;
@@ -18,6 +19,11 @@ export type JobStatusName = keyof typeof JOB_STATUS_BY_NAME;
 
 export const JOB_STATUS_NAMES = Object.keys(JOB_STATUS_BY_NAME) as JobStatusName[];
 
+/** The job status of a list status name; any other text is taken as a job status itself. */
+export function jobStatusOf(statusName: string): string {
+  return JOB_STATUS_BY_NAME[statusName as JobStatusName] ?? statusName;
+}
+
 /** The source of the jobs list. */
 @Injectable({ providedIn: 'root' })
 export class JobService {
@@ -28,15 +34,10 @@ export class JobService {
   readonly multiJobSharingLimit = 100;
 
   /** The number of the company's jobs in a status; 0 after a logged failure. */
-  fetchCount(statusName: JobStatusName): Observable<number> {
-    return this.resource
-      .getPage({ fields: 'id', limit: 1, offset: 0, status: JOB_STATUS_BY_NAME[statusName] })
-      .pipe(
-        map((page) => page.total),
-        catchError((error: unknown) => {
-          this.logger.warn(`JobService.fetchCount(${statusName}) failed:`, error);
-          return of(0);
-        }),
-      );
+  fetchCount(statusName: string): Observable<number> {
+    return this.resource.getPage({ fields: 'id', limit: 1, offset: 0, status: jobStatusOf(statusName) }).pipe(
+      map((page) => page.total),
+      countOrZero(this.logger, 'JobService', statusName),
+    );
   }
 }

@@ -41,5 +41,10 @@ export function calculateLevels(table: readonly Level[], points: number): LevelP
   if (!current) {
     return { level: rows[0].level, points, nextPoints: rows[0].points, width: '0' };
   }
-  return { level: current.level, points, nextPoints: next.points, width: levelCompletionPercentage(points, current, next) };
+  return {
+    level: current.level,
+    points,
+    nextPoints: next.points,
+    width: levelCompletionPercentage(points, current, next),
+  };
 }

@@ -15,8 +15,11 @@ export interface ShopStatus {
   visible: boolean;
 }
 
-/** The user's counters, shown in the level card, the menu badge and the referral statistics. */
-export interface UserStatistics {
+/**
+ * The user's counters, shown in the level card, the menu badge and the referral statistics.
+ * A type alias, so that readers may treat it as a plain record of counters.
+ */
+export type UserStatistics = {
   hires?: number;
   jobApplications?: number;
   jobViews?: number;
@@ -24,7 +27,7 @@ export interface UserStatistics {
   topRatings?: number;
   points?: number;
   unreferredJobApplications: number;
-}
+};
 
 /** The user's referral statistics as the talent-scout API answers them. */
 export interface TalentScoutStatistics {

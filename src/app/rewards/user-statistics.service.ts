@@ -8,7 +8,10 @@ import { UserResource } from '../core/session/user.resource';
 import { PointsBalance, TalentScoutStatistics, UserStatistics } from './rewards.model';
 
 /** The counters that a statistics answer and a points answer give. */
-export function countersOf(statistics: TalentScoutStatistics, points: PointsBalance): Omit<UserStatistics, 'unreferredJobApplications'> {
+export function countersOf(
+  statistics: TalentScoutStatistics,
+  points: PointsBalance,
+): Omit<UserStatistics, 'unreferredJobApplications'> {
   const referrals = statistics.referrals ?? {};
   const views = Object.values(statistics.views ?? {}).reduce((sum, count) => sum + (Number(count) || 0), 0);
   return {
@@ -47,7 +50,10 @@ export class UserStatisticsService {
     if ((onlyWhenNotCached && this.isCached) || !this.userManager.isLoggedIn) {
       return of(null);
     }
-    const result = forkJoin([this.talentScoutStatistics(), this.userResource.getPoints(this.userManager.data.id ?? '')]).pipe(
+    const result = forkJoin([
+      this.talentScoutStatistics(),
+      this.userResource.getPoints(this.userManager.data.id ?? ''),
+    ]).pipe(
       tap(([statistics, points]) => {
         Object.assign(this.data, countersOf(statistics, points as PointsBalance));
         this.announceUpdate();
@@ -67,6 +73,8 @@ export class UserStatisticsService {
 
   private talentScoutStatistics(): Observable<TalentScoutStatistics> {
     const host = `${this.company.subdomain}.${this.environment.REFERRAL_BASE}`;
-    return this.http.get<TalentScoutStatistics>(`${this.environment.SCHEME}://${host}/api/talentscout/statistics`);
+    return this.http.get<TalentScoutStatistics>(
+      `${this.environment.SCHEME}://${host}/api/talentscout/statistics`,
+    );
   }
 }

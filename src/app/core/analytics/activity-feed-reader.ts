@@ -20,7 +20,9 @@ export class ActivityFeedReader {
   latestAchievementTime(userId: string, userToken: string): Observable<string | undefined> {
     const { API_KEY, APP_ID } = this.environment.ACTIVITY_FEED;
     return from(loadFeedClient()).pipe(
-      switchMap((bundle) => from(bundle.connect(API_KEY, userToken, APP_ID).feed('achievements', userId).get({ limit: 1 }))),
+      switchMap((bundle) =>
+        from(bundle.connect(API_KEY, userToken, APP_ID).feed('achievements', userId).get({ limit: 1 })),
+      ),
       map((answer) => {
         const created = (answer.results[0] as { created_at?: string } | undefined)?.created_at;
         return typeof created === 'string' ? created : undefined;

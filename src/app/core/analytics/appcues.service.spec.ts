@@ -70,7 +70,12 @@ describe('AppcuesService', () => {
         {
           provide: UserManager,
           useValue: {
-            data: { id: 3, locale: 'de_DE', employeeId: 'E-1', createdAt: dayjs().subtract(40, 'day').toISOString() },
+            data: {
+              id: 3,
+              locale: 'de_DE',
+              employeeId: 'E-1',
+              createdAt: dayjs().subtract(40, 'day').toISOString(),
+            },
             roleInCompany: () => 'ROLE_TALENT_SCOUT',
           },
         },

@@ -61,13 +61,19 @@ describe('MatomoService', () => {
   it('queues only the set-up commands and loads the script when nobody is signed in', () => {
     setUp(true, false);
     expect(page._paq).toEqual(SET_UP);
-    expect(trackerScripts().map((script) => script.getAttribute('src'))).toEqual(['//analytics.localhost:4300/matomo.js']);
+    expect(trackerScripts().map((script) => script.getAttribute('src'))).toEqual([
+      '//analytics.localhost:4300/matomo.js',
+    ]);
     expect(getCompany).not.toHaveBeenCalled();
   });
 
   it('sets the user dimensions, then the company dimensions once the company answers', () => {
     setUp(true, true);
-    expect(page._paq).toEqual([...SET_UP, ['setCustomDimension', 1, 'ROLE_TALENT_SCOUT'], ['setCustomDimension', 2, 'de_DE']]);
+    expect(page._paq).toEqual([
+      ...SET_UP,
+      ['setCustomDimension', 1, 'ROLE_TALENT_SCOUT'],
+      ['setCustomDimension', 2, 'de_DE'],
+    ]);
     expect(getCompany).toHaveBeenCalledWith('c7');
     company$.next({ id: 'c7', companySize: '50-199', country: 'DE', domainName: 'acme' });
     expect(page._paq?.slice(-3)).toEqual([
@@ -86,6 +92,9 @@ describe('MatomoService', () => {
   it('hands the tracker addresses without secret values', () => {
     setUp(true, false);
     tracker.push('setCustomUrl', 'https://acme.palvenna.test/login?code=abc&state=x#refreshToken=r1');
-    expect(page._paq?.at(-1)).toEqual(['setCustomUrl', 'https://acme.palvenna.test/login?code=***&state=x#refreshToken=***']);
+    expect(page._paq?.at(-1)).toEqual([
+      'setCustomUrl',
+      'https://acme.palvenna.test/login?code=***&state=x#refreshToken=***',
+    ]);
   });
 });

@@ -1,4 +1,10 @@
-import { HTTP_INTERCEPTORS, HttpClient, HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, fakeAsync, tick } from '@angular/core/testing';
 import { of } from 'rxjs';
@@ -42,7 +48,12 @@ describe('ApiErrorInterceptor', () => {
   let toast: { showError: ReturnType<typeof vi.fn> };
   let auth: { endSession: ReturnType<typeof vi.fn>; restoreSession: ReturnType<typeof vi.fn> };
   let users: { clean: ReturnType<typeof vi.fn> };
-  let logger: { error: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn>; info: ReturnType<typeof vi.fn>; log: ReturnType<typeof vi.fn> };
+  let logger: {
+    error: ReturnType<typeof vi.fn>;
+    warn: ReturnType<typeof vi.fn>;
+    info: ReturnType<typeof vi.fn>;
+    log: ReturnType<typeof vi.fn>;
+  };
   let shell: { IS_IN_WRAPPER: boolean; location: { pathname: string }; navigator: object };
 
   beforeEach(() => {
@@ -81,7 +92,9 @@ describe('ApiErrorInterceptor', () => {
   /** Sends a request, answers it with the failure and returns what the caller received. */
   function fail({ method, url, status, body }: Failure): unknown {
     let received: unknown;
-    http.request(method, url, { body: method === 'GET' ? undefined : {} }).subscribe({ error: (error) => (received = error) });
+    http
+      .request(method, url, { body: method === 'GET' ? undefined : {} })
+      .subscribe({ error: (error) => (received = error) });
     backend.expectOne(url).flush(body ?? null, { status, statusText: 'Failed' });
     return received;
   }
@@ -108,7 +121,12 @@ describe('ApiErrorInterceptor', () => {
       ['GET', `${API}/v1/companies/7/applicants/2`, 404, { code: '4040' }],
       ['GET', `${API}/v1/jobs/9`, 404, { code: '0000' }],
       ['POST', `${API}/v1/account/delete`, 400, { code: '40011' }],
-      ['GET', `${API}/v1/companies/7/leaderboard`, 400, { code: '0000', message: 'leaderboard not available in incognito mode' }],
+      [
+        'GET',
+        `${API}/v1/companies/7/leaderboard`,
+        400,
+        { code: '0000', message: 'leaderboard not available in incognito mode' },
+      ],
       ['GET', `${API}/v1/companies/7/leaderboard`, 500, { code: '5000' }],
       ['POST', `${API}/v1/companies/7/invitations?single=true`, 400, { code: '4004' }],
       ['PUT', `${API}/v1/companies/7/invitations/5`, 404, { code: '4046' }],
@@ -147,10 +165,37 @@ describe('ApiErrorInterceptor', () => {
     it.each<[string, Failure]>([
       ['another code', { method: 'GET', url: `${API}/files/abc`, status: 500, body: { code: '0001' } }],
       ['another method', { method: 'POST', url: `${API}/v1/jobs/9`, status: 404, body: { code: '0000' } }],
-      ['another message', { method: 'GET', url: `${API}/v1/companies/7/leaderboard`, status: 400, body: { code: '0000', message: 'x' } }],
-      ['without the single parameter', { method: 'POST', url: `${API}/v1/companies/7/invitations`, status: 400, body: { code: '4004' } }],
-      ['with single=false', { method: 'POST', url: `${API}/v1/companies/7/invitations?single=false`, status: 400, body: { code: '4004' } }],
-      ['a device path without an id', { method: 'POST', url: 'https://auth.test/api/accounts//devices/9/enable', status: 400, body: { code: '40000' } }],
+      [
+        'another message',
+        {
+          method: 'GET',
+          url: `${API}/v1/companies/7/leaderboard`,
+          status: 400,
+          body: { code: '0000', message: 'x' },
+        },
+      ],
+      [
+        'without the single parameter',
+        { method: 'POST', url: `${API}/v1/companies/7/invitations`, status: 400, body: { code: '4004' } },
+      ],
+      [
+        'with single=false',
+        {
+          method: 'POST',
+          url: `${API}/v1/companies/7/invitations?single=false`,
+          status: 400,
+          body: { code: '4004' },
+        },
+      ],
+      [
+        'a device path without an id',
+        {
+          method: 'POST',
+          url: 'https://auth.test/api/accounts//devices/9/enable',
+          status: 400,
+          body: { code: '40000' },
+        },
+      ],
     ])('a near miss with %s shows a toast', (_case, failure) => {
       fail(failure);
       expect(toast.showError).toHaveBeenCalledTimes(1);
@@ -158,7 +203,11 @@ describe('ApiErrorInterceptor', () => {
 
     it.each([
       [`${API}/v1/companies/acme`, { code: '4041' }, 'Company does not exist:'],
-      ['https://integrations.test/slack/team', { code: '4040' }, 'Company JobApplication Email Receiver does not exist:'],
+      [
+        'https://integrations.test/slack/team',
+        { code: '4040' },
+        'Company JobApplication Email Receiver does not exist:',
+      ],
     ])('logs the row line for GET %s', (url, body, line) => {
       fail({ method: 'GET', url, status: 404, body });
       expect(logger.error).toHaveBeenCalledWith(line, expect.objectContaining(body));
@@ -208,12 +257,24 @@ describe('ApiErrorInterceptor', () => {
   }));
 
   it.each<[string, unknown, string[]]>([
-    ['code and first sub-code', { code: '4033', errors: ['MAX_USERS', 'OTHER'] }, ['api-error.4033.MAX_USERS']],
+    [
+      'code and first sub-code',
+      { code: '4033', errors: ['MAX_USERS', 'OTHER'] },
+      ['api-error.4033.MAX_USERS'],
+    ],
     ['the code when the sub-code has no text', { code: '4033', errors: ['UNKNOWN'] }, ['api-error.4033']],
     ['the generic text when neither has one', { code: '4999', errors: ['UNKNOWN'] }, ['api-error.0000']],
     ['the generic text for an unknown code', { code: '4999' }, ['api-error.0000']],
-    ['the code of an ERROR_CODE description', { error: 'access_denied', error_description: 'ERROR_CODE:4012' }, ['api-error.4012']],
-    ['the deactivation text for a disabled user', { error: 'invalid_grant', error_description: 'User is disabled' }, ['api-error.4030']],
+    [
+      'the code of an ERROR_CODE description',
+      { error: 'access_denied', error_description: 'ERROR_CODE:4012' },
+      ['api-error.4012'],
+    ],
+    [
+      'the deactivation text for a disabled user',
+      { error: 'invalid_grant', error_description: 'User is disabled' },
+      ['api-error.4030'],
+    ],
     ['nothing for a refused grant inside the shell', { error: 'invalid_grant' }, []],
     ['nothing for an answer without a code', { message: 'Bad Gateway' }, []],
     ['nothing for a body that is no record', 'Bad Gateway', []],

@@ -1,6 +1,24 @@
-import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Observable, catchError, concatMap, defaultIfEmpty, defer, filter, from, map, of, take, throwError } from 'rxjs';
+import {
+  Observable,
+  catchError,
+  concatMap,
+  defaultIfEmpty,
+  defer,
+  filter,
+  from,
+  map,
+  of,
+  take,
+  throwError,
+} from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { TokenStorage } from '../auth/token-storage';
 import { WEB_LINKS } from '../constants/app-constants';
@@ -142,7 +160,12 @@ export class ApiErrorInterceptor implements HttpInterceptor {
   }
 }
 
-function rowMatches(row: ExpectedError, request: HttpRequest<unknown>, error: HttpErrorResponse, body: ApiErrorBody): boolean {
+function rowMatches(
+  row: ExpectedError,
+  request: HttpRequest<unknown>,
+  error: HttpErrorResponse,
+  body: ApiErrorBody,
+): boolean {
   return (
     matchesApiError(request, error, row.url, row.method, row.status, row.code, row.params) &&
     (row.when?.(body) ?? true)

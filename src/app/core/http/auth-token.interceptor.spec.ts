@@ -1,4 +1,10 @@
-import { HttpClient, HttpHeaders, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  HttpHeaders,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TokenStorage } from '../auth/token-storage';
@@ -6,7 +12,6 @@ import { ENVIRONMENT, Environment } from '../config/environment';
 import { LOCAL_STORAGE } from '../singletons/browser-globals';
 import { environment } from '../../../environments/environment';
 import { AuthTokenInterceptor } from './auth-token.interceptor';
-import { HTTP_INTERCEPTORS } from '@angular/common/http';
 
 const DEPLOYED: Environment = {
   ...environment,

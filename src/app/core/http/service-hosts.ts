@@ -38,6 +38,7 @@ export function receivesToken(url: string, environment: Environment): boolean {
   }
   const host = address.host.toLowerCase();
   const referral = environment.REFERRAL_BASE.toLowerCase();
-  const ownHost = tokenHosts(environment).includes(host) || host === referral || host.endsWith(`.${referral}`);
+  const ownHost =
+    tokenHosts(environment).includes(host) || host === referral || host.endsWith(`.${referral}`);
   return ownHost && !PATHS_WITHOUT_TOKEN.some((path) => address.pathname.endsWith(path));
 }

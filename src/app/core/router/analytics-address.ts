@@ -1,5 +1,11 @@
 /** Entry pages, which the analytics address shows without the "/dashboard" in front. */
-const ENTRY_PATHS: readonly string[] = ['/login', '/intro', '/scan-qr-code', '/qr-code-scanner', '/enter-domain'];
+const ENTRY_PATHS: readonly string[] = [
+  '/login',
+  '/intro',
+  '/scan-qr-code',
+  '/qr-code-scanner',
+  '/enter-domain',
+];
 
 export interface PageLocation {
   /** The page's fragment, as in "#/jobs?x=1". */
@@ -21,6 +27,11 @@ export function analyticsPath(location: PageLocation, inShell: boolean): string 
 }
 
 /** The page's address for analytics: the company's host on the service's base domain, then the path. */
-export function analyticsAddress(scheme: string, subdomain: string, baseDomain: string, path: string): string {
+export function analyticsAddress(
+  scheme: string,
+  subdomain: string,
+  baseDomain: string,
+  path: string,
+): string {
   return `${scheme}://${subdomain ? `${subdomain}.` : ''}${baseDomain}${path}`;
 }

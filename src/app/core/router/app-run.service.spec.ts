@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { datadogLogs } from '@datadog/browser-logs';
 import {
@@ -33,8 +32,16 @@ const STATES: StateDeclaration[] = [
   { name: 'jobs', url: '/jobs' },
   { name: 'not-found', url: '/not-found', data: { bodyClass: 'app-white' } satisfies StateData },
   { name: 'set-up', url: '/set-up', data: { feature: STAGE_2 } satisfies StateData },
-  { name: 'old-set-up', url: '/old-set-up', data: { feature: STAGE_2, featureHide: true } satisfies StateData },
-  { name: 'statistics', url: '/statistics', data: { roles: ['ROLE_COMPANY_ADMIN', 'ROLE_RECRUITER'] } satisfies StateData },
+  {
+    name: 'old-set-up',
+    url: '/old-set-up',
+    data: { feature: STAGE_2, featureHide: true } satisfies StateData,
+  },
+  {
+    name: 'statistics',
+    url: '/statistics',
+    data: { roles: ['ROLE_COMPANY_ADMIN', 'ROLE_RECRUITER'] } satisfies StateData,
+  },
   {
     name: 'legal-terms',
     url: '/legal-terms',
@@ -47,11 +54,20 @@ describe('AppRunService', () => {
   let router: UIRouter;
   let runService: AppRunService;
   let storage: AppStorage;
-  let users: { isLoggedIn: boolean; data: Record<string, unknown>; isAnyRoleInCompany: ReturnType<typeof vi.fn> };
+  let users: {
+    isLoggedIn: boolean;
+    data: Record<string, unknown>;
+    isAnyRoleInCompany: ReturnType<typeof vi.fn>;
+  };
   let flags: FeatureFlags;
   let matomo: { init: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
   let logger: Record<'error' | 'warn' | 'info' | 'log', ReturnType<typeof vi.fn>>;
-  let shell: { IS_IN_WRAPPER: boolean; location: Record<string, string>; navigator: object; dataLayer?: unknown[] };
+  let shell: {
+    IS_IN_WRAPPER: boolean;
+    location: Record<string, string>;
+    navigator: object;
+    dataLayer?: unknown[];
+  };
   let calls: string[];
 
   function setUp(debug = true): void {
@@ -81,8 +97,14 @@ describe('AppRunService', () => {
         { provide: MatomoService, useValue: matomo },
         { provide: AppLogger, useValue: logger },
         { provide: CompanyService, useValue: { subdomain: 'acme', domain: () => 'palvenna.test' } },
-        { provide: TranslateService, useValue: { setLocale: vi.fn((locale: string) => calls.push(`locale ${locale}`)) } },
-        { provide: LanguagesService, useValue: { checkFeatureToggled: vi.fn(() => calls.push('languages')) } },
+        {
+          provide: TranslateService,
+          useValue: { setLocale: vi.fn((locale: string) => calls.push(`locale ${locale}`)) },
+        },
+        {
+          provide: LanguagesService,
+          useValue: { checkFeatureToggled: vi.fn(() => calls.push('languages')) },
+        },
       ],
     });
     runService = TestBed.inject(AppRunService);
@@ -178,7 +200,10 @@ describe('AppRunService', () => {
       const container = document.createElement('div');
       container.id = 'scrolling-container';
       let top = 120;
-      Object.defineProperty(container, 'scrollTop', { get: () => top, set: (value: number) => (top = value) });
+      Object.defineProperty(container, 'scrollTop', {
+        get: () => top,
+        set: (value: number) => (top = value),
+      });
       document.body.appendChild(container);
       shell.location['hash'] = '#/jobs?code=s3cret';
       const seen: string[] = [];
@@ -265,7 +290,9 @@ describe('analytics address', () => {
   });
 
   it('outside the shell takes the page path and query', () => {
-    expect(analyticsPath({ hash: '#/x', pathname: '/dashboard/jobs', search: '?a=1' }, false)).toBe('/dashboard/jobs?a=1');
+    expect(analyticsPath({ hash: '#/x', pathname: '/dashboard/jobs', search: '?a=1' }, false)).toBe(
+      '/dashboard/jobs?a=1',
+    );
   });
 
   it.each([

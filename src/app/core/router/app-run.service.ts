@@ -111,7 +111,11 @@ export class AppRunService {
     if (this.environment.DEBUG) {
       this.logger.log(error);
     } else {
-      logRemoteError('Router default error handler caught an error', { error: describeError(error) }, this.environment);
+      logRemoteError(
+        'Router default error handler caught an error',
+        { error: describeError(error) },
+        this.environment,
+      );
     }
   }
 
@@ -136,7 +140,9 @@ export class AppRunService {
     if (this.userManager.isAnyRoleInCompany(dataOf(state).roles ?? [])) {
       return undefined;
     }
-    this.logger.info(`Navigation to state ${state.name} prevented as user does not have necessary permissions`);
+    this.logger.info(
+      `Navigation to state ${state.name} prevented as user does not have necessary permissions`,
+    );
     return false;
   }
 

@@ -20,7 +20,10 @@ describe('NotFoundComponent', () => {
         { provide: WINDOW, useValue: { IS_IN_WRAPPER: inShell, navigator: {}, location: {} } },
         { provide: UserManager, useValue: { isLoggedIn: signedIn } },
         { provide: AuthService, useValue: { LOGIN_LINK: LOGIN } },
-        { provide: StateService, useValue: { href: (state: string) => (state === 'dashboard' ? '#/' : null) } },
+        {
+          provide: StateService,
+          useValue: { href: (state: string) => (state === 'dashboard' ? '#/' : null) },
+        },
       ],
     });
     const fixture = TestBed.createComponent(NotFoundComponent);

@@ -17,9 +17,13 @@ const WEB_JOBS_ADDRESS = '/dashboard/';
     <section class="not-found" data-test="not-found-page">
       <h1 class="not-found_message">{{ 'not-found.message' | translate }}</h1>
       @if (isLoggedIn) {
-        <a class="not-found_link" data-test="go-to-jobs" [href]="jobsLink">{{ 'not-found.go-to-jobs' | translate }}</a>
+        <a class="not-found_link" data-test="go-to-jobs" [href]="jobsLink">{{
+          'not-found.go-to-jobs' | translate
+        }}</a>
       } @else {
-        <a class="not-found_link" data-test="go-to-login" [href]="loginLink">{{ 'not-found.go-to-login' | translate }}</a>
+        <a class="not-found_link" data-test="go-to-login" [href]="loginLink">{{
+          'not-found.go-to-login' | translate
+        }}</a>
       }
     </section>
   `,

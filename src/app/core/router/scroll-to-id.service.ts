@@ -64,6 +64,9 @@ export class ScrollToIdService {
       return this.document.getElementById(target);
     }
     const contents = this.document.querySelector('app-table-of-contents');
-    return Array.from(contents?.querySelectorAll('[id]') ?? []).find((element) => element.id.startsWith(prefix)) ?? null;
+    return (
+      Array.from(contents?.querySelectorAll('[id]') ?? []).find((element) => element.id.startsWith(prefix)) ??
+      null
+    );
   }
 }
