@@ -31,7 +31,13 @@ import { appInitializer } from './core/startup/app-initializer';
 import { provideToasts } from './core/toast/toast.service';
 import { INTRO_STATE } from './entry/intro.placeholder';
 import { JobsPlaceholderModule } from './jobs/jobs-placeholder/jobs-placeholder.module';
+import { ReferralsPlaceholderModule } from './referrals/referrals-placeholder/referrals-placeholder.module';
+import { MyRewardsPlaceholderModule } from './rewards/my-rewards-placeholder/my-rewards-placeholder.module';
 import { HeaderModule } from './shell/header/header.module';
+import { SharedModule } from './ui/common/shared.module';
+import { DialogServiceModule } from './ui/dialogs/dialog.service';
+import { MobilePopoverModule } from './ui/dialogs/mobile-popover.service';
+import { ModalsModule } from './ui/dialogs/modals.service';
 import { MobileRootComponent } from './shell/mobile-root.component';
 
 const DASHBOARD_STATE: Ng2StateDeclaration = { name: 'dashboard', url: '/', redirectTo: 'jobs' };
@@ -54,9 +60,15 @@ const DASHBOARD_STATE: Ng2StateDeclaration = { name: 'dashboard', url: '/', redi
     DeviceLocaleModule,
     PushNotificationsModule,
     AppcuesModule,
+    DialogServiceModule,
+    ModalsModule,
+    MobilePopoverModule,
+    SharedModule,
     HeaderModule,
     NotFoundModule,
     JobsPlaceholderModule,
+    ReferralsPlaceholderModule,
+    MyRewardsPlaceholderModule,
   ],
   providers: [
     provideZoneChangeDetection(),
