@@ -9,8 +9,8 @@ function isSet(value: number | string | undefined | null): value is number | str
 }
 
 /**
- * Common inputs of the drawn icons: colour, offsets and size. Subclasses give their default
- * size and one SVG drawing as the first child of their element.
+ * Common inputs of the drawn icons: colour, offsets and size. Subclasses give one SVG drawing as
+ * the first child of their element, and their default size where it isn't 24 x 24.
  */
 @Directive({ host: { class: 'ic' } })
 export abstract class BaseIconComponent implements OnChanges, AfterViewInit {
@@ -23,8 +23,9 @@ export abstract class BaseIconComponent implements OnChanges, AfterViewInit {
   readonly width = input<number>();
   readonly height = input<number>();
 
-  protected abstract readonly defaultWidth: number;
-  protected abstract readonly defaultHeight: number;
+  /** Default box of a drawing; subclasses of another size override it. */
+  protected readonly defaultWidth: number = 24;
+  protected readonly defaultHeight: number = 24;
 
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly renderer = inject(Renderer2);

@@ -20,10 +20,7 @@ import { BaseIconComponent } from './base-icon.component';
     <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" />
   </svg>`,
 })
-export class ProfileIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 24;
-  protected readonly defaultHeight = 24;
-}
+export class ProfileIconComponent extends BaseIconComponent {}
 
 @Component({
   selector: 'ic-info',
@@ -33,10 +30,7 @@ export class ProfileIconComponent extends BaseIconComponent {
     <path d="M12 10.5v7M12 6.5v.5" stroke="#fff" stroke-width="2.4" stroke-linecap="round" />
   </svg>`,
 })
-export class InfoIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 24;
-  protected readonly defaultHeight = 24;
-}
+export class InfoIconComponent extends BaseIconComponent {}
 
 @Component({
   selector: 'ic-plus-circle',
@@ -46,10 +40,7 @@ export class InfoIconComponent extends BaseIconComponent {
     <path d="M12 7v10M7 12h10" stroke="#fff" stroke-width="2.2" stroke-linecap="round" />
   </svg>`,
 })
-export class PlusCircleIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 24;
-  protected readonly defaultHeight = 24;
-}
+export class PlusCircleIconComponent extends BaseIconComponent {}
 
 @Component({
   selector: 'ic-plus-circle-outlined',
@@ -59,10 +50,7 @@ export class PlusCircleIconComponent extends BaseIconComponent {
     <path d="M12 7.5v9M7.5 12h9" />
   </svg>`,
 })
-export class PlusCircleOutlinedIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 24;
-  protected readonly defaultHeight = 24;
-}
+export class PlusCircleOutlinedIconComponent extends BaseIconComponent {}
 
 @Component({
   selector: 'ic-reward-due',
@@ -74,8 +62,8 @@ export class PlusCircleOutlinedIconComponent extends BaseIconComponent {
   </svg>`,
 })
 export class RewardDueIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 32;
-  protected readonly defaultHeight = 32;
+  protected override readonly defaultWidth = 32;
+  protected override readonly defaultHeight = 32;
 }
 
 @Component({
@@ -91,10 +79,7 @@ export class RewardDueIconComponent extends BaseIconComponent {
     <path d="M3 6h18M3 12h18M3 18h18" />
   </svg>`,
 })
-export class BurgerIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 24;
-  protected readonly defaultHeight = 24;
-}
+export class BurgerIconComponent extends BaseIconComponent {}
 
 @Component({
   selector: 'ic-close',
@@ -109,10 +94,7 @@ export class BurgerIconComponent extends BaseIconComponent {
     <path d="M5 5l14 14M19 5L5 19" />
   </svg>`,
 })
-export class CloseIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 24;
-  protected readonly defaultHeight = 24;
-}
+export class CloseIconComponent extends BaseIconComponent {}
 
 @Component({
   selector: 'ic-magnifier',
@@ -128,10 +110,7 @@ export class CloseIconComponent extends BaseIconComponent {
     <path d="M15.5 15.5L21 21" />
   </svg>`,
 })
-export class MagnifierIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 24;
-  protected readonly defaultHeight = 24;
-}
+export class MagnifierIconComponent extends BaseIconComponent {}
 
 @Component({
   selector: 'ic-arrow-down',
@@ -147,10 +126,7 @@ export class MagnifierIconComponent extends BaseIconComponent {
     <path d="M12 4v16M6 14l6 6 6-6" />
   </svg>`,
 })
-export class ArrowDownIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 24;
-  protected readonly defaultHeight = 24;
-}
+export class ArrowDownIconComponent extends BaseIconComponent {}
 
 @Component({
   selector: 'ic-switch',
@@ -167,8 +143,8 @@ export class ArrowDownIconComponent extends BaseIconComponent {
   </svg>`,
 })
 export class SwitchIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 20;
-  protected readonly defaultHeight = 20;
+  protected override readonly defaultWidth = 20;
+  protected override readonly defaultHeight = 20;
 }
 
 @Component({
@@ -185,10 +161,7 @@ export class SwitchIconComponent extends BaseIconComponent {
     <path d="M3.5 10.5l4 4 9-9" />
   </svg>`,
 })
-export class CheckIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 24;
-  protected readonly defaultHeight = 24;
-}
+export class CheckIconComponent extends BaseIconComponent {}
 
 /** The product's word mark: a rounded badge with a rising arrow, then the name. */
 @Component({
@@ -223,8 +196,8 @@ export class CheckIconComponent extends BaseIconComponent {
   </svg>`,
 })
 export class LogoIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 236;
-  protected readonly defaultHeight = 58;
+  protected override readonly defaultWidth = 236;
+  protected override readonly defaultHeight = 58;
 }
 
 @Component({
@@ -236,8 +209,8 @@ export class LogoIconComponent extends BaseIconComponent {
   </svg>`,
 })
 export class CoinsIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 16;
-  protected readonly defaultHeight = 16;
+  protected override readonly defaultWidth = 16;
+  protected override readonly defaultHeight = 16;
 }
 
 @Component({
@@ -255,8 +228,8 @@ export class CoinsIconComponent extends BaseIconComponent {
   </svg>`,
 })
 export class DropdownArrowIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 12;
-  protected readonly defaultHeight = 12;
+  protected override readonly defaultWidth = 12;
+  protected override readonly defaultHeight = 12;
 }
 
 @Component({
@@ -273,10 +246,7 @@ export class DropdownArrowIconComponent extends BaseIconComponent {
     <path d="M10 4H5a1 1 0 0 0-1 1v14a1 1 0 0 0 1 1h5M15 8l4 4-4 4M19 12H9" />
   </svg>`,
 })
-export class LogoutIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 24;
-  protected readonly defaultHeight = 24;
-}
+export class LogoutIconComponent extends BaseIconComponent {}
 
 @Component({
   selector: 'ic-spinner',
@@ -292,10 +262,7 @@ export class LogoutIconComponent extends BaseIconComponent {
     <path d="M12 3a9 9 0 1 0 9 9" />
   </svg>`,
 })
-export class SpinnerIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 24;
-  protected readonly defaultHeight = 24;
-}
+export class SpinnerIconComponent extends BaseIconComponent {}
 
 @Component({
   selector: 'ic-trophy',
@@ -313,10 +280,7 @@ export class SpinnerIconComponent extends BaseIconComponent {
     />
   </svg>`,
 })
-export class TrophyIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 24;
-  protected readonly defaultHeight = 24;
-}
+export class TrophyIconComponent extends BaseIconComponent {}
 
 @Component({
   selector: 'ic-link-external',
@@ -333,8 +297,8 @@ export class TrophyIconComponent extends BaseIconComponent {
   </svg>`,
 })
 export class LinkExternalIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 16;
-  protected readonly defaultHeight = 16;
+  protected override readonly defaultWidth = 16;
+  protected override readonly defaultHeight = 16;
 }
 
 @Component({
@@ -350,10 +314,7 @@ export class LinkExternalIconComponent extends BaseIconComponent {
     />
   </svg>`,
 })
-export class LeaderboardCrownIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 24;
-  protected readonly defaultHeight = 24;
-}
+export class LeaderboardCrownIconComponent extends BaseIconComponent {}
 
 @Component({
   selector: 'ic-cross-circle',
@@ -369,10 +330,7 @@ export class LeaderboardCrownIconComponent extends BaseIconComponent {
     <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" />
   </svg>`,
 })
-export class CrossCircleIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 24;
-  protected readonly defaultHeight = 24;
-}
+export class CrossCircleIconComponent extends BaseIconComponent {}
 
 @Component({
   selector: 'ic-star',
@@ -384,10 +342,7 @@ export class CrossCircleIconComponent extends BaseIconComponent {
     />
   </svg>`,
 })
-export class StarIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 24;
-  protected readonly defaultHeight = 24;
-}
+export class StarIconComponent extends BaseIconComponent {}
 
 @Component({
   selector: 'ic-bell',
@@ -404,8 +359,8 @@ export class StarIconComponent extends BaseIconComponent {
   </svg>`,
 })
 export class BellIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 15;
-  protected readonly defaultHeight = 18;
+  protected override readonly defaultWidth = 15;
+  protected override readonly defaultHeight = 18;
 }
 
 /** Menu-only icon, created by the menus at run time (no selector): a gear. */
@@ -423,10 +378,7 @@ export class BellIconComponent extends BaseIconComponent {
     <path d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1L7 17M17 7l2.1-2.1" />
   </svg>`,
 })
-export class CompanySettingsIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 24;
-  protected readonly defaultHeight = 24;
-}
+export class CompanySettingsIconComponent extends BaseIconComponent {}
 
 /** Menu-only icon: a document with a section mark. */
 @Component({
@@ -442,10 +394,7 @@ export class CompanySettingsIconComponent extends BaseIconComponent {
     <path d="M6 2h9l5 5v15H6zM14 2v6h6M9 13h8M9 17h5" />
   </svg>`,
 })
-export class LegalTermsIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 24;
-  protected readonly defaultHeight = 24;
-}
+export class LegalTermsIconComponent extends BaseIconComponent {}
 
 /** Menu-only icon: a gift box. */
 @Component({
@@ -461,10 +410,7 @@ export class LegalTermsIconComponent extends BaseIconComponent {
     <path d="M3 8h18v4H3zM5 12v9h14v-9M12 8v13M12 8C10 4 6 4 6 6.5S9 8 12 8M12 8c2-4 6-4 6-1.5S15 8 12 8" />
   </svg>`,
 })
-export class RewardPolicyIconComponent extends BaseIconComponent {
-  protected readonly defaultWidth = 24;
-  protected readonly defaultHeight = 24;
-}
+export class RewardPolicyIconComponent extends BaseIconComponent {}
 
 export const ICON_COMPONENTS = [
   ProfileIconComponent,
