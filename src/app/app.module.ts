@@ -33,7 +33,11 @@ import { INTRO_STATE } from './entry/intro.placeholder';
 import { JobsPlaceholderModule } from './jobs/jobs-placeholder/jobs-placeholder.module';
 import { ReferralsPlaceholderModule } from './referrals/referrals-placeholder/referrals-placeholder.module';
 import { MyRewardsPlaceholderModule } from './rewards/my-rewards-placeholder/my-rewards-placeholder.module';
+import { LeaderboardPlaceholderModule } from './engagement/leaderboard-placeholder/leaderboard-placeholder.module';
+import { MySettingsPlaceholderModule } from './settings/my-settings-placeholder/my-settings-placeholder.module';
 import { HeaderModule } from './shell/header/header.module';
+import { NavigationHistoryModule } from './shell/header/navigation-history.module';
+import { SidebarLayoutModule } from './shell/sidebar/sidebar-layout.module';
 import { SharedModule } from './ui/common/shared.module';
 import { DialogServiceModule } from './ui/dialogs/dialog.service';
 import { MobilePopoverModule } from './ui/dialogs/mobile-popover.service';
@@ -65,10 +69,14 @@ const DASHBOARD_STATE: Ng2StateDeclaration = { name: 'dashboard', url: '/', redi
     MobilePopoverModule,
     SharedModule,
     HeaderModule,
+    NavigationHistoryModule,
+    SidebarLayoutModule,
     NotFoundModule,
     JobsPlaceholderModule,
     ReferralsPlaceholderModule,
     MyRewardsPlaceholderModule,
+    LeaderboardPlaceholderModule,
+    MySettingsPlaceholderModule,
   ],
   providers: [
     provideZoneChangeDetection(),

@@ -1,20 +1,16 @@
-import { Component, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { Ng2StateDeclaration, UIRouterModule } from '@uirouter/angular';
+import { PlaceholderPageComponent } from '../../ui/common/placeholder-page.component';
 
-/** Holds the "jobs" state until the jobs list replaces it. */
-@Component({
-  selector: 'app-jobs-placeholder',
-  template: `<section class="jobs-placeholder" data-test="jobs-page"><h1>Jobs</h1></section>`,
-})
-export class JobsPlaceholderComponent {}
+/** The jobs states, held by a placeholder page until the jobs list replaces it. */
+export const JOBS_STATE: Ng2StateDeclaration = { name: 'jobs', url: '/jobs', redirectTo: 'jobs.list' };
 
-export const JOBS_STATE: Ng2StateDeclaration = {
-  name: 'jobs',
-  url: '/jobs',
-  component: JobsPlaceholderComponent,
+export const JOBS_LIST_STATE: Ng2StateDeclaration = {
+  name: 'jobs.list',
+  url: '?page',
+  views: { '@': { component: PlaceholderPageComponent } },
+  data: { placeholderTitle: 'page-titles.jobs.list' },
 };
 
-@NgModule({
-  imports: [UIRouterModule.forChild({ states: [JOBS_STATE] }), JobsPlaceholderComponent],
-})
+@NgModule({ imports: [UIRouterModule.forChild({ states: [JOBS_STATE, JOBS_LIST_STATE] })] })
 export class JobsPlaceholderModule {}

@@ -1,39 +1,21 @@
-import { Component, NgModule, inject } from '@angular/core';
-import { Ng2StateDeclaration, UIRouterModule, UIRouterGlobals } from '@uirouter/angular';
+import { NgModule } from '@angular/core';
+import { Ng2StateDeclaration, UIRouterModule } from '@uirouter/angular';
+import { PlaceholderPageComponent } from '../../ui/common/placeholder-page.component';
 
-/** Holds the job page's state until the job page replaces it. */
-@Component({
-  selector: 'app-job-advert-placeholder',
-  template: `<section data-test="job-advert-page"><h1>Job {{ jobId }}</h1></section>`,
-})
-export class JobAdvertPlaceholderComponent {
-  protected readonly jobId = inject(UIRouterGlobals).params['id'];
-}
-
-/** Holds the my-referrals state until the referrals page replaces it. */
-@Component({
-  selector: 'app-my-referrals-placeholder',
-  template: `<section data-test="my-referrals-page"><h1>My referrals</h1></section>`,
-})
-export class MyReferralsPlaceholderComponent {}
-
+/** The job page's and my referrals' states, held by placeholder pages until their pages exist. */
 export const JOB_ADVERT_STATE: Ng2StateDeclaration = {
   name: 'job-advert',
   url: '/job/:id?sharereference&network',
-  component: JobAdvertPlaceholderComponent,
+  component: PlaceholderPageComponent,
+  data: { placeholderTitle: 'page-titles.jobs.list' },
 };
 
 export const MY_REFERRALS_STATE: Ng2StateDeclaration = {
   name: 'my-referrals',
   url: '/my-referrals',
-  component: MyReferralsPlaceholderComponent,
+  component: PlaceholderPageComponent,
+  data: { placeholderTitle: 'ui.sidebar.my-referrals' },
 };
 
-@NgModule({
-  imports: [
-    UIRouterModule.forChild({ states: [JOB_ADVERT_STATE, MY_REFERRALS_STATE] }),
-    JobAdvertPlaceholderComponent,
-    MyReferralsPlaceholderComponent,
-  ],
-})
+@NgModule({ imports: [UIRouterModule.forChild({ states: [JOB_ADVERT_STATE, MY_REFERRALS_STATE] })] })
 export class ReferralsPlaceholderModule {}

@@ -1,25 +1,37 @@
-import { Component, NgModule, inject } from '@angular/core';
-import { Ng2StateDeclaration, UIRouterModule, UIRouterGlobals } from '@uirouter/angular';
+import { NgModule } from '@angular/core';
+import { Ng2StateDeclaration, UIRouterModule } from '@uirouter/angular';
+import { PlaceholderPageComponent } from '../../ui/common/placeholder-page.component';
 
-/** Holds the my-rewards states until the rewards page replaces them. */
-@Component({
-  selector: 'app-my-rewards-placeholder',
-  template: `<section data-test="my-rewards-page"><h1>My rewards: {{ status }}</h1></section>`,
-})
-export class MyRewardsPlaceholderComponent {
-  protected readonly status = inject(UIRouterGlobals).params['status'] ?? 'pending';
-}
-
+/** The rewards area's states, held by placeholder pages until their pages replace them. */
 export const MY_REWARDS_STATE: Ng2StateDeclaration = { name: 'my-rewards', url: '/my-rewards', redirectTo: 'my-rewards.list' };
 
 export const MY_REWARDS_LIST_STATE: Ng2StateDeclaration = {
   name: 'my-rewards.list',
   url: '?status',
   params: { status: { value: 'pending', squash: true } },
-  views: { '@': { component: MyRewardsPlaceholderComponent } },
+  views: { '@': { component: PlaceholderPageComponent } },
+  data: { placeholderTitle: 'ui.sidebar.my-rewards' },
+};
+
+export const REWARD_SHOP_STATE: Ng2StateDeclaration = {
+  name: 'reward-shop',
+  url: '/reward-shop',
+  component: PlaceholderPageComponent,
+  data: { placeholderTitle: 'ui.sidebar.reward-shop' },
+};
+
+export const REWARD_POLICY_STATE: Ng2StateDeclaration = {
+  name: 'reward-policy',
+  url: '/reward-policy',
+  component: PlaceholderPageComponent,
+  data: { placeholderTitle: 'common.reward-policy' },
 };
 
 @NgModule({
-  imports: [UIRouterModule.forChild({ states: [MY_REWARDS_STATE, MY_REWARDS_LIST_STATE] }), MyRewardsPlaceholderComponent],
+  imports: [
+    UIRouterModule.forChild({
+      states: [MY_REWARDS_STATE, MY_REWARDS_LIST_STATE, REWARD_SHOP_STATE, REWARD_POLICY_STATE],
+    }),
+  ],
 })
 export class MyRewardsPlaceholderModule {}

@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
 
-/** The mobile header's help button: pages register a handler on entry and remove it on leave. */
+/**
+ * The mobile header's help button: a page registers its handler on entry and removes it when it
+ * is destroyed. The flag and handler live in memory; nothing else clears them.
+ */
 @Injectable()
 export class HeaderService {
   isHelpButtonSet = false;

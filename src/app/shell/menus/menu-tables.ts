@@ -86,7 +86,12 @@ export function personalizedMenuItems(sources: PersonalMenuSources): SidebarMenu
       state: { name: 'my-referrals' },
       badgeValue$: sources.statistics$.pipe(map((counters) => counters[badgeCounter])),
     },
-    { translationId: 'ui.sidebar.my-rewards', icon: 'my-rewards', state: { name: 'my-rewards.list' }, matchingState: 'my-rewards' },
+    {
+      translationId: 'ui.sidebar.my-rewards',
+      icon: 'my-rewards',
+      state: { name: 'my-rewards.list' },
+      matchingState: 'my-rewards',
+    },
     {
       translationId: 'ui.sidebar.reward-shop',
       icon: 'reward-shop',
@@ -95,7 +100,11 @@ export function personalizedMenuItems(sources: PersonalMenuSources): SidebarMenu
     },
   ];
   if (sources.showLeaderboard) {
-    items.push({ translationId: 'ui.sidebar.leaderboard', icon: 'leaderboard', state: { name: 'leaderboard' } });
+    items.push({
+      translationId: 'ui.sidebar.leaderboard',
+      icon: 'leaderboard',
+      state: { name: 'leaderboard' },
+    });
   }
   return items;
 }
@@ -107,15 +116,27 @@ function menuIcon(componentRef: Type<unknown>): MenuIcon {
 
 export function userMenuItems(helpLink: string): SidebarMenuItem[] {
   return [
-    { translationId: 'ui.sidebar.my-settings', state: { name: 'my-settings.profile' }, ic: menuIcon(ProfileIconComponent) },
+    {
+      translationId: 'ui.sidebar.my-settings',
+      state: { name: 'my-settings.profile' },
+      ic: menuIcon(ProfileIconComponent),
+    },
     {
       translationId: 'ui.sidebar.company-settings',
       state: { name: 'company-settings.profile' },
       ic: menuIcon(CompanySettingsIconComponent),
       roles: [COMPANY_ADMIN],
     },
-    { translationId: 'legal-terms.title', state: { name: 'legal-terms' }, ic: menuIcon(LegalTermsIconComponent) },
-    { translationId: 'common.reward-policy', state: { name: 'reward-policy' }, ic: menuIcon(RewardPolicyIconComponent) },
+    {
+      translationId: 'legal-terms.title',
+      state: { name: 'legal-terms' },
+      ic: menuIcon(LegalTermsIconComponent),
+    },
+    {
+      translationId: 'common.reward-policy',
+      state: { name: 'reward-policy' },
+      ic: menuIcon(RewardPolicyIconComponent),
+    },
     { translationId: 'common.help', externalLink: helpLink, ic: menuIcon(InfoIconComponent) },
   ];
 }

@@ -1,0 +1,62 @@
+import { Injectable, inject } from '@angular/core';
+import { Title } from '@angular/platform-browser';
+import { TranslateService as NgxTranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { MatomoService } from '../../core/analytics/matomo.service';
+import { CompanyService } from '../../core/company/company.service';
+
+/** A translation that only repeats its key counts as none. */
+export function textOfTranslation(key: string, translation: unknown): string {
+  return typeof translation === 'string' && translation !== key ? translation : '';
+}
+
+/** The document title with the unread prefix: "(N) " while N is above 0. */
+export function documentTitle(title: string, unreadCount: number): string {
+  return unreadCount > 0 ? `(${unreadCount}) ${title}` : title;
+}
+
+/**
+ * The document title, which the analytics tracker records as the page's title: a page's title,
+ * a blank and "| " with the company's name, prefixed with the number of unread notifications.
+ * The title and the count live in memory for the run; the title changes only through these calls.
+ */
+@Injectable({ providedIn: 'root' })
+export class PageTitleService {
+  private readonly title = inject(Title);
+  private readonly translations = inject(NgxTranslateService);
+  private readonly company = inject(CompanyService);
+  private readonly matomo = inject(MatomoService);
+  private translated?: Subscription;
+
+  unreadCount = 0;
+  currentTitle = '';
+
+  get suffix(): string {
+    const name = this.company.data.name;
+    return name ? `| ${name}` : '';
+  }
+
+  /** The title from a translation key, again whenever the active language changes. */
+  setTitle(key: string, params?: Record<string, unknown>): void {
+    this.translated?.unsubscribe();
+    this.translated = this.translations
+      .stream(key, params)
+      .subscribe((translation) => this.apply(`${textOfTranslation(key, translation)} ${this.suffix}`));
+  }
+
+  setTitleText(text: string): void {
+    this.translated?.unsubscribe();
+    this.apply(`${text} ${this.suffix}`);
+  }
+
+  setUnreadNotificationsCount(count: number): void {
+    this.unreadCount = count;
+    this.apply(this.currentTitle);
+  }
+
+  private apply(title: string): void {
+    this.currentTitle = title;
+    this.title.setTitle(documentTitle(title, this.unreadCount));
+    this.matomo.push('setDocumentTitle', title);
+  }
+}

@@ -1,0 +1,61 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { UIRouterModule } from '@uirouter/angular';
+import { BehaviorSubject } from 'rxjs';
+import { UserManager } from '../core/session/user-manager.service';
+import { SwipeEnd } from '../ui/common/swipe.directive';
+import { LayoutComponent } from './layout/layout.component';
+import { MobileRootComponent, drawerStateForSwipe } from './mobile-root.component';
+import { SidebarService } from './sidebar/sidebar.service';
+
+@Component({ selector: 'app-layout', template: '<ng-content />' })
+class LayoutStubComponent {}
+
+describe('drawerStateForSwipe', () => {
+  it.each<[SwipeEnd, boolean | undefined]>([
+    [{ direction: 'x', distance: 30 }, undefined],
+    [{ direction: 'x', distance: -30 }, undefined],
+    [{ direction: 'x', distance: 31 }, true],
+    [{ direction: 'x', distance: -31 }, false],
+    [{ direction: 'y', distance: 400 }, undefined],
+  ])('%o gives %s', (swipe, open) => {
+    expect(drawerStateForSwipe(swipe)).toBe(open);
+  });
+});
+
+describe('MobileRootComponent', () => {
+  it('shows the plain frame while signed out and the layout while signed in, with the sprite always', () => {
+    const signedIn = new BehaviorSubject(false);
+    TestBed.configureTestingModule({
+      imports: [UIRouterModule.forRoot({ useHash: true, states: [] })],
+      providers: [
+        provideTranslateService(),
+        { provide: UserManager, useValue: { isLoggedIn$: signedIn } },
+        { provide: SidebarService, useValue: { toggle: () => undefined } },
+      ],
+    });
+    TestBed.overrideComponent(MobileRootComponent, {
+      remove: { imports: [LayoutComponent] },
+      add: { imports: [LayoutStubComponent] },
+    });
+    const fixture = TestBed.createComponent(MobileRootComponent);
+    const element: HTMLElement = fixture.nativeElement;
+    const frame = () => [
+      !!element.querySelector('main.plain-frame'),
+      !!element.querySelector('.layout app-layout'),
+      !!element.querySelector('app-icons-sprite'),
+    ];
+
+    fixture.detectChanges();
+    expect(frame()).toEqual([true, false, true]);
+
+    signedIn.next(true);
+    fixture.detectChanges();
+    expect(frame()).toEqual([false, true, true]);
+
+    signedIn.next(false);
+    fixture.detectChanges();
+    expect(frame()).toEqual([true, false, true]);
+  });
+});
