@@ -30,6 +30,9 @@ import { AppBootstrap } from './core/startup/app-bootstrap';
 import { appInitializer } from './core/startup/app-initializer';
 import { provideToasts } from './core/toast/toast.service';
 import { INTRO_STATE } from './entry/intro.placeholder';
+import { LegalTermsModule } from './entry/legal-terms/legal-terms.module';
+import { ProfileSetUpModule } from './entry/profile-set-up/profile-set-up.module';
+import { RegisterModule } from './entry/registration/register.module';
 import { JobsPlaceholderModule } from './jobs/jobs-placeholder/jobs-placeholder.module';
 import { ReferralsPlaceholderModule } from './referrals/referrals-placeholder/referrals-placeholder.module';
 import { MyRewardsPlaceholderModule } from './rewards/my-rewards-placeholder/my-rewards-placeholder.module';
@@ -72,6 +75,9 @@ const DASHBOARD_STATE: Ng2StateDeclaration = { name: 'dashboard', url: '/', redi
     NavigationHistoryModule,
     SidebarLayoutModule,
     NotFoundModule,
+    RegisterModule,
+    LegalTermsModule,
+    ProfileSetUpModule,
     JobsPlaceholderModule,
     ReferralsPlaceholderModule,
     MyRewardsPlaceholderModule,

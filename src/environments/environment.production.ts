@@ -44,6 +44,7 @@ export const environment: Environment & { readonly SCHEME: 'https'; readonly pro
   PIWIK_SITE_ID: fromBuild(() => PALVENNA_PIWIK_SITE_ID),
   RECAPTCHA_SITE_KEY: fromBuild(() => PALVENNA_RECAPTCHA_SITE_KEY),
   RECAPTCHA_V3_SITE_KEY: fromBuild(() => PALVENNA_RECAPTCHA_V3_SITE_KEY),
+  RECAPTCHA_SCRIPT_URL: 'https://www.google.com/recaptcha/api.js',
   ACTIVITY_FEED: {
     API_KEY: fromBuild(() => PALVENNA_ACTIVITY_FEED_API_KEY),
     APP_ID: fromBuild(() => PALVENNA_ACTIVITY_FEED_APP_ID),

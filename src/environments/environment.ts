@@ -18,6 +18,7 @@ export const environment: Environment = {
   PIWIK_SITE_ID: '1',
   RECAPTCHA_SITE_KEY: 'local-invisible-site-key-0000000000000000',
   RECAPTCHA_V3_SITE_KEY: 'local-score-site-key-0000000000000000000',
+  RECAPTCHA_SCRIPT_URL: 'http://captcha.localhost:4300/recaptcha/api.js',
   ACTIVITY_FEED: { API_KEY: 'localfeedkey', APP_ID: 'local' },
   SOCIAL_NETWORKS: {
     SLACK_CLIENT_ID: 'local-slack',

@@ -7,8 +7,11 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAuthPages } from './areas/auth-pages';
 import { registerAuthRoutes } from './areas/auth';
+import { registerCaptchaRoutes } from './areas/captcha';
 import { registerCompanyRoutes } from './areas/company';
+import { registerFileRoutes } from './areas/files';
 import { registerJobRoutes } from './areas/jobs';
+import { registerLegalTermsRoutes } from './areas/legal-terms';
 import { registerRewardRoutes } from './areas/rewards';
 import { registerServiceRoutes } from './areas/services';
 import { registerSessionRoutes } from './areas/session';
@@ -44,6 +47,9 @@ const ALLOWED_HEADERS = [
   'Accept-version',
   'X-orvu-Host',
   'X-Recaptcha-Token',
+  'X-Filename',
+  'X-Transformations',
+  'X-Transformations-Mime-Type',
 ];
 
 export async function createServer(options: Partial<ServerOptions> = {}): Promise<BackendServer> {
@@ -140,6 +146,9 @@ export async function createServer(options: Partial<ServerOptions> = {}): Promis
   registerJobRoutes(app, backend);
   registerRewardRoutes(app, backend);
   registerServiceRoutes(app, backend);
+  registerFileRoutes(app, backend);
+  registerCaptchaRoutes(app, backend);
+  registerLegalTermsRoutes(app, backend);
 
   await app.ready();
   return { app, backend, control };

@@ -34,6 +34,8 @@ export interface Environment {
   readonly RECAPTCHA_SITE_KEY: string;
   /** Site key of the score-based CAPTCHA check. */
   readonly RECAPTCHA_V3_SITE_KEY: string;
+  /** Address of the CAPTCHA service's script (both challenges). */
+  readonly RECAPTCHA_SCRIPT_URL: string;
   readonly ACTIVITY_FEED: { readonly API_KEY: string; readonly APP_ID: string };
   /** OAuth client ids of the messaging and recruiting integrations. */
   readonly SOCIAL_NETWORKS: {

@@ -7,7 +7,7 @@ export const PROFILE_SET_UP_FAILED_KEY = 'profileSetUpFailed';
 /**
  * Owner of "profileSetUpFailed": the count of failed customer connections in this browsing
  * session, kept in the web view's session storage as a decimal text (gone with the session;
- * removed on the third failure in a row).
+ * removed on the third failure in a row, and when the failure page has been shown).
  */
 @Injectable({ providedIn: 'root' })
 export class ProfileSetUpFailures {
@@ -27,6 +27,15 @@ export class ProfileSetUpFailures {
       }
     } catch {
       // Without session storage the count simply isn't kept.
+    }
+  }
+
+  /** Forgets the count, so that the next start tries the set-up again. */
+  clear(): void {
+    try {
+      this.storage?.removeItem(PROFILE_SET_UP_FAILED_KEY);
+    } catch {
+      // Without session storage there is no count to forget.
     }
   }
 

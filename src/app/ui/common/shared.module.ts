@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { ClipboardModule } from '@angular/cdk/clipboard';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DevicePluginsModule } from '../../core/native/device-plugins.service';
+import { RecaptchaSettingsModule } from '../captcha/recaptcha-settings.module';
 import { IconsModule } from '../icons/icons.module';
 import { DynamicComponent } from './dynamic.component';
 import { SanitizeHtmlPipe } from './sanitize-html.pipe';
@@ -16,11 +17,12 @@ const SHARED = [
   DynamicComponent,
   SanitizeHtmlPipe,
   StopPropagationDirective,
+  RecaptchaSettingsModule,
 ];
 
 /**
  * What nearly every feature module needs: common directives, translations, icons, the clipboard,
- * and the one binding of the device plugins.
+ * the CAPTCHA settings, and the one binding of the device plugins.
  */
 @NgModule({
   imports: [DevicePluginsModule, ...SHARED],

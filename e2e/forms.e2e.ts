@@ -1,0 +1,230 @@
+import { execFileSync } from 'node:child_process';
+import { request as httpRequest } from 'node:http';
+import { expect, test, type Page } from '@playwright/test';
+
+// The shared form inputs, uploads and the CAPTCHA service, driven in Chromium against the back-end
+// stand-in. They run in a small page of their own (e2e/fixtures/forms-harness), built from the
+// app's components into the folder that the app's static server serves, so that the page has the
+// app's origin (the one the stand-in's CORS and the CAPTCHA frames accept) and its loopback address.
+
+const BACKEND_PORT = Number(process.env['BACKEND_PORT'] ?? 4300);
+const HARNESS_OUT = 'dist/local/browser/forms-harness';
+const HARNESS_PATH = '/forms-harness/browser/';
+const MALWARE_TEST_TEXT = 'X5O!P%@AP[4\\PZX54(P^)7CC)7}$EICAR-STANDARD-ANTIVIRUS-TEST-FILE!$H+H*';
+
+declare global {
+  interface Window {
+    captchaControl?: { outcome?: string; delayMs?: number; scoreOutcome?: string };
+  }
+}
+
+/** A request to the stand-in from Node, which does not resolve "*.localhost": loopback plus the Host header. */
+function standIn(
+  host: string,
+  method: string,
+  path: string,
+  body?: string,
+  type?: string,
+): Promise<{ status: number; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = { host: `${host}:${BACKEND_PORT}` };
+    if (type) headers['content-type'] = type;
+    const outgoing = httpRequest(
+      { host: '127.0.0.1', port: BACKEND_PORT, method, path, headers },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body: Buffer.concat(chunks) }));
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+async function verifyToken(token: string): Promise<{ success: boolean; kind?: string }> {
+  const answer = await standIn(
+    'captcha.localhost',
+    'POST',
+    '/recaptcha/api/siteverify',
+    new URLSearchParams({ response: token }).toString(),
+    'application/x-www-form-urlencoded',
+  );
+  return JSON.parse(answer.body.toString());
+}
+
+async function openHarness(page: Page, baseURL: string | undefined): Promise<void> {
+  await page.goto(`${baseURL}${HARNESS_PATH}index.html`);
+  await expect(page.locator('app-resume-uploader')).toBeVisible();
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+test.beforeAll(() => {
+  test.setTimeout(240_000);
+  execFileSync(
+    'npx',
+    [
+      'ng',
+      'build',
+      '--configuration',
+      'development',
+      '--browser',
+      'e2e/fixtures/forms-harness/main.ts',
+      '--ts-config',
+      'e2e/fixtures/forms-harness/tsconfig.json',
+      '--index',
+      'e2e/fixtures/forms-harness/index.html',
+      '--styles',
+      'node_modules/@angular/material/prebuilt-themes/azure-blue.css',
+      '--output-path',
+      HARNESS_OUT,
+      '--base-href',
+      HARNESS_PATH,
+    ],
+    { stdio: 'pipe', timeout: 230_000 },
+  );
+});
+
+test.describe('file upload', () => {
+  test('uploads chosen résumés to the file store and shows the refused ones for a while', async ({
+    page,
+    baseURL,
+  }) => {
+    await openHarness(page, baseURL);
+    await page.locator('app-resume-uploader input[type=file]').setInputFiles([
+      {
+        name: 'Lebenslauf Müller.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.4 my career'),
+      },
+      { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('not a résumé') },
+      { name: 'virus.pdf', mimeType: 'application/pdf', buffer: Buffer.from(MALWARE_TEST_TEXT) },
+    ]);
+
+    const rows = page.locator('.tsl-form_file_wrap');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0).locator('.__done')).toBeVisible();
+    await expect(rows.nth(1)).toContainText('Only .pdf, .doc, .docx and .zip files are allowed');
+    await expect(rows.nth(2)).toContainText("Failed upload. The file is malicious and can't be stored");
+    await expect(page.locator('#files-status')).toHaveText('VALID');
+
+    const value = JSON.parse((await page.locator('#files-value').textContent()) ?? '[]') as {
+      id: string;
+      name: string;
+    }[];
+    expect(value.map((file) => file.name)).toEqual(['Lebenslauf Müller.pdf']);
+    const stored = await standIn('files.services.localhost', 'GET', `/api/files/${value[0].id}/binary`);
+    expect(stored.body.toString()).toBe('%PDF-1.4 my career');
+
+    await expect(rows).toHaveCount(1, { timeout: 7_000 });
+    await expect(rows.first()).toContainText('Lebenslauf Müller.pdf');
+  });
+
+  test('crops a chosen picture in the cropper dialog and stores the crop', async ({ page, baseURL }) => {
+    await openHarness(page, baseURL);
+    const picture = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 600;
+      canvas.height = 400;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#1fb6ff';
+      context.fillRect(0, 0, 600, 400);
+      context.fillStyle = '#8700f5';
+      context.fillRect(200, 100, 200, 200);
+      return canvas.toDataURL('image/png').split(',')[1];
+    });
+    await page
+      .locator('#picture')
+      .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') });
+
+    const dialog = page.locator('app-image-cropper-modal');
+    await expect(dialog).toContainText('Crop your image');
+    await expect(dialog.locator('.image-cropper_preview')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await expect(dialog.locator('.image-cropper_panel')).toHaveCSS('opacity', '1');
+    await dialog.getByRole('button', { name: 'Crop Image' }).click();
+
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('#crop-result')).toHaveText(/^stored /);
+    const id = (await page.locator('#crop-result').textContent())!.replace('stored ', '');
+    const record = JSON.parse(
+      (await standIn('files.services.localhost', 'GET', `/api/files/${id}`)).body.toString(),
+    );
+    expect(record).toMatchObject({ name: 'picture.png', contentType: 'image/png' });
+    // A 200 px picture is stored twice as large; the 400 px high source is not scaled up.
+    expect(
+      pngSize((await standIn('files.services.localhost', 'GET', `/api/files/${id}/binary`)).body),
+    ).toEqual({ width: 400, height: 400 });
+  });
+});
+
+test.describe('CAPTCHA', () => {
+  async function runChallenge(page: Page, baseURL: string | undefined, control: Window['captchaControl']) {
+    await openHarness(page, baseURL);
+    await page.evaluate((given) => (window.captchaControl = given), control);
+    await page.locator('#run-captcha').click();
+    await expect(page.locator('[data-captcha-challenge]')).toBeVisible();
+  }
+
+  test('a solved challenge gives a token that the service accepts once', async ({ page, baseURL }) => {
+    await runChallenge(page, baseURL, { outcome: 'solve', delayMs: 400 });
+    await expect(page.locator('#captcha-result')).toHaveText(/^token \S+$/);
+    await expect(page.locator('[data-captcha-challenge]')).toBeHidden();
+
+    const token = (await page.locator('#captcha-result').textContent())!.replace('token ', '');
+    expect(await verifyToken(token)).toMatchObject({ success: true, kind: 'invisible' });
+    expect((await verifyToken(token)).success).toBe(false);
+    await page.waitForTimeout(300);
+    await expect(page.locator('#captcha-result')).toHaveText(`token ${token}`);
+  });
+
+  test('a challenge the user closes gives null soon after it was hidden', async ({ page, baseURL }) => {
+    await runChallenge(page, baseURL, { outcome: 'dismiss', delayMs: 400 });
+    await expect(page.locator('#captcha-result')).toHaveText('pending');
+    await expect(page.locator('[data-captcha-challenge]')).toBeHidden();
+    await expect(page.locator('#captcha-result')).toHaveText('dismissed', { timeout: 1_000 });
+  });
+
+  test('a challenge that never answers leaves the request waiting', async ({ page, baseURL }) => {
+    await runChallenge(page, baseURL, { outcome: 'never' });
+    await page.waitForTimeout(1_500);
+    await expect(page.locator('#captcha-result')).toHaveText('pending');
+    await expect(page.locator('[data-captcha-challenge]')).toBeVisible();
+  });
+
+  for (const [scoreOutcome, result] of [
+    ['solve', /^token \S+$/],
+    ['reject', /^rejected$/],
+  ] as const) {
+    test(`the score-based script loads and its check answers: ${scoreOutcome}`, async ({ page, baseURL }) => {
+      await openHarness(page, baseURL);
+      await page.evaluate((outcome) => (window.captchaControl = { scoreOutcome: outcome }), scoreOutcome);
+      await page.locator('#run-score').click();
+      await expect(page.locator('#score-result')).toHaveText(result);
+      if (scoreOutcome === 'solve') {
+        const token = (await page.locator('#score-result').textContent())!.replace('token ', '');
+        expect(await verifyToken(token)).toMatchObject({ success: true, kind: 'score' });
+      }
+    });
+  }
+});
+
+test('the phone input picks a country from its list and takes a typed number', async ({ page, baseURL }) => {
+  await openHarness(page, baseURL);
+  const field = page.locator('app-phone-input input[type=tel]');
+  await expect(field).toHaveValue('+49');
+
+  await page.locator('.intl-phone_flag-button').click();
+  await expect(page.locator('.intl-phone_search')).toBeFocused();
+  await page.locator('.intl-phone_search').fill('aus');
+  await page.locator('.__highlighted [data-code=AT] a').click();
+  await expect(field).toHaveValue('+43');
+  await expect(page.locator('.intl-phone_list')).toHaveCount(0);
+
+  await field.pressSequentially('6641234567');
+  await expect(page.locator('#phone-value')).toHaveText('+436641234567');
+});

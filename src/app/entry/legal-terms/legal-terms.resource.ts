@@ -1,0 +1,56 @@
+import { HttpClient, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { segment, serviceUrl } from '../../core/company/company-urls';
+import { CompanyService } from '../../core/company/company.service';
+import { ENVIRONMENT } from '../../core/config/environment';
+
+/** A company's legal texts in one locale (HTML). */
+export interface LegalTerms {
+  updatedAt?: string | null;
+  privacyPolicy?: string | null;
+  termsOfUse?: string | null;
+  imprint?: string | null;
+}
+
+/** The locales in which a company has legal texts. */
+export interface LegalTermsLocales {
+  primary?: string | null;
+  available?: string[] | null;
+}
+
+/** The current company's legal texts; the company id is read at every call. */
+@Injectable({ providedIn: 'root' })
+export class LegalTermsResource {
+  private readonly http = inject(HttpClient);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly company = inject(CompanyService);
+
+  private url(path = ''): string {
+    return serviceUrl(
+      this.environment,
+      this.environment.API_BASE,
+      `/v1/companies/${segment(this.company.data.id)}/settings/legal_terms${path}`,
+    );
+  }
+
+  get(locale: string): Observable<LegalTerms> {
+    return this.http.get<LegalTerms>(this.url(), { params: new HttpParams().set('locale', locale) });
+  }
+
+  getLocales(): Observable<LegalTermsLocales> {
+    return this.http.get<LegalTermsLocales>(this.url('/locales'));
+  }
+
+  delete(locale: string): Observable<unknown> {
+    return this.http.delete(this.url(`/${segment(locale)}`));
+  }
+
+  update(terms: LegalTerms & { locale?: string }): Observable<unknown> {
+    return this.http.put(this.url(), terms);
+  }
+
+  updateLocales(locales: LegalTermsLocales): Observable<unknown> {
+    return this.http.put(this.url('/locales'), locales);
+  }
+}

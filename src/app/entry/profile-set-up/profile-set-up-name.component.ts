@@ -1,0 +1,96 @@
+import { AfterViewInit, Component, ElementRef, OnChanges, input, output, viewChild } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CompanyLogoComponent } from '../../shell/sidebar/company-logo.component';
+import { ProfileFields } from './profile-set-up-rules';
+
+/** Longest name part the customer service accepts. */
+export const NAME_MAX_LENGTH = 50;
+
+export interface NameStepResult {
+  firstName?: string;
+  lastName?: string;
+}
+
+/** The name step: first and last name; a part the directory supplies shows read-only. */
+@Component({
+  selector: 'app-profile-set-up-name',
+  imports: [ReactiveFormsModule, TranslatePipe, CompanyLogoComponent],
+  template: `
+    <form class="set-up-step" [formGroup]="form" (ngSubmit)="submit()" novalidate data-test="step-name">
+      <app-company-logo class="set-up-step_logo" />
+      <h1 class="set-up-step_title" [innerHTML]="'profile-set-up.name' | translate"></h1>
+      @for (field of fields; track field.name) {
+        <div class="set-up-step_field">
+          <label class="set-up-step_label" [for]="'set-up-' + field.name">{{ field.label | translate }}</label>
+          <input
+            class="set-up-step_input"
+            type="text"
+            autocomplete="off"
+            [id]="'set-up-' + field.name"
+            [formControlName]="field.name"
+            #nameInput
+          />
+          @if (highlightErrors && form.controls[field.name].hasError('required')) {
+            <p class="set-up-step_error">{{ field.requiredMessage | translate }}</p>
+          }
+        </div>
+      }
+      <button class="set-up-step_submit" type="submit" data-test="step-submit">{{ 'common.next' | translate }}</button>
+    </form>
+  `,
+  styleUrl: './set-up-step.scss',
+})
+export class ProfileSetUpNameComponent implements OnChanges, AfterViewInit {
+  readonly profileFields = input<ProfileFields>();
+  readonly changed = output<NameStepResult>();
+
+  private readonly firstInput = viewChild<ElementRef<HTMLInputElement>>('nameInput');
+
+  protected readonly fields = [
+    { name: 'firstName', label: 'common.first-name', requiredMessage: 'common.enter-first-name' },
+    { name: 'lastName', label: 'common.last-name', requiredMessage: 'common.enter-last-name' },
+  ] as const;
+  protected readonly form = new FormGroup({
+    firstName: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(NAME_MAX_LENGTH)],
+    }),
+    lastName: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(NAME_MAX_LENGTH)],
+    }),
+  });
+  protected highlightErrors = false;
+
+  ngOnChanges(): void {
+    const fields = this.profileFields();
+    if (!fields) {
+      return;
+    }
+    for (const { name } of this.fields) {
+      const field = fields[name];
+      const control = this.form.controls[name];
+      if (field?.value !== null && field?.value !== undefined) {
+        control.setValue(field.value);
+      }
+      if (field?.provisioned) {
+        control.disable();
+      } else {
+        control.enable();
+      }
+    }
+  }
+
+  ngAfterViewInit(): void {
+    this.firstInput()?.nativeElement.focus();
+  }
+
+  protected submit(): void {
+    if (this.form.invalid) {
+      this.highlightErrors = true;
+      return;
+    }
+    this.changed.emit(this.form.value);
+  }
+}

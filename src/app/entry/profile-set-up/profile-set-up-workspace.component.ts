@@ -1,0 +1,97 @@
+import { Component, OnInit, input, output } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { NamedRecord } from '../../core/session/user.model';
+import { CompanyLogoComponent } from '../../shell/sidebar/company-logo.component';
+import { SkeletonModule } from '../../ui/common/skeleton.component';
+import { SelectModule } from '../../ui/select/select.module';
+import type { ProfileUserData } from './profile-set-up-rules';
+
+type RecordId = NamedRecord['id'];
+
+export interface WorkspaceStepResult {
+  department: RecordId | null;
+  location: RecordId | null;
+  incognito: boolean;
+}
+
+/** A choice is required while there is something to choose from. */
+function requiredWhenListed(list: readonly NamedRecord[]): ValidatorFn[] {
+  return list.length ? [Validators.required] : [];
+}
+
+/** The workspace step: location, department and, for talent scouts, the incognito choice. */
+@Component({
+  selector: 'app-profile-set-up-workspace',
+  imports: [ReactiveFormsModule, TranslatePipe, MatSlideToggleModule, SelectModule, SkeletonModule, CompanyLogoComponent],
+  templateUrl: './profile-set-up-workspace.component.html',
+  styleUrls: ['./set-up-step.scss', './profile-set-up-workspace.component.scss'],
+})
+export class ProfileSetUpWorkspaceComponent implements OnInit {
+  readonly allowIncognito = input(false);
+  readonly departments = input<NamedRecord[]>([]);
+  readonly locations = input<NamedRecord[]>([]);
+  readonly isNameProvisioned = input(false);
+  readonly isLocationProvisioned = input(false);
+  readonly isDepartmentProvisioned = input(false);
+  readonly userData = input<ProfileUserData>();
+  readonly changed = output<WorkspaceStepResult>();
+
+  protected readonly form = new FormGroup({
+    location: new FormControl<RecordId | null>(null),
+    department: new FormControl<RecordId | null>(null),
+    incognito: new FormControl(false, { nonNullable: true }),
+  });
+  protected highlightErrors = false;
+  protected isInProgress = false;
+  protected isLoaded = false;
+  protected selectedLocation?: NamedRecord;
+  protected selectedDepartment?: NamedRecord;
+
+  ngOnInit(): void {
+    const userData = this.userData();
+    const { location, department } = this.form.controls;
+    location.setValidators(requiredWhenListed(this.locations()));
+    department.setValidators(requiredWhenListed(this.departments()));
+    location.setValue(userData?.location ?? null);
+    department.setValue(userData?.department ?? null);
+    if (this.isLocationProvisioned()) location.disable();
+    if (this.isDepartmentProvisioned()) department.disable();
+    this.selectedLocation = this.entryOf(this.locations(), location.value);
+    this.selectedDepartment = this.entryOf(this.departments(), department.value);
+    this.isLoaded = true;
+  }
+
+  protected chooseLocation(option: NamedRecord | null): void {
+    this.selectedLocation = option ?? undefined;
+    this.form.controls.location.setValue(option?.id ?? null);
+    this.form.controls.location.markAsDirty();
+  }
+
+  protected chooseDepartment(option: NamedRecord | null): void {
+    this.selectedDepartment = option ?? undefined;
+    this.form.controls.department.setValue(option?.id ?? null);
+    this.form.controls.department.markAsDirty();
+  }
+
+  /** The "please select" message of a control: while empty and edited, or once errors are highlighted. */
+  protected showsMissing(name: 'location' | 'department'): boolean {
+    const control = this.form.controls[name];
+    return control.invalid && (control.dirty || this.highlightErrors);
+  }
+
+  protected submit(): void {
+    if (this.form.invalid || this.isInProgress) {
+      this.highlightErrors = true;
+      return;
+    }
+    this.isInProgress = true;
+    const { department, location, incognito } = this.form.getRawValue();
+    this.changed.emit({ department, location, incognito });
+  }
+
+  private entryOf(list: readonly NamedRecord[], id: RecordId | null): NamedRecord | undefined {
+    return id === null ? undefined : list.find((entry) => String(entry.id) === String(id));
+  }
+}

@@ -1,0 +1,44 @@
+import { HttpClient, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { segment, serviceUrl } from '../../core/company/company-urls';
+import { CompanyService } from '../../core/company/company.service';
+import { ENVIRONMENT } from '../../core/config/environment';
+
+/** The body of a registration request. */
+export interface InvitationRequest {
+  /** The address as typed. */
+  email: string;
+  /** The current locale as the server knows it. */
+  locale: string;
+  role: string;
+}
+
+/** The company's invitations; the company id is read at every call. */
+@Injectable({ providedIn: 'root' })
+export class InvitationResource {
+  private readonly http = inject(HttpClient);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly company = inject(CompanyService);
+
+  private get base(): string {
+    return serviceUrl(
+      this.environment,
+      this.environment.API_BASE,
+      `/v1/companies/${segment(this.company.data.id)}/invitations`,
+    );
+  }
+
+  /** A self-registration: one invitation e-mail to the address. */
+  saveSingle(request: InvitationRequest): Observable<unknown> {
+    return this.http.post(this.base, request, { params: new HttpParams().set('single', 'true') });
+  }
+
+  save(request: InvitationRequest): Observable<unknown> {
+    return this.http.post(this.base, request);
+  }
+
+  delete(id: string | number): Observable<unknown> {
+    return this.http.delete(`${this.base}/${segment(id)}`);
+  }
+}

@@ -1,0 +1,118 @@
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { StateService } from '@uirouter/angular';
+import { catchError, forkJoin, of, takeUntil } from 'rxjs';
+import { CompanyService } from '../../core/company/company.service';
+import type { RegistrationLink } from '../../core/company/company.model';
+import { WEB_LINKS } from '../../core/constants/app-constants';
+import { TranslateService } from '../../core/locale/translate.service';
+import { DestroyService } from '../../ui/common/destroy.service';
+import { IconsModule } from '../../ui/icons/icons.module';
+import { BackgroundBrandedDirective } from './background-branded.directive';
+import { BackgroundBrandedService } from './background-branded.service';
+import { emailValidator } from './email.validator';
+import { MobileAppsBadgesComponent } from './mobile-apps-badges.component';
+import { RegisterPageTexts } from './registration-rules';
+import { RegistrationService } from './registration.service';
+import { SeoService } from './seo.service';
+
+/** The columns of the benefits section, in their order on the page. */
+const BENEFITS = [
+  { icon: 'team', key: 'col1' },
+  { icon: 'recommend', key: 'col3' },
+  { icon: 'be-rewarded', key: 'col2' },
+] as const;
+
+/** The self-registration page: asks for an invitation e-mail to the company's referral programme. */
+@Component({
+  selector: 'app-register',
+  imports: [ReactiveFormsModule, TranslatePipe, IconsModule, BackgroundBrandedDirective, MobileAppsBadgesComponent],
+  providers: [DestroyService],
+  templateUrl: './register.component.html',
+  styleUrls: ['./landing-page.scss', './register.component.scss'],
+})
+export class RegisterComponent implements OnInit {
+  private readonly company = inject(CompanyService);
+  private readonly registration = inject(RegistrationService);
+  private readonly branding = inject(BackgroundBrandedService);
+  private readonly seo = inject(SeoService);
+  private readonly state = inject(StateService);
+  private readonly destroy$ = inject(DestroyService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  protected readonly benefits = BENEFITS;
+  protected readonly steps = ['col1', 'col2', 'col3'] as const;
+  protected readonly companyName = this.company.data.name ?? '';
+  protected readonly cookiesLink = inject(TranslateService).getLocalizedConstantString(WEB_LINKS.COOKIES);
+  protected readonly form = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, emailValidator()] }),
+  });
+  protected link: RegistrationLink = { domains: [''] };
+  protected texts: RegisterPageTexts = { headingText: '', welcomeText: '' };
+  protected isLoaded = false;
+  protected isInProgress = false;
+
+  protected get email(): FormControl<string> {
+    return this.form.controls.email;
+  }
+
+  /** A valid address whose domain the company does not allow. */
+  protected get isBlocked(): boolean {
+    return this.email.valid && this.registration.isDomainBlocked(this.link.domains, this.email.value);
+  }
+
+  protected get validDomains(): string {
+    return this.registration.allowedDomainsAsList(this.link.domains);
+  }
+
+  protected get hintParams(): Record<string, string> {
+    return {
+      termsLink: '/legal-terms/terms-of-use',
+      privacyLink: '/legal-terms/privacy-policy',
+      cookiesLink: this.cookiesLink,
+    };
+  }
+
+  ngOnInit(): void {
+    this.seo.addNoIndexMetaTags();
+    forkJoin([
+      this.branding.fetchBranding().pipe(catchError(() => of(null))),
+      this.registration.getRegistrationLinkOrRedirect(),
+      this.registration.getCompanyOrRedirect(),
+    ])
+      .pipe(takeUntil(this.destroy$))
+      .subscribe({
+        next: ([, link]) => {
+          this.link = link;
+          this.showLoaded();
+        },
+        error: () => this.showLoaded(),
+      });
+  }
+
+  protected requestRegistrationEmail(): void {
+    if (this.isInProgress || this.isBlocked || this.email.invalid) {
+      return;
+    }
+    const email = this.email.value;
+    this.isInProgress = true;
+    this.registration
+      .requestRegistrationEmail(email)
+      .pipe(takeUntil(this.destroy$))
+      .subscribe({
+        next: () => this.state.go('register-email-sent', { email }),
+        error: () => {
+          this.isInProgress = false;
+          this.changeDetector.markForCheck();
+        },
+      });
+  }
+
+  private showLoaded(): void {
+    const details = this.company.data.registrationPageBranding?.details;
+    this.texts = this.registration.getLocalizedInterpolatedBrandingTexts(details);
+    this.isLoaded = true;
+    this.changeDetector.markForCheck();
+  }
+}
