@@ -42,6 +42,7 @@ import { HeaderModule } from './shell/header/header.module';
 import { NavigationHistoryModule } from './shell/header/navigation-history.module';
 import { SidebarLayoutModule } from './shell/sidebar/sidebar-layout.module';
 import { SharedModule } from './ui/common/shared.module';
+import { ContactPersonsMenuModule } from './ui/select/contact-person-select.component';
 import { DialogServiceModule } from './ui/dialogs/dialog.service';
 import { MobilePopoverModule } from './ui/dialogs/mobile-popover.service';
 import { ModalsModule } from './ui/dialogs/modals.service';
@@ -71,6 +72,7 @@ const DASHBOARD_STATE: Ng2StateDeclaration = { name: 'dashboard', url: '/', redi
     ModalsModule,
     MobilePopoverModule,
     SharedModule,
+    ContactPersonsMenuModule,
     HeaderModule,
     NavigationHistoryModule,
     SidebarLayoutModule,

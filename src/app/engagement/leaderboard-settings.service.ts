@@ -2,7 +2,11 @@ import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { LeaderboardPeriod, LeaderboardSettings } from './leaderboard-settings';
 
-/** The company's leaderboard settings, held in memory for the run; filled at start-up. */
+/**
+ * The company's leaderboard settings. They live in memory only: start-up fills them for a signed-in
+ * user, only `set` changes them, and they are gone with the page. Without settings (their load
+ * failed) the period is empty and every flag false.
+ */
 @Injectable({ providedIn: 'root' })
 export class LeaderboardSettingsService {
   readonly settings$ = new BehaviorSubject<LeaderboardSettings | null>(null);

@@ -1,0 +1,57 @@
+import { Directive } from '@angular/core';
+import { ControlValueAccessor } from '@angular/forms';
+
+/**
+ * A row of buttons of which one is current ("all" at first). A click makes its value current and
+ * reports it; a written value that is not empty becomes current without being reported.
+ */
+@Directive()
+export abstract class ButtonRowPicker<T extends string> implements ControlValueAccessor {
+  protected current: T = 'all' as T;
+  private onChange: (value: T) => void = () => undefined;
+  private onTouched: () => void = () => undefined;
+
+  writeValue(value: T | null | undefined): void {
+    if (value) {
+      this.current = value;
+    }
+  }
+
+  registerOnChange(fn: (value: T) => void): void {
+    this.onChange = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.onTouched = fn;
+  }
+
+  protected choose(value: T): void {
+    this.current = value;
+    this.onChange(value);
+    this.onTouched();
+  }
+}
+
+/** Shared look of the button rows. */
+export const BUTTON_ROW_STYLES = `
+  .filters-buttons {
+    display: flex;
+    flex-wrap: wrap;
+    gap: 6px;
+  }
+  .filters-buttons_button {
+    display: inline-flex;
+    align-items: center;
+    padding: 5px 10px;
+    background: #fff;
+    border: 1px solid #dde2e9;
+    border-radius: 14px;
+    font: inherit;
+    cursor: pointer;
+    &.__active {
+      color: #fff;
+      background: #1fb6ff;
+      border-color: #1fb6ff;
+    }
+  }
+`;
