@@ -29,7 +29,7 @@ import { NotFoundModule } from './core/router/not-found.module';
 import { AppBootstrap } from './core/startup/app-bootstrap';
 import { appInitializer } from './core/startup/app-initializer';
 import { provideToasts } from './core/toast/toast.service';
-import { INTRO_STATE } from './entry/intro.placeholder';
+import { AuthEntryModule } from './entry/entry.module';
 import { LegalTermsModule } from './entry/legal-terms/legal-terms.module';
 import { ProfileSetUpModule } from './entry/profile-set-up/profile-set-up.module';
 import { RegisterModule } from './entry/registration/register.module';
@@ -54,7 +54,7 @@ const DASHBOARD_STATE: Ng2StateDeclaration = { name: 'dashboard', url: '/', redi
   imports: [
     BrowserModule,
     UIRouterModule.forRoot({
-      states: [DASHBOARD_STATE, INTRO_STATE],
+      states: [DASHBOARD_STATE],
       useHash: true,
       deferIntercept: true,
       initial: 'intro',
@@ -77,6 +77,7 @@ const DASHBOARD_STATE: Ng2StateDeclaration = { name: 'dashboard', url: '/', redi
     NavigationHistoryModule,
     SidebarLayoutModule,
     NotFoundModule,
+    AuthEntryModule,
     RegisterModule,
     LegalTermsModule,
     ProfileSetUpModule,

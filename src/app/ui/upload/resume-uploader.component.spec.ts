@@ -165,4 +165,17 @@ describe('ResumeUploaderComponent', () => {
     const names = [...element.querySelectorAll('.filename-shortener')].map((name) => name.textContent);
     expect(names).toEqual(['kept.pdf', 'read.pdf']);
   }));
+
+  it('keeps a written file whose record cannot be read, and stops waiting for its name', fakeAsync(() => {
+    const href = 'http://files.services.localhost:4300/api/files/7';
+    host.files.setValue([{ id: '7', name: '', href }]);
+    fixture.detectChanges();
+
+    http.expectOne(href).flush({ code: '5000' }, { status: 500, statusText: 'Server Error' });
+    fixture.detectChanges();
+
+    expect(element.querySelector('.filename-shortener')?.textContent).toBe('7');
+    expect(rows()).toHaveLength(1);
+    expect(host.files.value).toEqual([{ id: '7', name: '', href }]);
+  }));
 });

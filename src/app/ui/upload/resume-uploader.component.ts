@@ -41,6 +41,8 @@ export interface ResumeEntry {
   error?: string;
   /** Stops the running upload. */
   cancel?: () => void;
+  /** The record behind `href` could not be read; the row shows the address's last part instead. */
+  readFailed?: boolean;
 }
 
 export function uploadErrorKey(error: unknown): string {
@@ -106,7 +108,12 @@ export class ResumeUploaderComponent implements OnDestroy, ControlValueAccessor,
   }
 
   protected isNameLoading(entry: ResumeEntry): boolean {
-    return !entry.name && !!entry.href;
+    return !entry.name && !!entry.href && !entry.readFailed;
+  }
+
+  /** The name to show: the file's own, or for an unreadable record the last part of its address. */
+  protected shownName(entry: ResumeEntry): string {
+    return entry.name || (entry.href ?? '').split('/').filter(Boolean).pop() || '';
   }
 
   writeValue(value: unknown): void {
@@ -116,10 +123,18 @@ export class ResumeUploaderComponent implements OnDestroy, ControlValueAccessor,
     }));
     for (const entry of this.entries.filter((candidate) => candidate.href && !candidate.name)) {
       const href = entry.href!;
+      const at = () => this.entries.findIndex((candidate) => candidate.href === href);
       this.reads.add(
-        this.files.getRecord(href).subscribe((record) => {
-          const at = this.entries.findIndex((candidate) => candidate.href === href);
-          if (at !== -1) this.entries[at] = { ...record, _index: this.entries[at]._index };
+        this.files.getRecord(href).subscribe({
+          next: (record) => {
+            const found = at();
+            if (found !== -1) this.entries[found] = { ...record, _index: this.entries[found]._index };
+          },
+          // The file stays in the value; only its name is unknown, so the row stops waiting for it.
+          error: () => {
+            const found = at();
+            if (found !== -1) this.entries[found] = { ...this.entries[found], readFailed: true };
+          },
         }),
       );
     }

@@ -1,0 +1,185 @@
+import { expect, test, type Page } from '@playwright/test';
+import { requestLog, resetBackend } from './support/backend';
+import { waitForState } from './support/app';
+
+declare global {
+  interface Window {
+    __shellConfig?: Record<string, unknown>;
+    shellControl: {
+      setNextScan(outcome: string | { error: string }): void;
+      secureStorageDump(): Promise<Record<string, Record<string, string>>>;
+      confirmAnswer(button: number): boolean;
+      calls(): { name: string; args: unknown[] }[];
+    };
+  }
+}
+
+const SCOUT = { email: 'scout@acme.test', password: 'scout-pass-1' };
+
+async function startPhone(page: Page, shellConfig: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript((config) => (window.__shellConfig = config), shellConfig);
+  await page.goto('/');
+  await waitForState(page, '/intro');
+}
+
+/** Signs in on the hosted login page the shell shows over the app. */
+async function signInOnHostedPage(page: Page): Promise<void> {
+  const hosted = page.frameLocator('[data-shell-overlay] iframe');
+  await hosted.getByLabel('E-mail').fill(SCOUT.email);
+  await hosted.getByLabel('Password').fill(SCOUT.password);
+  await hosted.getByRole('button', { name: 'Sign in' }).click();
+}
+
+/** After the reload the app restores the session and opens the jobs. */
+async function expectSignedIn(page: Page): Promise<void> {
+  await waitForState(page, '/jobs');
+  await expect(page.locator('body')).toHaveClass(/app-dashboard/);
+  expect(page.url()).not.toContain('refreshToken');
+}
+
+/** A one-finger horizontal swipe across the intro. */
+async function swipe(page: Page, distance: number): Promise<void> {
+  const intro = page.locator('.intro');
+  const touch = { pointerType: 'touch', isPrimary: true, pointerId: 7, clientY: 400 };
+  await intro.dispatchEvent('pointerdown', { ...touch, clientX: 200 });
+  await intro.dispatchEvent('pointerup', { ...touch, clientX: 200 + distance });
+}
+
+async function typeDomain(page: Page, text: string): Promise<void> {
+  await page.locator('[data-test="domain-input"]').fill(text);
+}
+
+test.describe('the way in', () => {
+  test.beforeEach(async () => {
+    await resetBackend();
+  });
+
+  test('intro, company entry by domain, hosted login, back in the app signed in', async ({ page }) => {
+    await startPhone(page);
+    await expect(page.locator('[data-test="intro-slide"].__active h1')).toHaveText('Get rewarded');
+    await page.screenshot({ path: 'test-results/way-in-intro.png' });
+    // A swipe to the left shows the next slide, a short one changes nothing.
+    await swipe(page, -150);
+    await expect(page.locator('[data-test="intro-slide"].__active h1')).toHaveText('Share and refer');
+    await swipe(page, -20);
+    await expect(page.locator('[data-test="intro-slide"].__active h1')).toHaveText('Share and refer');
+    await page.locator('[data-test="intro-slide"].__active [data-test="intro-next"]').click();
+    await page.locator('[data-test="intro-slide"].__active [data-test="intro-start"]').click();
+    await waitForState(page, '/scan-qr-code');
+    await page.locator('[data-test="open-enter-domain"]').click();
+    await waitForState(page, '/enter-domain');
+
+    await typeDomain(page, 'Acme');
+    await expect(page.locator('[data-test="domain-string"]')).toHaveText('acme.localhost:4300');
+    const next = page.locator('[data-test="enter-domain-submit"]');
+    await expect(next).toBeEnabled();
+    await page.screenshot({ path: 'test-results/way-in-company-entry.png' });
+    await next.click();
+
+    await waitForState(page, '/login');
+    expect(await page.evaluate(() => localStorage.getItem('companySubdomain'))).toBe('acme');
+    await expect(page.locator('[data-test="login-masthead"]')).toContainText('Acme Corporation');
+    await page.screenshot({ path: 'test-results/way-in-login.png' });
+    await page.locator('[data-test="login-button"]').click();
+
+    const overlay = page.locator('[data-shell-overlay="systemBrowserView"]');
+    await expect(overlay).toHaveAttribute(
+      'data-shell-url',
+      /^http:\/\/acme\.auth\.localhost:4300\/login\?app=true&client_id=/,
+    );
+    const challenge = /code_challenge=([^&]+)/.exec(
+      (await overlay.getAttribute('data-shell-url')) ?? '',
+    )?.[1];
+    expect(challenge).toMatch(/^[0-9a-f]{64}$/);
+    await signInOnHostedPage(page);
+    await expectSignedIn(page);
+
+    const dump = await page.evaluate(() => window.shellControl.secureStorageDump());
+    expect(dump['norvane2go']?.['refresh_token']).toBeTruthy();
+    const exchanges = (await requestLog()).filter(
+      (entry) => entry.method === 'POST' && entry.path === '/oauth/token',
+    );
+    expect(exchanges.map((entry) => [entry.query['grant_type'], entry.status])).toEqual([
+      ['authorization_code', 200],
+      ['refresh_token', 200],
+    ]);
+  });
+
+  test('company entry by a scanned QR code opens the hosted login at once', async ({ page }) => {
+    // Without the system browser view and a browser tab the hosted page opens through the in-app browser.
+    await startPhone(page, { systemBrowserView: false, browserTab: false });
+    await page.evaluate(() => window.shellControl.setNextScan('https://acme.localhost:4300/login'));
+    await page.locator('[data-test="intro-skip"]').first().click();
+    await page.locator('[data-test="open-scanner"]').click();
+
+    await waitForState(page, '/login');
+    const calls = await page.evaluate(() => window.shellControl.calls().map((call) => call.name));
+    expect(calls).toEqual(
+      expect.arrayContaining([
+        'qrScanner.prepare',
+        'qrScanner.scan',
+        'qrScanner.destroy',
+        'inAppBrowser.open',
+      ]),
+    );
+    await expect(page.locator('[data-shell-overlay="systemBrowser"]')).toHaveCount(1);
+    await signInOnHostedPage(page);
+    await expectSignedIn(page);
+    expect(await page.evaluate(() => localStorage.getItem('companySubdomain'))).toBe('acme');
+  });
+
+  test('a mistyped domain shows its message and cannot be submitted', async ({ page }) => {
+    await startPhone(page);
+    await page.goto('/#/enter-domain');
+    await waitForState(page, '/enter-domain');
+    const next = page.locator('[data-test="enter-domain-submit"]');
+    for (const [text, message] of [
+      ['acme.com', 'Use only letters, digits and hyphens.'],
+      ['no-such-company', 'We could not find a company with this domain.'],
+    ]) {
+      await typeDomain(page, text);
+      await expect(page.locator('[data-test="domain-error"]')).toHaveText(message);
+      await expect(next).toBeDisabled();
+    }
+    expect(await page.evaluate(() => localStorage.getItem('companySubdomain'))).toBeNull();
+  });
+
+  for (const [scanned, text] of [
+    ['https://<b>x</b>.localhost:4300/login', 'The company "<b>x</b>" cannot be found.'],
+    ['https://example.test/login', 'Not an Palvenna QR code.'],
+  ]) {
+    test(`a scanned code that is no company address (${scanned}) shows the scanner error`, async ({
+      page,
+    }) => {
+      await startPhone(page);
+      await page.evaluate((code) => window.shellControl.setNextScan(code), scanned);
+      await page.goto('/#/qr-code-scanner');
+      const toast = page.locator('#toast-container .toast-message');
+      await expect(toast).toHaveText(text);
+      // The scanned text is shown as text, never as markup.
+      await expect(toast.locator('b')).toHaveCount(0);
+      await waitForState(page, '/scan-qr-code');
+      expect((await requestLog()).filter((entry) => entry.path.startsWith('/v1/companies/'))).toEqual([]);
+    });
+  }
+
+  for (const keystore of ['unavailable', 'failing']) {
+    test(`with a keystore that is ${keystore} the session still survives the reload`, async ({ page }) => {
+      await startPhone(page, { secureStorage: keystore });
+      await page.evaluate(() => localStorage.setItem('companySubdomain', 'acme'));
+      await page.goto('/#/login?action=login');
+      await page.reload();
+      await waitForState(page, '/login');
+      if (keystore === 'unavailable') {
+        // The screen-lock notice; its blank middle button leaves everything as it is.
+        await expect(page.locator('[data-shell-dialog]')).toBeVisible();
+        expect(await page.evaluate(() => window.shellControl.confirmAnswer(2))).toBe(true);
+      }
+      await page.locator('[data-test="login-button"]').click();
+      await signInOnHostedPage(page);
+      await expectSignedIn(page);
+      expect(await page.evaluate(() => window.shellControl.secureStorageDump())).toEqual({});
+      expect(await page.evaluate(() => localStorage.getItem('ignoreScreenLockDisabled'))).toBeNull();
+    });
+  }
+});
