@@ -171,6 +171,28 @@ describe('AuthService', () => {
       stopWatching();
     }));
 
+    it('keeps the chain going when the server stays unreachable through every repeat', fakeAsync(() => {
+      storage.setItem('tokenTTL', 45);
+      auth.setUpTokenRenewal();
+      tick(15000);
+      for (let attempt = 0; attempt <= RENEWAL_RETRIES; attempt++) {
+        flushMicrotasks();
+        fail(tokenRequests()[0], 0);
+        tick(RENEWAL_RETRY_PAUSE_MS);
+      }
+      tick(15000 - RENEWAL_RETRY_PAUSE_MS - 1);
+      flushMicrotasks();
+      expect(tokenRequests()).toHaveLength(0);
+      tick(1);
+      flushMicrotasks();
+      answer(tokenRequests()[0], 'back-online', 45);
+      expect(storage.getItem('token')).toBe('back-online');
+      tick(15000);
+      flushMicrotasks();
+      answer(tokenRequests()[0]);
+      auth.stopTokenRenewal();
+    }));
+
     it('renews nothing on resume without an access token', fakeAsync(() => {
       storage.removeItem('token');
       auth.onResume();

@@ -27,6 +27,7 @@ import {
   LoginParams,
   RENEWAL_RETRIES,
   RENEWAL_RETRY_PAUSE_MS,
+  SHORTEST_RENEWAL_DELAY_MS,
   endsSessionOnFailure,
   isTransientFailure,
   loginQuery,
@@ -34,6 +35,8 @@ import {
 } from './renewal';
 import { AccessTokenClaims, TokenResponse } from './token-response';
 import { SECURE_REFRESH_TOKEN, TokenStorage } from './token-storage';
+
+export type { TokenResponse } from './token-response';
 
 /** Encodes every reserved character, so a "+" in a value never reaches the server as a blank. */
 const STRICT_CODEC: HttpParameterCodec = {
@@ -138,11 +141,7 @@ export class AuthService {
 
   /** Arms the next renewal: the stored lifetime less 30 s, at least 15 s from now. */
   setUpTokenRenewal(): void {
-    this.stopTokenRenewal();
-    this.renewalTimer = setTimeout(() => {
-      this.renewalTimer = undefined;
-      this.renewToken(() => this.setUpTokenRenewal());
-    }, renewalDelay(this.tokens.accessTokenLifetime));
+    this.armRenewal(renewalDelay(this.tokens.accessTokenLifetime), () => this.setUpTokenRenewal());
   }
 
   stopTokenRenewal(): void {
@@ -157,7 +156,16 @@ export class AuthService {
    * refresh-token grant renews; the hidden-frame renewal of a plain browser is not part of it.
    */
   renewToken(callback?: () => void): void {
-    this.renewTokenMobile(callback).subscribe({ error: (error: unknown) => this.reportFailure(error) });
+    this.renewTokenMobile(callback).subscribe({
+      error: (error: unknown) => {
+        this.reportFailure(error);
+        // Still unreachable after the repeats: the tokens are kept, so keep the chain going
+        // rather than letting the access token run out while the app is in use.
+        if (callback && isTransientFailure(error)) {
+          this.armRenewal(SHORTEST_RENEWAL_DELAY_MS, callback);
+        }
+      },
+    });
   }
 
   /**
@@ -267,6 +275,14 @@ export class AuthService {
       document.removeEventListener('resume', resume, false);
       document.removeEventListener('pause', pause, false);
     };
+  }
+
+  private armRenewal(delay: number, callback: () => void): void {
+    this.stopTokenRenewal();
+    this.renewalTimer = setTimeout(() => {
+      this.renewalTimer = undefined;
+      this.renewToken(callback);
+    }, delay);
   }
 
   /** A skipped renewal in the background is the normal case and goes unreported. */

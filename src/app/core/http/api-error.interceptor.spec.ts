@@ -276,8 +276,8 @@ describe('ApiErrorInterceptor', () => {
       ['api-error.4030'],
     ],
     ['nothing for a refused grant inside the shell', { error: 'invalid_grant' }, []],
-    ['nothing for an answer without a code', { message: 'Bad Gateway' }, []],
-    ['nothing for a body that is no record', 'Bad Gateway', []],
+    ['the generic text for an answer without a code', { message: 'Bad Gateway' }, ['api-error.0000']],
+    ['the generic text for a body that is no record', 'Bad Gateway', ['api-error.0000']],
   ])('an unexpected 400 shows %s', (_case, body, keys) => {
     fail({ method: 'PUT', url: `${API}/v1/companies/7/settings`, status: 400, body });
     expect(toastKeys()).toEqual(keys);
@@ -299,18 +299,19 @@ describe('ApiErrorInterceptor', () => {
     expect(logger.error).toHaveBeenCalledWith('API returned an error:', expect.objectContaining(body));
   });
 
-  it('hands a request that got no answer to the caller without a toast', () => {
+  it('hands a request that got no answer to the caller after the generic toast', () => {
     let received: HttpErrorResponse | undefined;
     http.get(`${API}/v1/account`).subscribe({ error: (error) => (received = error) });
     backend.expectOne(`${API}/v1/account`).error(new ProgressEvent('error'), { status: 0 });
     expect(received?.status).toBe(0);
-    expect(toast.showError).not.toHaveBeenCalled();
+    expect(toastKeys()).toEqual(['api-error.0000']);
   });
 
   it.each([
     ['4033.MAX_USERS', ['api-error.4033.MAX_USERS', 'api-error.4033', 'api-error.0000']],
     ['4012', ['api-error.4012', 'api-error.0000']],
     ['0000', ['api-error.0000']],
+    ['', ['api-error.0000']],
   ])('tries the keys of %s from the most specific', (code, keys) => {
     expect(apiErrorKeys(code)).toEqual(keys);
   });

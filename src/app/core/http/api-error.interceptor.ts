@@ -41,9 +41,13 @@ const ERROR_CODE_MARKER = 'ERROR_CODE:';
 
 /**
  * Keys to try for a code, most specific first: "code.sub-code", then "code", then the generic
- * text, so that a failure the caller didn't expect never passes without a message.
+ * text, so that a failure the caller didn't expect never passes without a message (an answer
+ * without a code gets the generic text alone).
  */
 export function apiErrorKeys(code: string): string[] {
+  if (!code) {
+    return [KEY_PREFIX + GENERIC_CODE];
+  }
   const keys = [KEY_PREFIX + code];
   const dot = code.indexOf('.');
   if (dot > 0) {
@@ -135,10 +139,10 @@ export class ApiErrorInterceptor implements HttpInterceptor {
       this.showApiError(DEACTIVATED);
     } else if (code === 'invalid_grant' && this.injector.get(BrowserEnvironment).isInWrapper) {
       // Inside the shell a refused grant is handled by the renewal, which ends the session itself.
-    } else if (code) {
+    } else {
+      // Without any code (no answer at all, or a body that is not the service's) the generic text shows.
       this.showApiError(code);
     }
-    // Without any code (no answer at all, or a body that is not the service's) there is nothing to name.
   }
 
   private signOutDeactivated(): void {

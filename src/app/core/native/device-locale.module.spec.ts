@@ -35,6 +35,7 @@ describe('DeviceLocaleModule', () => {
     ["the user's locale first", answering('fr-FR'), { locale: 'de_DE' }, ['de_DE']],
     ["the device's language without a user locale", answering('fr-FR'), {}, ['fr-FR']],
     ['"en_US" without a way to ask the device', undefined, {}, ['en_US']],
+    ['"en_US" when the service cannot tell the preferred language', {} as GlobalizationPlugin, {}, ['en_US']],
     ['nothing when the device cannot tell', failing, {}, []],
   ])('sets %s', (_case, globalization, first, expected) => {
     start(globalization, first);

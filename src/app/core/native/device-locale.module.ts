@@ -27,7 +27,7 @@ export class DeviceLocale {
       return;
     }
     const globalization = this.shell.globalization;
-    if (!globalization) {
+    if (typeof globalization?.getPreferredLanguage !== 'function') {
       this.translate.setLocale(FALLBACK_LOCALE);
       return;
     }

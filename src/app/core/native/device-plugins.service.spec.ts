@@ -135,6 +135,30 @@ describe('NativeDevicePluginsService', () => {
     await expect(plugins.readFromSecureStorage('refresh_token')).resolves.toBe('stored');
   });
 
+  it.each([
+    ['answers once the store has opened', true],
+    ['fails once the store could not be opened', false],
+  ])('a read made while the store is still opening %s', async (_case, opens) => {
+    let settleOpening!: (opened: boolean) => void;
+    store = fakeStore(
+      new Promise<void>(
+        (resolve, reject) => (settleOpening = (ok) => (ok ? resolve() : reject(new Error('no lock')))),
+      ),
+    );
+    const plugins = create();
+    const read = plugins.readFromSecureStorage('refresh_token');
+    await settle();
+    expect(store.get).not.toHaveBeenCalled();
+
+    settleOpening(opens);
+    if (opens) {
+      await expect(read).resolves.toBe('stored');
+    } else {
+      await expect(read).rejects.toThrow('not open');
+      expect(store.get).not.toHaveBeenCalled();
+    }
+  });
+
   it('fails the opening without a reason, also without a secure-storage plugin', async () => {
     shell.secureStorage = undefined;
     const plugins = create();

@@ -100,6 +100,8 @@ export class NativeDevicePluginsService extends DevicePluginsService {
   private readonly safariViewAvailability = new ReplaySubject<boolean>(1);
   private store?: SecureStore;
   private storeOpen = false;
+  /** The latest opening of the store; settles (never fails) once the keystore has answered. */
+  private opening: Promise<void> = Promise.resolve();
 
   // Handles are taken once, when the service is created.
   readonly browsertab = this.shell.browserTab;
@@ -156,7 +158,7 @@ export class NativeDevicePluginsService extends DevicePluginsService {
       this.store = store;
     }
     const opened = store ? Promise.resolve(store.opened) : Promise.reject(new Error('No secure storage'));
-    return opened.then(
+    const result = opened.then(
       () => {
         // A later run replaces the store; an older one's answer no longer counts.
         if (this.store === store) {
@@ -171,6 +173,8 @@ export class NativeDevicePluginsService extends DevicePluginsService {
         return Promise.reject();
       },
     );
+    this.opening = result.catch(() => undefined);
+    return result;
   }
 
   readFromSecureStorage(key: string): Promise<string> {
@@ -203,10 +207,14 @@ export class NativeDevicePluginsService extends DevicePluginsService {
     view.isAvailable((available) => this.safariViewAvailability.next(available === true));
   }
 
+  /**
+   * The open store. A call made while the keystore is still opening (start-up reads the refresh
+   * token early) waits for that answer instead of failing, which would count as "no token".
+   */
   private openStore(): Promise<SecureStore> {
-    return this.store && this.storeOpen
-      ? Promise.resolve(this.store)
-      : Promise.reject(new Error('Secure storage is not open'));
+    return this.opening.then(() =>
+      this.store && this.storeOpen ? this.store : Promise.reject(new Error('Secure storage is not open')),
+    );
   }
 
   /** From now on windows opened with "_blank" are in-app browser windows; "_system" goes to the system browser. */

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { Ng2StateDeclaration, UIRouterModule } from '@uirouter/angular';
+import { SharedModule } from '../../ui/common/shared.module';
 import { NotFoundComponent } from './not-found.component';
 import { StateData } from './state-data';
 
@@ -13,5 +14,5 @@ export const NOT_FOUND_STATE: Ng2StateDeclaration = {
 @NgModule({ imports: [UIRouterModule.forChild({ states: [NOT_FOUND_STATE] })] })
 export class NotFoundRoutingModule {}
 
-@NgModule({ imports: [NotFoundRoutingModule, NotFoundComponent] })
+@NgModule({ imports: [NotFoundRoutingModule, SharedModule, NotFoundComponent] })
 export class NotFoundModule {}

@@ -12,7 +12,7 @@ import { CustomerServiceResource } from '../company/customer-service.resource';
 import { FeatureListResource } from '../company/feature-list.resource';
 import { SsoService } from '../company/sso.service';
 import { ThemeService } from '../company/theme.service';
-import { FEATURE_KEYS, FeatureFlags } from '../feature-flags/feature-flags';
+import { COMPANY_FEATURE_PREFIX, FEATURE_KEYS, FeatureFlag, FeatureFlags } from '../feature-flags/feature-flags';
 import { UserManager } from '../session/user-manager.service';
 import { AppLogger } from '../singletons/app-logger';
 import { AppStorage } from '../singletons/app-storage';
@@ -36,6 +36,11 @@ function settle<T>(load: Observable<T>, logger: AppLogger, what: string): Observ
       return of(null);
     }),
   );
+}
+
+/** The switches of the global list; company switches come only from the company's own sources. */
+export function globalSwitches(list: readonly FeatureFlag[] | null | undefined): FeatureFlag[] {
+  return (list ?? []).filter((flag) => !flag.key.startsWith(COMPANY_FEATURE_PREFIX));
 }
 
 /**
@@ -91,7 +96,7 @@ export function appInitializer(): Observable<unknown> {
   };
 
   const switches = settle(
-    featureList.get().pipe(tap((list) => flags.set(list))),
+    featureList.get().pipe(tap((list) => flags.set(globalSwitches(list)))),
     logger,
     'global feature list',
   );
