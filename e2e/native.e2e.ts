@@ -12,10 +12,11 @@ interface ShellControl {
 const shell = (page: Page) => ({
   run: <A extends unknown[]>(action: (control: ShellControl, ...args: A) => void, ...args: A) =>
     page.evaluate(
-      ([source, values]) => new Function('control', 'values', `return (${source})(control, ...values)`)(
-        (window as unknown as { shellControl: ShellControl }).shellControl,
-        values,
-      ),
+      ([source, values]) =>
+        new Function('control', 'values', `return (${source})(control, ...values)`)(
+          (window as unknown as { shellControl: ShellControl }).shellControl,
+          values,
+        ),
       [action.toString(), args] as const,
     ),
 });
@@ -34,11 +35,41 @@ test.describe('shell services', () => {
 
   test('a dashboard universal link opens its state for a signed-in user', async ({ page }) => {
     await signedIn(page);
-    await shell(page).run((control) => control.universalLink('http://acme.localhost:4300/dashboard/my-referrals', 'dashboard'));
+    await shell(page).run((control) =>
+      control.universalLink('http://acme.localhost:4300/dashboard/my-referrals', 'dashboard'),
+    );
     await waitForState(page, '/my-referrals');
   });
 
-  test('a tapped notification opens the page its type names; one in the foreground does nothing', async ({ page }) => {
+  test("a registration link of another company switches to that company's registration", async ({ page }) => {
+    await seedPhone(page, { subdomain: 'acme' });
+    await page.reload();
+    await waitForState(page, '/login');
+    await shell(page).run((control) =>
+      control.universalLink('http://globex.localhost:4300/register?lang=en', 'register'),
+    );
+    await page.waitForFunction(() => location.hash.includes('action=register'));
+    expect(await page.evaluate(() => localStorage.getItem('companySubdomain'))).toBe('globex');
+    const companies = (await requestLog()).filter((entry) => entry.path === '/v1/companies/globex');
+    expect(companies).toHaveLength(1);
+  });
+
+  test('a tapped notification while signed out opens the login page with the page as return state', async ({
+    page,
+  }) => {
+    await seedPhone(page, { subdomain: 'acme' });
+    await page.reload();
+    await waitForState(page, '/login');
+    await shell(page).run((control) =>
+      control.pushNotification({ type: 'jobapplication_hired' }, { foreground: false }),
+    );
+    await page.waitForFunction(() => location.hash.includes('state='));
+    expect(decodeURIComponent(await page.evaluate(() => location.hash))).toContain('my-referrals');
+  });
+
+  test('a tapped notification opens the page its type names; one in the foreground does nothing', async ({
+    page,
+  }) => {
     await signedIn(page);
     await shell(page).run((control) =>
       control.pushNotification({ type: 'hiring_reward_approved' }, { foreground: true }),

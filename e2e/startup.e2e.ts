@@ -15,7 +15,9 @@ test.describe('start-up', () => {
     expect(hosts).toEqual(['GET features.services.localhost/api/features']);
   });
 
-  test('the address present at start is not followed, and the refresh token leaves the address', async ({ page }) => {
+  test('the address present at start is not followed, and the refresh token leaves the address', async ({
+    page,
+  }) => {
     await page.goto('/#/jobs&refreshToken=abc%2Bdef');
     await waitForState(page, '/intro');
     expect(page.url()).not.toContain('refreshToken');
@@ -28,10 +30,26 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => localStorage.getItem('companySubdomain'))).toBeNull();
   });
 
-  test('a warm start restores the session and opens the jobs, also when second-wave loads fail', async ({ page }) => {
+  test('a stored company without a session starts on the login page, and the sign-in guard keeps it there', async ({
+    page,
+  }) => {
+    await seedPhone(page, { subdomain: 'acme' });
+    await page.reload();
+    await waitForState(page, '/login');
+    await page.evaluate(() => (location.hash = '#/my-referrals'));
+    await page.waitForTimeout(300);
+    await waitForState(page, '/login');
+  });
+
+  test('a warm start restores the session and opens the jobs, also when second-wave loads fail', async ({
+    page,
+  }) => {
     const refreshToken = await signInRefreshToken('scout@acme.test', 'scout-pass-1');
     await seedPhone(page, { subdomain: 'acme', refreshToken });
-    await control('POST', '/faults', { match: { path: '/v1/companies/.*/leaderboard/settings' }, status: 500 });
+    await control('POST', '/faults', {
+      match: { path: '/v1/companies/.*/leaderboard/settings' },
+      status: 500,
+    });
     await control('POST', '/faults', { match: { path: '/v1/companies/.*/color_theme' }, status: 500 });
     await control('POST', '/faults', { match: { path: '/common/api/config' }, status: 500 });
     await control('DELETE', '/requests');
@@ -40,6 +58,8 @@ test.describe('start-up', () => {
     await expect(page.locator('body')).toHaveClass(/app-dashboard/);
     const log = await requestLog();
     expect(log.some((entry) => entry.path === '/oauth/token')).toBe(true);
-    expect(log.some((entry) => entry.path.endsWith('/leaderboard/settings') && entry.status === 500)).toBe(true);
+    expect(log.some((entry) => entry.path.endsWith('/leaderboard/settings') && entry.status === 500)).toBe(
+      true,
+    );
   });
 });

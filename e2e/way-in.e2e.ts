@@ -95,7 +95,12 @@ test.describe('the way in', () => {
     await expectSignedIn(page);
 
     const dump = await page.evaluate(() => window.shellControl.secureStorageDump());
-    expect(dump['norvane2go']?.['refresh_token']).toBeTruthy();
+    const refreshToken = dump['norvane2go']?.['refresh_token'];
+    expect(refreshToken).toBeTruthy();
+    const pageStorage = await page.evaluate(
+      () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
+    );
+    expect(pageStorage).not.toContain(refreshToken!);
     const exchanges = (await requestLog()).filter(
       (entry) => entry.method === 'POST' && entry.path === '/oauth/token',
     );
