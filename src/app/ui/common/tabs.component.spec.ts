@@ -42,9 +42,11 @@ describe('tab bar on a phone', () => {
     expect(list.classList).toContain('dropdown');
     expect(element.querySelector('.tabs_title')?.textContent).toBe('Pending');
 
+    // The router's links move the active mark only after the success hooks have run.
+    succeeded();
     list.children[0].classList.remove('__active');
     list.children[1].classList.add('__active');
-    succeeded();
+    tick();
     fixture.detectChanges();
     expect(element.querySelector('.tabs_title')?.textContent).toBe('Completed');
 

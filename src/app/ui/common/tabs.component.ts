@@ -65,8 +65,9 @@ export class TabsComponent implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.listElement = this.element.querySelector<HTMLElement>('ul.tabs');
     if (this.isMobile) this.listElement?.classList.add('dropdown');
-    this.titleTimer = setTimeout(() => this.readTitle(), 0);
-    const deregister = this.transitions.onSuccess({}, () => this.readTitle());
+    this.readTitleSoon();
+    // The links mark the new active tab only once the transition has settled, so read it a turn later.
+    const deregister = this.transitions.onSuccess({}, () => this.readTitleSoon());
     this.stopListening = () => deregister();
   }
 
@@ -87,8 +88,9 @@ export class TabsComponent implements AfterViewInit, OnDestroy {
     if (this.listElement && store) store.append(this.listElement);
   }
 
-  private readTitle(): void {
-    this.title.set(activeTabText(this.listElement));
+  private readTitleSoon(): void {
+    clearTimeout(this.titleTimer);
+    this.titleTimer = setTimeout(() => this.title.set(activeTabText(this.listElement)), 0);
   }
 }
 

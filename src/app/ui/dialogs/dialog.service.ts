@@ -30,12 +30,21 @@ export class DialogService {
     const wrapper: HTMLElement = overlayRef.hostElement;
     const backdrop = (): HTMLElement | null => overlayRef.backdropElement;
 
-    // Every way of closing (buttons, Escape, the kit's backdrop) goes through `close`.
+    // Every way of closing (buttons, Escape, the kit's backdrop) goes through `close`. The kit
+    // may also end a dialog without it (its overlay is disposed when the address changes):
+    // callers waiting for the result then still get one.
     const result = new ReplaySubject<R | undefined>(1);
+    let settled = false;
+    const settle = (value: R | undefined) => {
+      if (settled) return;
+      settled = true;
+      result.next(value);
+    };
+    ref.afterClosed().subscribe((value) => settle(value));
     ref.afterClosed = (): Observable<R | undefined> => result;
     const kitClose = ref.close;
     ref.close = (value?: R) => {
-      result.next(value);
+      settle(value);
       wrapper.style.display = 'none';
       const shade = backdrop();
       if (shade) shade.style.display = 'none';

@@ -130,6 +130,27 @@ describe('dialogs', () => {
     expect(query('.plain')).not.toBeNull();
   }));
 
+  it('reports a dialog that the kit ended without its close (a change of address) once', fakeAsync(() => {
+    const ref = TestBed.inject(DialogService).open<PlainComponent, unknown, boolean>(PlainComponent);
+    const results: (boolean | undefined)[] = [];
+    ref.afterClosed().subscribe((value) => results.push(value));
+    flush();
+    ref['_ref'].overlayRef.dispose();
+    flush();
+    expect(results).toEqual([undefined]);
+    expect(query('.plain')).toBeNull();
+  }));
+
+  it('reports the result of its close only once', fakeAsync(() => {
+    const ref = TestBed.inject(DialogService).open<PlainComponent, unknown, boolean>(PlainComponent);
+    const results: (boolean | undefined)[] = [];
+    ref.afterClosed().subscribe((value) => results.push(value));
+    flush();
+    ref.close(true);
+    flush();
+    expect(results).toEqual([true]);
+  }));
+
   it('keeps "modal-open" on the body while a second dialog is open', fakeAsync(() => {
     const dialogs = TestBed.inject(DialogService);
     const first = dialogs.open(PlainComponent);

@@ -1,12 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnDestroy, forwardRef, inject, input, output } from '@angular/core';
-import {
-  ControlValueAccessor,
-  NG_VALIDATORS,
-  NG_VALUE_ACCESSOR,
-  ValidationErrors,
-  Validator,
-} from '@angular/forms';
+import { NG_VALIDATORS, NG_VALUE_ACCESSOR, ValidationErrors } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { SharedModule } from '../common/shared.module';
 import { TooltipModule } from '../overlay/tooltip.directive';
@@ -14,6 +8,7 @@ import { FileResource } from './file.resource';
 import { FileUploaderFiltersService } from './file-uploader-filters.service';
 import { FilenameShortenerModule } from './filename-shortener.component';
 import type { UploadedFile } from './uploaded-file';
+import { ValidatedValueAccessor } from '../forms/validated-value-accessor';
 
 /** A failed or refused file's row stays this long before it goes. */
 export const FAILED_FILE_REMOVAL_MS = 5000;
@@ -67,7 +62,7 @@ export function uploadErrorKey(error: unknown): string {
   templateUrl: './resume-uploader.component.html',
   styleUrl: './resume-uploader.component.scss',
 })
-export class ResumeUploaderComponent implements OnDestroy, ControlValueAccessor, Validator {
+export class ResumeUploaderComponent extends ValidatedValueAccessor<UploadedFile[]> implements OnDestroy {
   readonly customClass = input('input-overlay btn __transparent-blue __s');
   readonly showLabel = input(false);
   readonly updatedValidity = output<boolean>();
@@ -80,9 +75,6 @@ export class ResumeUploaderComponent implements OnDestroy, ControlValueAccessor,
   private busy = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly reads = new Subscription();
-  private onChange: (value: UploadedFile[]) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
-  private onValidatorChange: () => void = () => undefined;
 
   ngOnDestroy(): void {
     this.timers.forEach((timer) => clearTimeout(timer));
@@ -138,18 +130,6 @@ export class ResumeUploaderComponent implements OnDestroy, ControlValueAccessor,
         }),
       );
     }
-  }
-
-  registerOnChange(fn: (value: UploadedFile[]) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
-  }
-
-  registerOnValidatorChange(fn: () => void): void {
-    this.onValidatorChange = fn;
   }
 
   validate(): ValidationErrors | null {

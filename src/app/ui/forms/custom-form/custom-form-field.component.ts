@@ -1,18 +1,17 @@
 import { Component, OnChanges, SimpleChanges, forwardRef, input, output } from '@angular/core';
 import {
-  ControlValueAccessor,
   FormControl,
   NG_VALIDATORS,
   NG_VALUE_ACCESSOR,
   ReactiveFormsModule,
   ValidationErrors,
-  Validator,
   Validators,
 } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { SharedModule } from '../../common/shared.module';
 import type { CustomFormField, CustomFormFieldResponse } from './custom-form.model';
 import { CHECKBOX_FIELD_TYPE, fieldLabel } from './custom-form-rules';
+import { ValidatedValueAccessor } from '../validated-value-accessor';
 
 /**
  * One field of a company-defined form. A checkbox field shows its box with the label (company
@@ -45,16 +44,13 @@ import { CHECKBOX_FIELD_TYPE, fieldLabel } from './custom-form-rules';
     }
   `,
 })
-export class CustomFormFieldComponent implements OnChanges, ControlValueAccessor, Validator {
+export class CustomFormFieldComponent extends ValidatedValueAccessor<boolean> implements OnChanges {
   readonly config = input.required<CustomFormField>();
   readonly locale = input('');
   readonly showErrors = input(false);
   readonly updated = output<CustomFormFieldResponse>();
 
   protected readonly box = new FormControl(false, { nonNullable: true });
-  private onChange: (value: boolean) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
-  private onValidatorChange: () => void = () => undefined;
 
   protected get isCheckbox(): boolean {
     return this.config().fieldType === CHECKBOX_FIELD_TYPE;
@@ -86,18 +82,6 @@ export class CustomFormFieldComponent implements OnChanges, ControlValueAccessor
     if (value) {
       this.box.setValue(true, { emitEvent: false });
     }
-  }
-
-  registerOnChange(fn: (value: boolean) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
-  }
-
-  registerOnValidatorChange(fn: () => void): void {
-    this.onValidatorChange = fn;
   }
 
   validate(): ValidationErrors | null {

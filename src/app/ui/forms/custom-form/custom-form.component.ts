@@ -10,14 +10,12 @@ import {
   output,
 } from '@angular/core';
 import {
-  ControlValueAccessor,
   FormControl,
   FormGroup,
   NG_VALIDATORS,
   NG_VALUE_ACCESSOR,
   ReactiveFormsModule,
   ValidationErrors,
-  Validator,
   Validators,
 } from '@angular/forms';
 import { cloneDeep } from 'lodash-es';
@@ -34,6 +32,7 @@ import type {
   CustomFormResponse,
 } from './custom-form.model';
 import { chooseFormLocale, emptyResponse, keptFields } from './custom-form-rules';
+import { ValidatedValueAccessor } from '../validated-value-accessor';
 
 /**
  * A company-defined application form as one form control. Its value is the `CustomFormResponse`
@@ -70,7 +69,8 @@ import { chooseFormLocale, emptyResponse, keptFields } from './custom-form-rules
   `,
 })
 export class CustomFormComponent
-  implements OnChanges, AfterViewInit, OnDestroy, ControlValueAccessor, Validator
+  extends ValidatedValueAccessor<CustomFormResponse>
+  implements OnChanges, AfterViewInit, OnDestroy
 {
   readonly form = input<CustomFormDefinition | null>();
   readonly showErrors = input(false);
@@ -87,9 +87,6 @@ export class CustomFormComponent
   private response?: CustomFormResponse;
   private groupChanges?: Subscription;
   private frame?: number;
-  private onChange: (value: CustomFormResponse) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
-  private onValidatorChange: () => void = () => undefined;
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['form']) this.build(this.form());
@@ -142,18 +139,6 @@ export class CustomFormComponent
 
   writeValue(): void {
     // The form builds its own answers from the definition.
-  }
-
-  registerOnChange(fn: (value: CustomFormResponse) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
-  }
-
-  registerOnValidatorChange(fn: () => void): void {
-    this.onValidatorChange = fn;
   }
 
   validate(): ValidationErrors | null {

@@ -1,12 +1,10 @@
 import { Component, ElementRef, OnInit, forwardRef, inject, output, viewChild } from '@angular/core';
 import {
-  ControlValueAccessor,
   FormControl,
   NG_VALIDATORS,
   NG_VALUE_ACCESSOR,
   ReactiveFormsModule,
   ValidationErrors,
-  Validator,
 } from '@angular/forms';
 import { debounceTime, distinctUntilChanged, takeUntil } from 'rxjs';
 import { RegexPipeModule } from '../../../core/pipes/regex.pipe';
@@ -24,6 +22,7 @@ import {
 } from './phone-countries';
 import { PhoneInputDirective } from './phone-input.directive';
 import { checkPhoneText } from './phone-number-rules';
+import { ValidatedValueAccessor } from '../validated-value-accessor';
 
 /** Pause after typing before a text is taken. */
 export const PHONE_INPUT_DEBOUNCE_MS = 300;
@@ -47,7 +46,7 @@ let nextFieldId = 0;
   templateUrl: './phone-input.component.html',
   styleUrl: './phone-input.component.scss',
 })
-export class PhoneInputComponent implements OnInit, ControlValueAccessor, Validator {
+export class PhoneInputComponent extends ValidatedValueAccessor<string> implements OnInit {
   readonly updatedValidity = output<boolean>();
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -67,9 +66,6 @@ export class PhoneInputComponent implements OnInit, ControlValueAccessor, Valida
   protected readonly dropdownOptions = countryListOptions(this.host);
 
   private valid = true;
-  private onChange: (value: string) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
-  private onValidatorChange: () => void = () => undefined;
 
   ngOnInit(): void {
     this.showStartCountry();
@@ -110,18 +106,6 @@ export class PhoneInputComponent implements OnInit, ControlValueAccessor, Valida
       return;
     }
     this.field.setValue(String(value));
-  }
-
-  registerOnChange(fn: (value: string) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
-  }
-
-  registerOnValidatorChange(fn: () => void): void {
-    this.onValidatorChange = fn;
   }
 
   validate(): ValidationErrors | null {
