@@ -14,7 +14,6 @@ import {
   AbstractControl,
   AsyncValidator,
   AsyncValidatorFn,
-  ControlValueAccessor,
   FormControl,
   FormGroup,
   NG_ASYNC_VALIDATORS,
@@ -29,6 +28,7 @@ import { ENVIRONMENT } from '../../core/config/environment';
 import { WINDOW } from '../../core/singletons/browser-globals';
 import { DestroyService } from '../../ui/common/destroy.service';
 import { DomainMode, domainErrorLines, domainRules, normalizeDomain } from './domain-rules';
+import { ValueAccessor } from '../../ui/common/value-accessor';
 
 /** The service check runs once the text has stayed unchanged this long. */
 export const DOMAIN_CHECK_DELAY_MS = 400;
@@ -56,7 +56,8 @@ export type DomainInputForm = FormGroup<{ domain: FormControl<string> }>;
   styleUrl: './domain-input.component.scss',
 })
 export class DomainInputComponent
-  implements ControlValueAccessor, AsyncValidator, OnInit, OnChanges, OnDestroy
+  extends ValueAccessor<string>
+  implements AsyncValidator, OnInit, OnChanges, OnDestroy
 {
   private readonly companyResource = inject(CompanyResource);
   private readonly window = inject(WINDOW);
@@ -74,8 +75,6 @@ export class DomainInputComponent
   protected readonly modes = DomainMode;
   protected isFocused = false;
 
-  private onChange: (value: string) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
   private recheckTimer?: ReturnType<typeof setTimeout>;
   private frame?: number;
 
@@ -114,14 +113,6 @@ export class DomainInputComponent
     if (value) {
       this.field.setValue(normalizeDomain(value), { emitEvent: false });
     }
-  }
-
-  registerOnChange(onChange: (value: string) => void): void {
-    this.onChange = onChange;
-  }
-
-  registerOnTouched(onTouched: () => void): void {
-    this.onTouched = onTouched;
   }
 
   setDisabledState(disabled: boolean): void {

@@ -1,28 +1,19 @@
 import { Directive } from '@angular/core';
-import { ControlValueAccessor } from '@angular/forms';
+import {} from '@angular/forms';
+import { ValueAccessor } from '../common/value-accessor';
 
 /**
  * A row of buttons of which one is current ("all" at first). A click makes its value current and
  * reports it; a written value that is not empty becomes current without being reported.
  */
 @Directive()
-export abstract class ButtonRowPicker<T extends string> implements ControlValueAccessor {
+export abstract class ButtonRowPicker<T extends string> extends ValueAccessor<T> {
   protected current: T = 'all' as T;
-  private onChange: (value: T) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
 
   writeValue(value: T | null | undefined): void {
     if (value) {
       this.current = value;
     }
-  }
-
-  registerOnChange(fn: (value: T) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
   }
 
   protected choose(value: T): void {

@@ -1,6 +1,7 @@
 import { Component, forwardRef } from '@angular/core';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { JobSearchQuery } from '../../jobs/job-search-query';
+import { ValueAccessor } from '../common/value-accessor';
 
 /** The panel's own search box: every keystroke reports a free-text search at once. */
 @Component({
@@ -48,10 +49,8 @@ import { JobSearchQuery } from '../../jobs/job-search-query';
     }
   `,
 })
-export class CollectionFiltersQueryComponent implements ControlValueAccessor {
+export class CollectionFiltersQueryComponent extends ValueAccessor<JobSearchQuery> {
   protected text = '';
-  private onChange: (value: JobSearchQuery) => void = () => undefined;
-  protected onTouched: () => void = () => undefined;
 
   /** A written null leaves the box as it is. */
   writeValue(value: JobSearchQuery | null): void {
@@ -59,14 +58,6 @@ export class CollectionFiltersQueryComponent implements ControlValueAccessor {
       return;
     }
     this.text = value?.value ?? '';
-  }
-
-  registerOnChange(fn: (value: JobSearchQuery) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
   }
 
   protected onInput(event: Event): void {

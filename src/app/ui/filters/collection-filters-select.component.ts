@@ -1,10 +1,11 @@
 import { Component, OnChanges, SimpleChanges, forwardRef, inject, input } from '@angular/core';
-import { ControlValueAccessor, FormControl, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { FormControl, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { isMatchWith } from 'lodash-es';
 import { takeUntil } from 'rxjs';
 import { DestroyService } from '../common/destroy.service';
 import { DropdownOptions } from '../overlay/dropdown.directive';
 import { SelectOption } from '../select/select.model';
+import { ValueAccessor } from '../common/value-accessor';
 
 /**
  * Whether the option holds every field of the wanted record with the same value. Plain values
@@ -44,7 +45,10 @@ export function includesFields(option: SelectOption, wanted: SelectOption): bool
     </app-select>
   `,
 })
-export class CollectionFiltersSelectComponent implements OnChanges, ControlValueAccessor {
+export class CollectionFiltersSelectComponent
+  extends ValueAccessor<SelectOption | null>
+  implements OnChanges
+{
   readonly options = input<SelectOption[] | null | undefined>();
   readonly nullOption = input<string>();
   readonly dropdownOptions = input<DropdownOptions | null>({});
@@ -52,10 +56,10 @@ export class CollectionFiltersSelectComponent implements OnChanges, ControlValue
   private readonly destroy$ = inject(DestroyService);
   protected readonly inner = new FormControl<SelectOption | null>(null);
   private remembered: SelectOption | null = null;
-  private onChange: (value: SelectOption | null) => void = () => undefined;
   private destroyed = false;
 
   constructor() {
+    super();
     this.inner.valueChanges.pipe(takeUntil(this.destroy$)).subscribe((value) => {
       this.remembered = value;
       this.onChange(value);
@@ -74,14 +78,6 @@ export class CollectionFiltersSelectComponent implements OnChanges, ControlValue
     if (this.remembered) {
       this.scheduleReselect();
     }
-  }
-
-  registerOnChange(fn: (value: SelectOption | null) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(): void {
-    // Nothing marks the field as touched.
   }
 
   /**

@@ -11,14 +11,12 @@ import {
   viewChild,
 } from '@angular/core';
 import {
-  ControlValueAccessor,
   FormControl,
   FormGroup,
   NG_VALIDATORS,
   NG_VALUE_ACCESSOR,
   ReactiveFormsModule,
   ValidationErrors,
-  Validator,
 } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { DateRange as CalendarRange, MatDatepickerModule } from '@angular/material/datepicker';
@@ -33,6 +31,7 @@ import { provideCalendar } from './app-date-adapter';
 import { DateRange, fromDateText, toDateText } from './date-range';
 import { dateRangeErrorKey, dateRangeValidator } from './date-range.validator';
 import { DateRangePreset, dateRangePresets, dateRangeTriggerText } from './periods';
+import { ValidatedValueAccessor } from '../common/value-accessor';
 
 /** The calendar's own header is replaced by one row over both months. */
 @Component({ selector: 'app-calendar-no-header', template: '' })
@@ -242,7 +241,8 @@ export function twoMonthsFrom(date: Dayjs): Date[] {
   `,
 })
 export class CollectionFiltersDateRangePickerComponent
-  implements OnInit, OnDestroy, ControlValueAccessor, Validator
+  extends ValidatedValueAccessor<DateRange>
+  implements OnInit, OnDestroy
 {
   readonly showRanges = input(true);
   /** False whenever the user picks or applies a range. */
@@ -260,7 +260,6 @@ export class CollectionFiltersDateRangePickerComponent
   private pendingStart: Dayjs | null = this.createdAt;
   private pendingEnd: Dayjs | null = this.createdAt;
   private openTimer?: ReturnType<typeof setTimeout>;
-  private onChange: (value: DateRange) => void = () => undefined;
 
   protected readonly todayText = toDateText(this.createdAt);
   protected readonly maxDate = this.createdAt.toDate();
@@ -320,14 +319,6 @@ export class CollectionFiltersDateRangePickerComponent
     );
     this.showPendingInCalendar();
     this.updateTriggerText();
-  }
-
-  registerOnChange(fn: (value: DateRange) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(): void {
-    // Nothing marks the range as touched.
   }
 
   validate(): ValidationErrors | null {

@@ -1,12 +1,10 @@
 import { Component, OnDestroy, OnInit, forwardRef, inject, input, output } from '@angular/core';
 import {
-  ControlValueAccessor,
   FormControl,
   NG_VALIDATORS,
   NG_VALUE_ACCESSOR,
   ReactiveFormsModule,
   ValidationErrors,
-  Validator,
 } from '@angular/forms';
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { TranslatePipe, TranslateService as NgxTranslateService } from '@ngx-translate/core';
@@ -21,6 +19,7 @@ import { DestroyService } from '../common/destroy.service';
 import { CollectionFiltersDateRangePickerComponent } from './collection-filters-date-range-picker.component';
 import { DateRange } from './date-range';
 import { isDatedPeriod, periodRange, timeFrameText } from './periods';
+import { ValidatedValueAccessor } from '../common/value-accessor';
 
 /** Storage name of the chosen period, after the page's storage key and a dot. */
 export const TIME_FRAME_STORAGE_NAME = 'leaderboardDateRangePicker';
@@ -113,7 +112,8 @@ export function offeredPeriods(companyPeriod: string, isAdmin: boolean): string[
   `,
 })
 export class LeaderboardDateRangePickerComponent
-  implements OnInit, OnDestroy, ControlValueAccessor, Validator
+  extends ValidatedValueAccessor<DateRange>
+  implements OnInit, OnDestroy
 {
   readonly storageKey = input('');
   /** True when the company's period is chosen, false for any other. */
@@ -139,7 +139,6 @@ export class LeaderboardDateRangePickerComponent
 
   private isOnInitContext = true;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private onChange: (value: DateRange) => void = () => undefined;
 
   private get storageName(): string {
     return `${this.storageKey()}.${TIME_FRAME_STORAGE_NAME}`;
@@ -180,14 +179,6 @@ export class LeaderboardDateRangePickerComponent
       { emitEvent: false },
     );
     this.publishTimeFrame();
-  }
-
-  registerOnChange(fn: (value: DateRange) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(): void {
-    // Nothing marks the time frame as touched.
   }
 
   validate(): ValidationErrors | null {

@@ -1,5 +1,5 @@
 import { Component, NgModule, forwardRef, inject, input, output } from '@angular/core';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { escapeHtml } from '../../core/toast/toast-content';
 import { User } from '../../core/session/user.model';
 import { DropdownOptions } from '../overlay/dropdown.directive';
@@ -7,6 +7,7 @@ import { ContactPersonsMenuService } from './contact-persons-menu.service';
 import { fullName } from './full-name';
 import { SelectModule } from './select.module';
 import { SelectFetchFunction, SelectFetchValues } from './select.model';
+import { ValueAccessor } from '../common/value-accessor';
 
 /** A person's option text: the name, escaped, since it is shown as HTML. */
 export function personTitle(person: User): string {
@@ -36,7 +37,7 @@ export function personTitle(person: User): string {
     </app-select>
   `,
 })
-export class ContactPersonSelectComponent implements ControlValueAccessor {
+export class ContactPersonSelectComponent extends ValueAccessor<User | null> {
   readonly nullOption = input<string>();
   readonly dropdownOptions = input<DropdownOptions | null>({});
   readonly maxLengthInput = input(999);
@@ -47,19 +48,8 @@ export class ContactPersonSelectComponent implements ControlValueAccessor {
   protected readonly fetchPersons: SelectFetchFunction<User> = (values?: SelectFetchValues) =>
     this.menu.fetchOptions(values);
 
-  private onChange: (value: User | null) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
-
   writeValue(): void {
     // The caller's trigger shows the current choice.
-  }
-
-  registerOnChange(fn: (value: User | null) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
   }
 
   protected choose(person: User | null): void {

@@ -9,7 +9,7 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { ControlValueAccessor, FormControl, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { FormControl, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { debounceTime, filter, map, takeUntil } from 'rxjs';
 import { AppLogger } from '../../core/singletons/app-logger';
 import { escapeHtml } from '../../core/toast/toast-content';
@@ -22,6 +22,7 @@ import {
   SelectOption,
   SelectTitleComposer,
 } from './select.model';
+import { ValueAccessor } from '../common/value-accessor';
 
 /** Wait after the last keystroke before the search text counts. */
 export const SELECT_SEARCH_DEBOUNCE_MS = 300;
@@ -168,7 +169,8 @@ export function optionTitle<T extends SelectOption>(option: T, composer?: Select
   `,
 })
 export class SelectComponent<T extends SelectOption = SelectOption>
-  implements OnInit, OnChanges, ControlValueAccessor
+  extends ValueAccessor<T | null>
+  implements OnInit, OnChanges
 {
   /** Fixed options, searched by `name` in the app. */
   readonly options = input<T[] | null | undefined>();
@@ -192,9 +194,6 @@ export class SelectComponent<T extends SelectOption = SelectOption>
   protected readonly pager = new SelectOptionsPager<T>(this.destroy$, (error) =>
     this.logger.warn('SelectComponent.fetchOptions failed:', error),
   );
-
-  private onChange: (value: T | null) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
 
   /** The search box shows for a fetch function and for more than five fixed options. */
   protected get showSearch(): boolean {
@@ -232,14 +231,6 @@ export class SelectComponent<T extends SelectOption = SelectOption>
 
   writeValue(): void {
     // The caller's trigger shows the current choice.
-  }
-
-  registerOnChange(fn: (value: T | null) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
   }
 
   protected title(option: T): string {

@@ -8,7 +8,7 @@ import { FileResource } from './file.resource';
 import { FileUploaderFiltersService } from './file-uploader-filters.service';
 import { FilenameShortenerModule } from './filename-shortener.component';
 import type { UploadedFile } from './uploaded-file';
-import { ValidatedValueAccessor } from '../forms/validated-value-accessor';
+import { ValidatedValueAccessor } from '../common/value-accessor';
 
 /** A failed or refused file's row stays this long before it goes. */
 export const FAILED_FILE_REMOVAL_MS = 5000;

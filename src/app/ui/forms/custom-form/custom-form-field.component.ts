@@ -11,7 +11,7 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { SharedModule } from '../../common/shared.module';
 import type { CustomFormField, CustomFormFieldResponse } from './custom-form.model';
 import { CHECKBOX_FIELD_TYPE, fieldLabel } from './custom-form-rules';
-import { ValidatedValueAccessor } from '../validated-value-accessor';
+import { ValidatedValueAccessor } from '../../common/value-accessor';
 
 /**
  * One field of a company-defined form. A checkbox field shows its box with the label (company

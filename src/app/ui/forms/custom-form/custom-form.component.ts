@@ -32,7 +32,7 @@ import type {
   CustomFormResponse,
 } from './custom-form.model';
 import { chooseFormLocale, emptyResponse, keptFields } from './custom-form-rules';
-import { ValidatedValueAccessor } from '../validated-value-accessor';
+import { ValidatedValueAccessor } from '../../common/value-accessor';
 
 /**
  * A company-defined application form as one form control. Its value is the `CustomFormResponse`

@@ -22,7 +22,7 @@ import {
 } from './phone-countries';
 import { PhoneInputDirective } from './phone-input.directive';
 import { checkPhoneText } from './phone-number-rules';
-import { ValidatedValueAccessor } from '../validated-value-accessor';
+import { ValidatedValueAccessor } from '../../common/value-accessor';
 
 /** Pause after typing before a text is taken. */
 export const PHONE_INPUT_DEBOUNCE_MS = 300;
