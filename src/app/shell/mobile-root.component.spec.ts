@@ -9,8 +9,16 @@ import { LayoutComponent } from './layout/layout.component';
 import { MobileRootComponent, drawerStateForSwipe } from './mobile-root.component';
 import { SidebarService } from './sidebar/sidebar.service';
 
-@Component({ selector: 'app-layout', template: '<ng-content />' })
-class LayoutStubComponent {}
+/** What the stub frame shows; a plain field, as Default-strategy pages and the layout keep theirs. */
+const frameText = { value: 'before' };
+
+@Component({
+  selector: 'app-layout',
+  template: '<span data-test="frame">{{ text.value }}</span><ng-content />',
+})
+class LayoutStubComponent {
+  protected readonly text = frameText;
+}
 
 describe('drawerStateForSwipe', () => {
   it.each<[SwipeEnd, boolean | undefined]>([
@@ -25,8 +33,7 @@ describe('drawerStateForSwipe', () => {
 });
 
 describe('MobileRootComponent', () => {
-  it('shows the plain frame while signed out and the layout while signed in, with the sprite always', () => {
-    const signedIn = new BehaviorSubject(false);
+  function render(signedIn: BehaviorSubject<boolean>) {
     TestBed.configureTestingModule({
       imports: [UIRouterModule.forRoot({ useHash: true, states: [] })],
       providers: [
@@ -40,6 +47,25 @@ describe('MobileRootComponent', () => {
       add: { imports: [LayoutStubComponent] },
     });
     const fixture = TestBed.createComponent(MobileRootComponent);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  it('checks the frame inside it on every pass, so changes of plain fields show', () => {
+    frameText.value = 'before';
+    const fixture = render(new BehaviorSubject(true));
+    const frame = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('[data-test="frame"]')!.textContent;
+    expect(frame()).toBe('before');
+
+    frameText.value = 'after';
+    fixture.detectChanges();
+    expect(frame()).toBe('after');
+  });
+
+  it('shows the plain frame while signed out and the layout while signed in, with the sprite always', () => {
+    const signedIn = new BehaviorSubject(false);
+    const fixture = render(signedIn);
     const element: HTMLElement = fixture.nativeElement;
     const frame = () => [
       !!element.querySelector('main.plain-frame'),
@@ -47,7 +73,6 @@ describe('MobileRootComponent', () => {
       !!element.querySelector('app-icons-sprite'),
     ];
 
-    fixture.detectChanges();
     expect(frame()).toEqual([true, false, true]);
 
     signedIn.next(true);

@@ -26,7 +26,8 @@ export function drawerStateForSwipe(swipe: SwipeEnd): boolean | undefined {
  */
 @Component({
   selector: 'app-mobile-root',
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Every page and the layout are checked through this component: it must not skip them.
+  changeDetection: ChangeDetectionStrategy.Default,
   imports: [UIRouterModule, IconsSpriteComponent, LayoutComponent, SwipeDirective],
   template: `
     @if (isLoggedIn()) {

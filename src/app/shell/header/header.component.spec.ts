@@ -1,3 +1,4 @@
+import { Component, OnInit, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { StateService, Transition } from '@uirouter/angular';
@@ -15,12 +16,29 @@ const JOB_PAGE: StateData = {
   defaultBackState: { name: 'jobs.list', params: { page: 'active' } },
 };
 
+/** A page that registers its help button on entry. */
+@Component({ selector: 'app-help-page', template: '' })
+class HelpPageComponent implements OnInit {
+  private readonly header = inject(HeaderService);
+
+  ngOnInit(): void {
+    this.header.setHelpButton(() => undefined);
+  }
+}
+
+/** The page inside a view of its own, checked after the header as the router's view is. */
+@Component({ selector: 'app-page-view', imports: [HelpPageComponent], template: '<app-help-page />' })
+class PageViewComponent {}
+
+@Component({ imports: [HeaderComponent, PageViewComponent], template: '<app-header /><app-page-view />' })
+class HeaderAndPageComponent {}
+
 describe('HeaderComponent', () => {
   let succeeded: Subject<Transition>;
   let toggles: unknown[];
   let goBack: ReturnType<typeof vi.fn>;
 
-  function render(current: StateData = {}) {
+  function render(current: StateData = {}, page = false) {
     succeeded = new Subject();
     toggles = [];
     goBack = vi.fn();
@@ -44,7 +62,9 @@ describe('HeaderComponent', () => {
         },
       ],
     });
-    const fixture = TestBed.createComponent(HeaderComponent);
+    const fixture = page
+      ? TestBed.createComponent(HeaderAndPageComponent)
+      : TestBed.createComponent(HeaderComponent);
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
     const find = (test: string) => element.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
@@ -99,5 +119,11 @@ describe('HeaderComponent', () => {
     fixture.detectChanges();
     expect(find('header-help')).toBeNull();
     expect(fixture.nativeElement.querySelector('app-dashboard-dropdowns')).not.toBeNull();
+  });
+
+  it('shows the help button of a page that registers it while the header is drawn', () => {
+    const { find } = render({}, true);
+    expect(find('header-help')).not.toBeNull();
+    expect(document.querySelector('app-header app-dashboard-dropdowns')).toBeNull();
   });
 });

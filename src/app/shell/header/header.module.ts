@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { HeaderComponent } from './header.component';
-import { HeaderService } from './header.service';
 
-/** Provides the one `HeaderService` of the app, and the phone header that reads it. */
+/**
+ * The phone header and the app's one `HeaderService`. The service is provided at the root, not
+ * here: a page that imports this module must reach the same help button as the header.
+ */
 @NgModule({
   imports: [HeaderComponent],
   exports: [HeaderComponent],
-  providers: [HeaderService],
 })
 export class HeaderModule {}

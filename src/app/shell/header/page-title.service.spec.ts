@@ -55,6 +55,16 @@ describe('PageTitleService', () => {
     expect(tracked).toEqual([['setDocumentTitle', ' ']]);
   });
 
+  it('shows a translated text with markup or escaped values as plain text', () => {
+    const translations = TestBed.inject(NgxTranslateService);
+    translations.setTranslation('en_US', { page: 'Terms of <b>Smith &amp; Sons</b>' });
+    translations.use('en_US');
+
+    titles.setTitle('page');
+    expect(documentTitle()).toBe('Terms of Smith & Sons | Acme');
+    expect(tracked).toEqual([['setDocumentTitle', 'Terms of Smith & Sons | Acme']]);
+  });
+
   it('translates with parameters and follows a change of language until another title is set', () => {
     const translations = TestBed.inject(NgxTranslateService);
     translations.setTranslation('en_US', { page: 'Jobs of {{ name }}' });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { TranslateService as NgxTranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -8,6 +8,17 @@ import { CompanyService } from '../../core/company/company.service';
 /** A translation that only repeats its key counts as none. */
 export function textOfTranslation(key: string, translation: unknown): string {
   return typeof translation === 'string' && translation !== key ? translation : '';
+}
+
+/**
+ * The plain text of a translated text: translations may hold simple HTML and their parameter
+ * values arrive HTML-escaped, while a document title shows text as it stands. The markup is
+ * parsed in an inert template, so nothing in it is loaded or run.
+ */
+export function plainTextOf(document: Document, html: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  return template.content.textContent ?? '';
 }
 
 /** The document title with the unread prefix: "(N) " while N is above 0. */
@@ -23,6 +34,7 @@ export function documentTitle(title: string, unreadCount: number): string {
 @Injectable({ providedIn: 'root' })
 export class PageTitleService {
   private readonly title = inject(Title);
+  private readonly document = inject(DOCUMENT);
   private readonly translations = inject(NgxTranslateService);
   private readonly company = inject(CompanyService);
   private readonly matomo = inject(MatomoService);
@@ -41,7 +53,9 @@ export class PageTitleService {
     this.translated?.unsubscribe();
     this.translated = this.translations
       .stream(key, params)
-      .subscribe((translation) => this.apply(`${textOfTranslation(key, translation)} ${this.suffix}`));
+      .subscribe((translation) =>
+        this.apply(`${plainTextOf(this.document, textOfTranslation(key, translation))} ${this.suffix}`),
+      );
   }
 
   setTitleText(text: string): void {

@@ -29,7 +29,7 @@ import { SidebarService } from '../sidebar/sidebar.service';
 import { BUILD_ENVIRONMENT_NAME, BUILD_VERSION } from './build-version';
 import { LayoutComponent, countText, jobCountSource } from './layout.component';
 
-const TALENT_SCOUT = AppConstants.USER_ROLES.TALENT_SCOUT;
+const { RECRUITER, TALENT_SCOUT } = AppConstants.USER_ROLES;
 
 @Component({
   imports: [LayoutComponent],
@@ -71,6 +71,7 @@ describe('LayoutComponent', () => {
   let statisticsFetches: unknown[];
   let countRequests: string[];
   let copied: string[];
+  let role: string;
 
   function render(environmentName = 'local') {
     TestBed.configureTestingModule({
@@ -107,7 +108,7 @@ describe('LayoutComponent', () => {
           useValue: {
             data$: new BehaviorSubject({ firstName: 'Ada', lastName: 'Lovelace' }),
             isCompanyAdmin: () => false,
-            isAnyRoleInCompany: (roles: readonly string[]) => roles.includes(TALENT_SCOUT),
+            isAnyRoleInCompany: (roles: readonly string[]) => roles.includes(role),
           },
         },
         {
@@ -167,6 +168,7 @@ describe('LayoutComponent', () => {
     statisticsFetches = [];
     countRequests = [];
     copied = [];
+    role = TALENT_SCOUT;
   });
 
   it('on phone width shows the header, the drawer titled "common.menu", user menu and log-out row, closed in push mode', () => {
@@ -195,6 +197,18 @@ describe('LayoutComponent', () => {
     update();
     expect(find('header')).toBeNull();
     expect([drawer().mode, drawer().opened]).toEqual(['side', true]);
+  });
+
+  it.each<[string, string]>([
+    ['its close button', '[data-test="drawer-close"]'],
+    ['a tap beside it', '.mat-drawer-backdrop'],
+  ])('on phone width the open drawer closes by %s', async (_case, selector) => {
+    const { element, drawer, update } = render();
+    TestBed.inject(SidebarService).toggle(true);
+    update();
+    (element.querySelector(selector) as HTMLElement).click();
+    update();
+    expect(drawer().opened).toBe(false);
   });
 
   it('a navigation starting on phone width closes the open drawer', async () => {
@@ -236,6 +250,32 @@ describe('LayoutComponent', () => {
     update();
     expect(entry().classList).toContain('__active');
     expect(entry().textContent).toContain('ui.sidebar.my-referrals');
+  });
+
+  it('labels the job-status subitems with their counts once known', () => {
+    role = RECRUITER;
+    const { element, update } = render();
+    const captions = () =>
+      [...element.querySelectorAll('[data-test="menu-subitem"]')].map((link) => link.textContent);
+    expect(captions()).toEqual([
+      'ui.sidebar.active ',
+      'ui.sidebar.closed ',
+      'common.draft ',
+      'common.archived ',
+    ]);
+
+    succeeded.next({
+      from: () => ({ name: '' }),
+      to: () => ({ name: 'jobs.list' }),
+      $to: () => ({ data: {} }),
+    } as unknown as Transition);
+    update();
+    expect(captions()).toEqual([
+      'ui.sidebar.active (1)',
+      'ui.sidebar.closed (1)',
+      'common.draft (1)',
+      'common.archived (1)',
+    ]);
   });
 
   it.each<[string, boolean, boolean]>([

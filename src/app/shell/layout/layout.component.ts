@@ -222,6 +222,11 @@ export class LayoutComponent implements AfterViewInit, OnDestroy {
     return countText(this.collection.counts, key);
   }
 
+  /** A job-status subitem's caption: the label, one blank, and its count text. */
+  protected subitemCaption(label: string, key: string): string {
+    return `${label} ${this.getCountByTranslationId(key)}`;
+  }
+
   copyBuildInfo(): void {
     const { gitBranch, buildNumber, buildUrl } = this.version;
     this.clipboard.copy(`gitBranch: ${gitBranch}, buildNumber: ${buildNumber}, buildUrl: ${buildUrl}`);

@@ -2,13 +2,14 @@ import { NgModule } from '@angular/core';
 import { CompanyLogoComponent } from './company-logo.component';
 import { LogoutLinkComponent } from '../menus/logout-link.component';
 import { UserMenuComponent } from '../menus/user-menu.component';
-import { SidebarPortalBridgeService } from './sidebar-portal-bridge.service';
-import { SidebarService } from './sidebar.service';
 
-/** The side navigation's services, and the small components other pages reuse. */
+/**
+ * The side navigation's small components that other pages reuse. Its services, `SidebarService`
+ * and `SidebarPortalBridgeService`, are provided at the root, not here: a page that imports this
+ * module must hand its block to the same side panel as every other page.
+ */
 @NgModule({
   imports: [CompanyLogoComponent, LogoutLinkComponent, UserMenuComponent],
   exports: [CompanyLogoComponent, LogoutLinkComponent, UserMenuComponent],
-  providers: [SidebarService, SidebarPortalBridgeService],
 })
 export class SidebarLayoutModule {}
