@@ -34,7 +34,11 @@ describe('the shell modules imported by a page', () => {
     for (const service of [HeaderService, NavigateBackService, SidebarPortalBridgeService, SidebarService]) {
       expect(page.get<unknown>(service)).toBe(TestBed.inject<unknown>(service));
     }
-    succeeded.next({ from: () => ({ name: 'jobs' }), params: () => ({}) } as unknown as Transition);
+    succeeded.next({
+      from: () => ({ name: 'jobs' }),
+      to: () => ({ name: 'my-referrals' }),
+      params: () => ({}),
+    } as unknown as Transition);
     expect(TestBed.inject(NavigateBackService).history).toEqual([{ name: 'jobs', params: {} }]);
   });
 });
