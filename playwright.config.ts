@@ -8,6 +8,8 @@ const BACKEND_PORT = Number(process.env['BACKEND_PORT'] ?? 4300);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Its own folder: Playwright empties it at start, and the unit-test results sit beside it.
+  outputDir: 'test-results/playwright',
   fullyParallel: false,
   workers: 1,
   retries: 0,
