@@ -37,7 +37,9 @@ export function legalTermsLinks(scheme: string, subdomain: string, baseDomain: s
   imports: [TranslatePipe],
   host: { class: 'legal-terms-footer' },
   template: `
-    <a [href]="links.termsOfUse" target="_blank" rel="noopener noreferrer">{{ 'common.terms-of-use' | translate }}</a>
+    <a [href]="links.termsOfUse" target="_blank" rel="noopener noreferrer">{{
+      'common.terms-of-use' | translate
+    }}</a>
     <a [href]="links.privacyPolicy" target="_blank" rel="noopener noreferrer">{{
       'common.privacy-policy' | translate
     }}</a>

@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, OnChanges, input, output, viewChi
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CompanyLogoComponent } from '../../shell/sidebar/company-logo.component';
-import { PROFILE_FIELD, ProfileFields } from './profile-set-up-rules';
+import { PROFILE_FIELD, ProfileFields, applyProfileField } from './profile-set-up-rules';
 
 export interface EmployeeStepResult {
   employeeId: string;
@@ -18,7 +18,9 @@ export interface EmployeeStepResult {
       <h1 class="set-up-step_title" [innerHTML]="'profile-set-up.employee' | translate"></h1>
       <p class="set-up-step_text" [innerHTML]="'profile-set-up.employee-info' | translate"></p>
       <div class="set-up-step_field">
-        <label class="set-up-step_label" for="set-up-employee-id">{{ 'profile-set-up.employee-id' | translate }}</label>
+        <label class="set-up-step_label" for="set-up-employee-id">{{
+          'profile-set-up.employee-id' | translate
+        }}</label>
         <input
           id="set-up-employee-id"
           class="set-up-step_input"
@@ -31,7 +33,9 @@ export interface EmployeeStepResult {
           <p class="set-up-step_error">{{ 'common.required' | translate }}</p>
         }
       </div>
-      <button class="set-up-step_submit" type="submit" data-test="step-submit">{{ 'common.next' | translate }}</button>
+      <button class="set-up-step_submit" type="submit" data-test="step-submit">
+        {{ 'common.next' | translate }}
+      </button>
     </form>
   `,
   styleUrl: './set-up-step.scss',
@@ -52,15 +56,7 @@ export class ProfileSetUpEmployeeComponent implements OnChanges, AfterViewInit {
     if (!field) {
       return;
     }
-    const control = this.form.controls.employeeId;
-    if (field.value !== null && field.value !== undefined) {
-      control.setValue(field.value);
-    }
-    if (field.provisioned) {
-      control.disable();
-    } else {
-      control.enable();
-    }
+    applyProfileField(this.form.controls.employeeId, field);
   }
 
   ngAfterViewInit(): void {

@@ -22,7 +22,9 @@ import { LoginExitService } from './login-exit.service';
             {{ 'not-found.go-to-login' | translate }}
           </button>
         } @else {
-          <a class="set-up_link" data-test="go-to-login" [href]="loginLink">{{ 'not-found.go-to-login' | translate }}</a>
+          <a class="set-up_link" data-test="go-to-login" [href]="loginLink">{{
+            'not-found.go-to-login' | translate
+          }}</a>
         }
       </div>
     </section>

@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, OnChanges, input, output, viewChi
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CompanyLogoComponent } from '../../shell/sidebar/company-logo.component';
-import { ProfileFields } from './profile-set-up-rules';
+import { ProfileFields, applyProfileField } from './profile-set-up-rules';
 
 /** Longest name part the customer service accepts. */
 export const NAME_MAX_LENGTH = 50;
@@ -22,7 +22,9 @@ export interface NameStepResult {
       <h1 class="set-up-step_title" [innerHTML]="'profile-set-up.name' | translate"></h1>
       @for (field of fields; track field.name) {
         <div class="set-up-step_field">
-          <label class="set-up-step_label" [for]="'set-up-' + field.name">{{ field.label | translate }}</label>
+          <label class="set-up-step_label" [for]="'set-up-' + field.name">{{
+            field.label | translate
+          }}</label>
           <input
             class="set-up-step_input"
             type="text"
@@ -36,7 +38,9 @@ export interface NameStepResult {
           }
         </div>
       }
-      <button class="set-up-step_submit" type="submit" data-test="step-submit">{{ 'common.next' | translate }}</button>
+      <button class="set-up-step_submit" type="submit" data-test="step-submit">
+        {{ 'common.next' | translate }}
+      </button>
     </form>
   `,
   styleUrl: './set-up-step.scss',
@@ -69,16 +73,7 @@ export class ProfileSetUpNameComponent implements OnChanges, AfterViewInit {
       return;
     }
     for (const { name } of this.fields) {
-      const field = fields[name];
-      const control = this.form.controls[name];
-      if (field?.value !== null && field?.value !== undefined) {
-        control.setValue(field.value);
-      }
-      if (field?.provisioned) {
-        control.disable();
-      } else {
-        control.enable();
-      }
+      applyProfileField(this.form.controls[name], fields[name]);
     }
   }
 

@@ -36,8 +36,16 @@ describe('matchedFieldValue', () => {
 
   it.each<[string, ProfileFields, { value: string | null; provisioned: boolean }]>([
     ['a name that matches', { [byName]: field('Vienna', true) }, { value: 'l2', provisioned: true }],
-    ['a name that matches nothing, whatever the id says', { [byName]: field('Paris', true), [location]: field('l1', true) }, { value: null, provisioned: false }],
-    ['an empty name, then the id', { [byName]: field(''), [location]: field('l1', true) }, { value: 'l1', provisioned: true }],
+    [
+      'a name that matches nothing, whatever the id says',
+      { [byName]: field('Paris', true), [location]: field('l1', true) },
+      { value: null, provisioned: false },
+    ],
+    [
+      'an empty name, then the id',
+      { [byName]: field(''), [location]: field('l1', true) },
+      { value: 'l1', provisioned: true },
+    ],
     ['an id that matches', { [location]: field('l2') }, { value: 'l2', provisioned: false }],
     ['an unknown id', { [location]: field('l9', true) }, { value: null, provisioned: false }],
     ['nothing', {}, { value: null, provisioned: false }],
@@ -82,11 +90,27 @@ describe('chooseSteps', () => {
 
   it.each<[string, Partial<StepFacts>, ProfileSetUpStep[]]>([
     ['nothing provisioned', {}, [NAME, WORKSPACE]],
-    ['only the employee ID missing, name not provisioned', { isOnlyEmployeeIdMissing: true, isEmployeeIdEnforced: true }, [EMPLOYEE]],
+    [
+      'only the employee ID missing, name not provisioned',
+      { isOnlyEmployeeIdMissing: true, isEmployeeIdEnforced: true },
+      [EMPLOYEE],
+    ],
     ['the employee ID enforced among others', { isEmployeeIdEnforced: true }, [NAME, EMPLOYEE, WORKSPACE]],
-    ['the employee ID enforced but provisioned', { isEmployeeIdEnforced: true, isEmployeeProvisioned: true }, [NAME, WORKSPACE]],
-    ['a talent scout with everything provisioned', { isNameProvisioned: true, isTalentScout: true, isLocationAndDepartmentProvisioned: true }, [WORKSPACE]],
-    ['a recruiter with everything provisioned', { isNameProvisioned: true, isLocationAndDepartmentProvisioned: true }, []],
+    [
+      'the employee ID enforced but provisioned',
+      { isEmployeeIdEnforced: true, isEmployeeProvisioned: true },
+      [NAME, WORKSPACE],
+    ],
+    [
+      'a talent scout with everything provisioned',
+      { isNameProvisioned: true, isTalentScout: true, isLocationAndDepartmentProvisioned: true },
+      [WORKSPACE],
+    ],
+    [
+      'a recruiter with everything provisioned',
+      { isNameProvisioned: true, isLocationAndDepartmentProvisioned: true },
+      [],
+    ],
   ])('%s', (_, facts, steps) => {
     expect(chooseSteps({ ...none, ...facts })).toEqual(steps);
   });
@@ -129,7 +153,10 @@ describe('profilePatchBody', () => {
   });
 
   it('adds a non-empty employee ID last and leaves out a name part the step did not give', () => {
-    const body = profilePatchBody({ ...facts, userData: { ...userData, employeeId: 'E-1', lastName: undefined } });
+    const body = profilePatchBody({
+      ...facts,
+      userData: { ...userData, employeeId: 'E-1', lastName: undefined },
+    });
     expect(body.metadata.at(-1)).toEqual({ name: PROFILE_FIELD.EMPLOYEE_ID, value: 'E-1' });
     expect('lastName' in body).toBe(false);
   });

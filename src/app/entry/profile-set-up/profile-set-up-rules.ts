@@ -1,3 +1,4 @@
+import type { AbstractControl } from '@angular/forms';
 import type { CustomerConnectFailure, CustomerProfile, ProfileField } from '../../core/company/company.model';
 import type { NamedRecord } from '../../core/session/user.model';
 
@@ -50,7 +51,20 @@ export type ProfilePatchBody = {
   metadata: { name: string; value: string | null }[];
 };
 
-const NO_MATCH: MatchedValue = { value: null, provisioned: false };
+/** No location or department matched. */
+export const NO_MATCH: MatchedValue = { value: null, provisioned: false };
+
+/** Puts a profile field's value into its control; a field the company provisions can't be edited. */
+export function applyProfileField(control: AbstractControl, field: ProfileField | undefined): void {
+  if (field?.value !== null && field?.value !== undefined) {
+    control.setValue(field.value);
+  }
+  if (field?.provisioned) {
+    control.disable();
+  } else {
+    control.enable();
+  }
+}
 
 function hasValue(field: ProfileField | undefined): field is ProfileField & { value: string } {
   return field?.value !== null && field?.value !== undefined && field.value !== '';
@@ -80,7 +94,11 @@ export function profileFieldValue(fields: ProfileFields, name: string): string |
  * The list entry the profile names: by the "...Name" field when that has a value (the id field is
  * then not consulted), else by the id field.
  */
-export function matchedFieldValue(fields: ProfileFields, name: string, list: readonly NamedRecord[]): MatchedValue {
+export function matchedFieldValue(
+  fields: ProfileFields,
+  name: string,
+  list: readonly NamedRecord[],
+): MatchedValue {
   const byName = fields[`${name}Name`];
   if (hasValue(byName)) {
     const found = list.find((entry) => entry.name === byName.value);

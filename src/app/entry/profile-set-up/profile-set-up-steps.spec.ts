@@ -30,7 +30,9 @@ function typeInto(element: HTMLElement, selector: string, value: string): void {
 }
 
 function submit<T>(fixture: ComponentFixture<T>): void {
-  (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('[data-test="step-submit"]')!.click();
+  (fixture.nativeElement as HTMLElement)
+    .querySelector<HTMLButtonElement>('[data-test="step-submit"]')!
+    .click();
   fixture.detectChanges();
 }
 
@@ -84,7 +86,9 @@ describe('employee step', () => {
     const fixture = TestBed.createComponent(ProfileSetUpEmployeeComponent);
     const emitted: unknown[] = [];
     fixture.componentInstance.changed.subscribe((value) => emitted.push(value));
-    fixture.componentRef.setInput('profileFields', { [PROFILE_FIELD.EMPLOYEE_ID]: { value: null, provisioned: false } });
+    fixture.componentRef.setInput('profileFields', {
+      [PROFILE_FIELD.EMPLOYEE_ID]: { value: null, provisioned: false },
+    });
     fixture.detectChanges();
     submit(fixture);
     expect(errors(fixture)).toEqual(['common.required']);
@@ -129,9 +133,13 @@ describe('workspace step', () => {
   });
 
   it('asks for the missing choices and shows no incognito row to others', () => {
-    const { fixture, emitted, element } = open({ userData: { location: null, department: null, incognito: false } });
+    const { fixture, emitted, element } = open({
+      userData: { location: null, department: null, incognito: false },
+    });
     expect(element.querySelector('[data-test="incognito-toggle"]')).toBeNull();
-    expect(element.querySelector('[data-test="select-department"]')!.textContent!.trim()).toBe('common.department');
+    expect(element.querySelector('[data-test="select-department"]')!.textContent!.trim()).toBe(
+      'common.department',
+    );
     submit(fixture);
     expect(emitted).toEqual([]);
     expect(errors(fixture)).toEqual(['common.select-location', 'common.select-department']);

@@ -24,7 +24,14 @@ function requiredWhenListed(list: readonly NamedRecord[]): ValidatorFn[] {
 /** The workspace step: location, department and, for talent scouts, the incognito choice. */
 @Component({
   selector: 'app-profile-set-up-workspace',
-  imports: [ReactiveFormsModule, TranslatePipe, MatSlideToggleModule, SelectModule, SkeletonModule, CompanyLogoComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    MatSlideToggleModule,
+    SelectModule,
+    SkeletonModule,
+    CompanyLogoComponent,
+  ],
   templateUrl: './profile-set-up-workspace.component.html',
   styleUrls: ['./set-up-step.scss', './profile-set-up-workspace.component.scss'],
 })

@@ -22,14 +22,18 @@ import { LoginExitService } from './login-exit.service';
 import { PROFILE_FIELD, ProfileSetUpStep } from './profile-set-up-rules';
 import { ProfileSetUpComponent } from './profile-set-up.component';
 
-const highestRoleOf = (roles: string[]) => (roles.includes('ROLE_TALENT_SCOUT') ? 'ROLE_TALENT_SCOUT' : roles[0]);
+const highestRoleOf = (roles: string[]) =>
+  roles.includes('ROLE_TALENT_SCOUT') ? 'ROLE_TALENT_SCOUT' : roles[0];
 const tokenFor = (authorities: string[]) => `h.${btoa(JSON.stringify({ authorities }))}.s`;
 const refusal = (...fieldNames: string[]) =>
   throwError(
     () =>
       new HttpErrorResponse({
         status: 400,
-        error: { code: '4000', errors: { failures: fieldNames.map((fieldName) => ({ fieldName, error: 'MISSING_FIELD' })) } },
+        error: {
+          code: '4000',
+          errors: { failures: fieldNames.map((fieldName) => ({ fieldName, error: 'MISSING_FIELD' })) },
+        },
       }),
   );
 const serverError = () => throwError(() => new HttpErrorResponse({ status: 500 }));
@@ -86,17 +90,38 @@ describe('ProfileSetUpComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: TokenStorage, useValue: { get accessToken() { return token; } } },
+        {
+          provide: TokenStorage,
+          useValue: {
+            get accessToken() {
+              return token;
+            },
+          },
+        },
         { provide: UserManager, useValue: userManager },
         { provide: CustomerServiceResource, useValue: customer },
         { provide: DepartmentResource, useValue: { getPage: () => departments() } },
         { provide: LocationResource, useValue: { getPage: () => of([{ id: 'l1', name: 'Berlin' }]) } },
         { provide: BackgroundBrandedService, useValue: { fetchBranding: () => serverError() } },
-        { provide: AuthService, useValue: { restoreSession, LOGIN_LINK: 'http://acme.auth.localhost:4300/login' } },
-        { provide: TranslateService, useValue: { getEnabledLocale: (locale: string) => locale, getLocale: () => 'en_US' } },
+        {
+          provide: AuthService,
+          useValue: { restoreSession, LOGIN_LINK: 'http://acme.auth.localhost:4300/login' },
+        },
+        {
+          provide: TranslateService,
+          useValue: { getEnabledLocale: (locale: string) => locale, getLocale: () => 'en_US' },
+        },
         { provide: ToastService, useValue: { showError } },
         { provide: MatomoService, useValue: { push } },
-        { provide: BrowserEnvironment, useValue: { get isInWrapper() { return inShell; }, reloadPage } },
+        {
+          provide: BrowserEnvironment,
+          useValue: {
+            get isInWrapper() {
+              return inShell;
+            },
+            reloadPage,
+          },
+        },
         { provide: LoginExitService, useValue: { isInWrapper: true, loginLink: '', goToLogin } },
         { provide: StateService, useValue: { go } },
         { provide: DEVICE_TIME_ZONE, useValue: () => 'Asia/Tokyo' },
@@ -130,7 +155,10 @@ describe('ProfileSetUpComponent', () => {
   });
 
   it.each([
-    ['the connection fails without a refusal', () => (customer['connectRaw'].mockReturnValue(serverError()), undefined)],
+    [
+      'the connection fails without a refusal',
+      () => (customer['connectRaw'].mockReturnValue(serverError()), undefined),
+    ],
     ['the departments fail', () => ((departments = serverError), undefined)],
     ['the profile read fails', () => (customer['getProfile'].mockReturnValue(serverError()), undefined)],
     ['no access token is held', () => ((token = ''), undefined)],
@@ -164,7 +192,10 @@ describe('ProfileSetUpComponent', () => {
     ]);
 
     const inputs = (fixture.nativeElement as HTMLElement).querySelectorAll('input');
-    for (const [input, value] of [[inputs[0], 'Nia'], [inputs[1], 'Newbie']] as const) {
+    for (const [input, value] of [
+      [inputs[0], 'Nia'],
+      [inputs[1], 'Newbie'],
+    ] as const) {
       input.value = value;
       input.dispatchEvent(new Event('input'));
     }
@@ -172,7 +203,10 @@ describe('ProfileSetUpComponent', () => {
     fixture.detectChanges();
     expect(shown(fixture, 'step-workspace')).not.toBeNull();
     expect(push).toHaveBeenLastCalledWith('trackPageView');
-    expect(push.mock.calls[2]).toEqual(['setCustomUrl', 'http://acme.localhost:4300/dashboard/set-up/workspace']);
+    expect(push.mock.calls[2]).toEqual([
+      'setCustomUrl',
+      'http://acme.localhost:4300/dashboard/set-up/workspace',
+    ]);
 
     customer['connectRaw'].mockReturnValue(of(null));
     page.workspaceSet({ department: 'd1', location: 'l1', incognito: false });
@@ -216,18 +250,24 @@ describe('ProfileSetUpComponent', () => {
 
   it.each([
     ['the write fails', () => customer['patchProfile'].mockReturnValue(serverError())],
-    ['the second connection still lists failures', () => customer['connectRaw'].mockReturnValue(refusal('firstName'))],
-  ])('when %s it reports the glitch and restores the session 3 s later', fakeAsync((_: string, breakIt: () => void) => {
-    const fixture = open();
-    breakIt();
-    fixture.componentInstance.nameSet({ firstName: 'Nia', lastName: 'Newbie' });
-    fixture.componentInstance.workspaceSet({ department: 'd1', location: 'l1', incognito: true });
-    expect(showError).toHaveBeenCalledWith({ textTranslatable: 'api-error.0999' });
-    tick(2999);
-    expect(fixture.componentInstance.uiCanExit()).toBe(false);
-    expect(restoreSession).not.toHaveBeenCalled();
-    tick(1);
-    expect(restoreSession).toHaveBeenCalledWith('/');
-    expect(fixture.componentInstance.uiCanExit()).toBe(true);
-  }));
+    [
+      'the second connection still lists failures',
+      () => customer['connectRaw'].mockReturnValue(refusal('firstName')),
+    ],
+  ])(
+    'when %s it reports the glitch and restores the session 3 s later',
+    fakeAsync((_: string, breakIt: () => void) => {
+      const fixture = open();
+      breakIt();
+      fixture.componentInstance.nameSet({ firstName: 'Nia', lastName: 'Newbie' });
+      fixture.componentInstance.workspaceSet({ department: 'd1', location: 'l1', incognito: true });
+      expect(showError).toHaveBeenCalledWith({ textTranslatable: 'api-error.0999' });
+      tick(2999);
+      expect(fixture.componentInstance.uiCanExit()).toBe(false);
+      expect(restoreSession).not.toHaveBeenCalled();
+      tick(1);
+      expect(restoreSession).toHaveBeenCalledWith('/');
+      expect(fixture.componentInstance.uiCanExit()).toBe(true);
+    }),
+  );
 });

@@ -32,6 +32,7 @@ import { NameStepResult, ProfileSetUpNameComponent } from './profile-set-up-name
 import { ProfileSetUpProgressComponent } from './profile-set-up-progress.component';
 import {
   MatchedValue,
+  NO_MATCH,
   PROFILE_FIELD,
   ProfileFields,
   ProfileSetUpStep,
@@ -51,8 +52,6 @@ import { ProfileSetUpWorkspaceComponent, WorkspaceStepResult } from './profile-s
 export const RESTORE_SESSION_DELAY_MS = 3000;
 /** Wait after a successful write before the app reloads. */
 export const RELOAD_DELAY_MS = 5000;
-
-const NO_MATCH: MatchedValue = { value: null, provisioned: false };
 
 /** The answer of a connection that went through. */
 const CONNECTED = null;
@@ -208,7 +207,8 @@ export class ProfileSetUpComponent implements OnInit {
       return;
     }
     this.isTalentScout =
-      this.userManager.roleInCompany({ roles: authoritiesOf(token) }) === AppConstants.USER_ROLES.TALENT_SCOUT;
+      this.userManager.roleInCompany({ roles: authoritiesOf(token) }) ===
+      AppConstants.USER_ROLES.TALENT_SCOUT;
     forkJoin([
       this.branding.fetchBranding().pipe(catchError(() => of(null))),
       this.connect(),
@@ -241,7 +241,10 @@ export class ProfileSetUpComponent implements OnInit {
         next: (profile) => {
           this.setProfile(profile);
           this.matchedLocationFromProfile = this.matchedFieldValue(PROFILE_FIELD.LOCATION, this.locations);
-          this.matchedDepartmentFromProfile = this.matchedFieldValue(PROFILE_FIELD.DEPARTMENT, this.departments);
+          this.matchedDepartmentFromProfile = this.matchedFieldValue(
+            PROFILE_FIELD.DEPARTMENT,
+            this.departments,
+          );
           this.userData = {
             ...this.userData,
             employeeId: this.getProfileFieldValue(PROFILE_FIELD.EMPLOYEE_ID) ?? null,

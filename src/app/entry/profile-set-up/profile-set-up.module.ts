@@ -17,7 +17,12 @@ const SET_UP_DATA: StateData = {
 
 export const ProfileSetUpStates: Ng2StateDeclaration[] = [
   { name: 'profile-set-up', url: '/set-up', component: ProfileSetUpComponent, data: SET_UP_DATA },
-  { name: 'profile-set-up-failed', url: '/set-up-failed', component: ProfileSetUpFailedComponent, data: SET_UP_DATA },
+  {
+    name: 'profile-set-up-failed',
+    url: '/set-up-failed',
+    component: ProfileSetUpFailedComponent,
+    data: SET_UP_DATA,
+  },
 ];
 
 @NgModule({ imports: [UIRouterModule.forChild({ states: ProfileSetUpStates })] })
