@@ -14,7 +14,6 @@ interface OutsideHosts {
   tour: string[];
   activityFeed: string[];
   push: string[];
-  logIntake: string[];
   captcha: string[];
   video: string[];
   content: string[];
@@ -30,7 +29,6 @@ const OUTSIDE: Record<'local' | 'production', OutsideHosts> = {
     tour: [],
     activityFeed: ['http://feed.localhost:4300', 'ws://feed.localhost:4300'],
     push: [],
-    logIntake: [],
     captcha: ['http://captcha.localhost:4300'],
     video: ['https://www.youtube.com', 'https://player.vimeo.com'],
     content: ['http://*.localhost:4300'],
@@ -43,7 +41,6 @@ const OUTSIDE: Record<'local' | 'production', OutsideHosts> = {
     tour: ['https://tour.orvu.example'],
     activityFeed: ['https://*.stream-io-api.com', 'wss://*.stream-io-api.com', 'https://*.getstream.io', 'wss://*.faye.getstream.io'],
     push: ['https://fcm.googleapis.com'],
-    logIntake: ['https://*.browser-intake-datadoghq.eu'],
     captcha: ['https://www.google.com', 'https://www.gstatic.com', 'https://www.recaptcha.net'],
     video: ['https://www.youtube.com', 'https://player.vimeo.com'],
     content: ['https://*.orvu.example'],
@@ -54,6 +51,19 @@ const OUTSIDE: Record<'local' | 'production', OutsideHosts> = {
 
 const FLAG_SCRIPT = 'window.IS_IN_WRAPPER = true;';
 
+/**
+ * The log-intake client's address for the deployment's site ("datadoghq.eu" posts to
+ * "browser-intake-datadoghq.eu"); none where DEBUG keeps the client off.
+ */
+function logIntakeHosts(env: Environment): string[] {
+  if (env.DEBUG) {
+    return [];
+  }
+  const labels = env.LOG_INTAKE.SITE.split('.');
+  const extension = labels.pop();
+  return [`https://browser-intake-${labels.join('-')}.${extension}`];
+}
+
 function serviceHosts(env: Environment): string[] {
   const secure = env.SCHEME === 'https';
   const sockets = secure ? 'wss' : 'ws';
@@ -61,6 +71,7 @@ function serviceHosts(env: Environment): string[] {
     env.API_BASE,
     env.SHOP_API_BASE,
     env.AUTH_BASE,
+    `*.${env.AUTH_BASE}`,
     env.INTEGRATIONS_API_BASE,
     env.REPORTING_BASE,
     env.SHORTENER_BASE,
@@ -80,7 +91,7 @@ export function contentSecurityPolicy(env: Environment, outside: OutsideHosts): 
     ['default-src', ["'self'", 'nv2go:']],
     [
       'connect-src',
-      ["'self'", ...serviceHosts(env), ...outside.tour, ...outside.activityFeed, ...outside.push, ...outside.logIntake],
+      ["'self'", ...serviceHosts(env), ...outside.tour, ...outside.activityFeed, ...outside.push, ...logIntakeHosts(env)],
     ],
     ['frame-src', ["'self'", 'nv2go:', ...outside.tour, ...outside.captcha, ...outside.video, ...outside.devFrames]],
     ['img-src', ['*', 'blob:', 'data:']],

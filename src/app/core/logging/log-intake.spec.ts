@@ -1,4 +1,6 @@
-import { filterIntakeEntry } from './log-intake';
+import { datadogLogs } from '@datadog/browser-logs';
+import { environment } from '../../../environments/environment';
+import { filterIntakeEntry, startLogIntake, type IntakeEntry } from './log-intake';
 import { maskSecrets } from './secret-mask';
 
 describe('log intake filter', () => {
@@ -22,6 +24,40 @@ describe('log intake filter', () => {
     expect(entry.message).toBe('Opened nv2go://?code=***&state=s');
     expect(entry.http.url).toBe('https://a.test/oauth/token?grant_type=refresh_token&refresh_token=***');
   });
+
+  it('masks the page address and error texts the client adds to every entry', () => {
+    const entry: IntakeEntry = {
+      message: 'TypeError: x is undefined',
+      view: { url: 'https://app.test/#/jobs&refreshToken=r1', referrer: 'nv2go://?code=c1' },
+      error: { stack: 'at https://app.test/#/jobs&refreshToken=r1', causes: [{ message: 'code=c2' }] },
+    };
+    expect(filterIntakeEntry(entry)).toBe(true);
+    expect(JSON.stringify(entry)).not.toMatch(/r1|c1|c2/);
+    expect(entry.view?.url).toBe('https://app.test/#/jobs&refreshToken=***');
+  });
+});
+
+describe('startLogIntake', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('starts no client with DEBUG set', () => {
+    const init = vi.spyOn(datadogLogs, 'init').mockImplementation(() => undefined);
+    expect(startLogIntake({ ...environment, DEBUG: true }, true)).toBe(false);
+    expect(init).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 'nv2go'],
+    [false, 'web'],
+  ])('inside the shell %s names the service %s and filters every entry', (isInWrapper, service) => {
+    const init = vi.spyOn(datadogLogs, 'init').mockImplementation(() => undefined);
+    const context = vi.spyOn(datadogLogs, 'setGlobalContextProperty').mockImplementation(() => undefined);
+    expect(startLogIntake({ ...environment, DEBUG: false }, isInWrapper)).toBe(true);
+    const settings = init.mock.calls[0][0];
+    expect(settings).toMatchObject({ service, sessionSampleRate: 100, forwardErrorsToLogs: true });
+    expect(settings.beforeSend?.({ message: 'Bearer x' } as never, {} as never)).toBe(false);
+    expect(context).toHaveBeenCalledWith('app', 'ts-mobile');
+  });
 });
 
 describe('maskSecrets', () => {
@@ -30,6 +66,7 @@ describe('maskSecrets', () => {
     ['nv2go://#access_token=t&x=1', 'nv2go://#access_token=***&x=1'],
     ['https://h/?zipcode=123&code_verifier=v', 'https://h/?zipcode=123&code_verifier=***'],
     ['no secrets here', 'no secrets here'],
+    ['{"access_token":"a","refresh_token": "r","code":"4010"}', '{"access_token":"***","refresh_token": "***","code":"4010"}'],
   ])('%s', (text, masked) => {
     expect(maskSecrets(text)).toBe(masked);
   });

@@ -1,17 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { BrowserEnvironment } from './browser-environment';
 import { LOCAL_STORAGE } from './browser-globals';
+import { parseStored } from './stored-value';
 
 /** Keys that never reach the disk: they live in memory and are gone with the page. */
 export const MEMORY_ONLY_KEYS: readonly string[] = ['token', 'tokenTTL', 'isInForeground', 'refreshToken'];
-
-function parseStored(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
 
 /**
  * Key-value store in front of local storage. Memory-only keys keep their values as given;

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ENVIRONMENT } from '../config/environment';
 import { LOCAL_STORAGE, WINDOW } from './browser-globals';
+import { parseStored } from './stored-value';
 
 const COOKIE_PROBE = '__verify=1';
 const COOKIE_EXPIRED = 'Thu, 16 Sep 1976 00:00:00 GMT';
@@ -12,7 +13,8 @@ function languageOf(locale: string): string {
 
 /**
  * Picks the device's first preferred language that is not banned; without one the legacy
- * single language; a banned result becomes "en_US".
+ * single language; a banned result becomes "en_US". A hyphenated tag such as "fi-FI" is kept
+ * whole but counts as its language, since the locale service resolves it to that language too.
  */
 export function localeAvoidingBanned(
   preferred: readonly string[] | undefined,
@@ -20,9 +22,10 @@ export function localeAvoidingBanned(
   banned: readonly string[],
 ): string {
   const bannedCodes = banned.map(languageOf);
-  const candidates = (preferred ?? []).map(languageOf).filter((code) => !bannedCodes.includes(code));
+  const isBanned = (tag: string): boolean => bannedCodes.includes(languageOf(tag).split('-')[0]);
+  const candidates = (preferred ?? []).map(languageOf).filter((code) => !isBanned(code));
   const result = candidates[0] ?? legacyLanguage ?? '';
-  return bannedCodes.includes(result) ? 'en_US' : result;
+  return isBanned(result) ? 'en_US' : result;
 }
 
 /** Reads "OS, Browser:version" from a user agent. */
@@ -187,18 +190,15 @@ export class BrowserEnvironment {
     return !this.window.location.hostname.includes('orvu') && !this.isInWrapper;
   }
 
+  /** The company subdomain as `AppStorage` keeps it in local storage (read here without it). */
   private readStoredSubdomain(): string {
     try {
-      const value = this.localStorage?.getItem('companySubdomain');
-      if (value === null || value === undefined) {
+      const text = this.localStorage?.getItem('companySubdomain');
+      if (text === null || text === undefined) {
         return '';
       }
-      try {
-        const parsed = JSON.parse(value);
-        return typeof parsed === 'string' ? parsed : value;
-      } catch {
-        return value;
-      }
+      const value = parseStored(text);
+      return typeof value === 'string' ? value : text;
     } catch {
       return '';
     }

@@ -3,7 +3,7 @@ import { ENVIRONMENT } from '../config/environment';
 import { environment } from '../../../environments/environment';
 import { AppLogger } from './app-logger';
 import { AppStorage } from './app-storage';
-import { BrowserEnvironment, localeAvoidingBanned } from './browser-environment';
+import { BrowserEnvironment, describeDevice, localeAvoidingBanned } from './browser-environment';
 import { LOCAL_STORAGE, WINDOW } from './browser-globals';
 import { EventBus } from './event-bus';
 
@@ -125,7 +125,10 @@ describe('AppLogger', () => {
 });
 
 describe('BrowserEnvironment', () => {
+  let local: MemoryStorage;
+
   function withWindow(hostname: string, isInWrapper: boolean, userAgent = 'Mozilla/5.0'): BrowserEnvironment {
+    local = new MemoryStorage();
     const fakeWindow = {
       IS_IN_WRAPPER: isInWrapper,
       location: { hostname, port: '' },
@@ -135,11 +138,26 @@ describe('BrowserEnvironment', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: WINDOW, useValue: fakeWindow },
-        { provide: LOCAL_STORAGE, useValue: new MemoryStorage() },
+        { provide: LOCAL_STORAGE, useValue: local },
       ],
     });
     return TestBed.inject(BrowserEnvironment);
   }
+
+  it('reads the stored company subdomain on a custom domain', () => {
+    const browser = withWindow('careers.example.com', false);
+    TestBed.inject(AppStorage).setItem('companySubdomain', 'acme');
+    expect(browser.isCname()).toBe(true);
+    expect(browser.subdomain()).toBe('acme');
+  });
+
+  it.each([
+    ['Mozilla/5.0 (iPhone) AppleWebKit/605.1.15 (KHTML) Mobile/15E148 [FBAN/FBIOS]', true, true],
+    ['Mozilla/5.0 (iPhone) AppleWebKit/605.1.15 WKWebView', false, true],
+    ['Mozilla/5.0 (iPhone) AppleWebKit/605.1.15 WKWebView', true, false],
+  ])('in-app browser for %s (shell %s): %s', (userAgent, isInWrapper, expected) => {
+    expect(withWindow('localhost', isInWrapper, userAgent).isInappBrowser).toBe(expected);
+  });
 
   it('is never on a custom domain inside the shell', () => {
     expect(withWindow('careers.example.com', true).isCname()).toBe(false);
@@ -162,12 +180,29 @@ describe('BrowserEnvironment', () => {
   });
 });
 
+describe('describeDevice', () => {
+  it.each([
+    [
+      'Mozilla/5.0 (Linux; Android 14; Pixel 7; wv) AppleWebKit/537.36 Version/4.0 Chrome/120.0.6099.43 Mobile Safari/537.36',
+      'Android, Chrome:120.0.6099.43',
+    ],
+    [
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 Version/17.2 Mobile/15E148 Safari/604.1',
+      'iOS, Safari:17.2',
+    ],
+  ])('%s', (userAgent, expected) => {
+    expect(describeDevice(userAgent)).toBe(expected);
+  });
+});
+
 describe('localeAvoidingBanned', () => {
   it.each<[string[] | undefined, string | undefined, string[], string]>([
     [['fi_FI', 'sv_SE'], 'fi', ['fi_FI'], 'sv'],
     [['fi_FI'], 'fi', ['fi_FI'], 'en_US'],
     [undefined, 'de', ['fi_FI'], 'de'],
-    [['fi-FI'], 'fi', ['fi_FI'], 'fi-FI'],
+    [['fi-FI', 'sv-SE'], 'fi-FI', ['fi_FI'], 'sv-SE'],
+    [['fi-FI'], 'fi-FI', ['fi_FI'], 'en_US'],
+    [['de-DE'], 'de-DE', ['fi_FI'], 'de-DE'],
   ])('%j (legacy %s) avoiding %j gives %s', (preferred, legacy, banned, expected) => {
     expect(localeAvoidingBanned(preferred, legacy, banned)).toBe(expected);
   });
