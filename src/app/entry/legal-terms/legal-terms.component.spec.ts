@@ -67,4 +67,12 @@ describe('LegalTermsComponent', () => {
     expect(content.innerHTML).toContain('kept');
     expect(content.innerHTML).not.toMatch(/script|onclick/);
   });
+
+  it('builds the table of contents from the loaded document', () => {
+    const page = open(undefined);
+    const link = page.querySelector<HTMLAnchorElement>('.table-of-contents_link')!;
+    expect(link.textContent).toBe('Data');
+    expect(link.getAttribute('href')).toMatch(/\?scrollToId=toc0\.Data$/);
+    expect(page.querySelector('[data-test="legal-terms-content"] h2')!.id).toBe('toc0.Data');
+  });
 });

@@ -1,11 +1,11 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { take } from 'rxjs';
-import { AppConstants } from '../../core/constants/app-constants';
+import { AppConstants, EVENTS } from '../../core/constants/app-constants';
+import { customUrlEvent } from '../../core/native/custom-url-handler.module';
 import { DevicePluginsService } from '../../core/native/device-plugins.service';
 import { InAppBrowserEvent, InAppBrowserWindow } from '../../core/native/shell-globals';
 import { AppLogger } from '../../core/singletons/app-logger';
 import { WINDOW } from '../../core/singletons/browser-globals';
-import { UrlParams } from '../../core/singletons/url-params';
 
 /** Receives an authorization code that came back through an in-app browser window. */
 export type CodeReceiver = (code: string) => void;
@@ -19,7 +19,6 @@ export type CodeReceiver = (code: string) => void;
 export class HostedPageOpener {
   private readonly devicePlugins = inject(DevicePluginsService);
   private readonly window = inject(WINDOW);
-  private readonly urlParams = inject(UrlParams);
   private readonly logger = inject(AppLogger);
   private readonly zone = inject(NgZone);
 
@@ -67,9 +66,11 @@ export class HostedPageOpener {
     );
   }
 
+  /** The `code` query parameter, read as the custom-scheme callback reads it; a fragment is no part of it. */
   private codeOf(address: string): string {
     try {
-      return this.urlParams.getParam('code', address);
+      const event = customUrlEvent(address);
+      return event?.name === EVENTS.LOGIN.AUTHORIZATION_CODE_RECEIVED ? event.value : '';
     } catch {
       this.logger.warn('In-app browser address ignored: its code is not properly encoded');
       return '';

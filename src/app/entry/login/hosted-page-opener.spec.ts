@@ -75,7 +75,14 @@ describe('HostedPageOpener', () => {
     expect(steps).toContain('closed');
   });
 
-  it.each([['nv2go://?error=access_denied'], ['nv2go://?code=%E0%A4%A']])(
+  it('takes the code from the query only: a fragment is no part of it', () => {
+    const codes: string[] = [];
+    opener({ systemView: false }).open(URL, (code) => codes.push(code));
+    loadstart?.({ type: 'loadstart', url: 'nv2go://?state=s&code=c1#/login' });
+    expect(codes).toEqual(['c1']);
+  });
+
+  it.each([['nv2go://?error=access_denied'], ['nv2go://?code=%E0%A4%A'], ['nv2go://cb#code=in-fragment']])(
     'closes without a code for %s',
     (url) => {
       const codes: string[] = [];

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { StateService, Transition, UIRouterModule } from '@uirouter/angular';
@@ -16,7 +17,7 @@ import { EventBus } from '../../core/singletons/event-bus';
 import { ToastService } from '../../core/toast/toast.service';
 import { environment } from '../../../environments/environment';
 import { HostedPageOpener } from './hosted-page-opener.service';
-import { LoginComponent, LoginParams } from './login.component';
+import { LoginComponent, LoginParams, exchangeFailure } from './login.component';
 import { LoginCompanyData } from './login-company-data.service';
 import { ScreenLockNotice } from './screen-lock-notice.service';
 import { SignInHandOver } from './sign-in-hand-over.service';
@@ -38,6 +39,21 @@ interface Situation {
   ssoOnly?: boolean;
   params?: LoginParams;
 }
+
+describe('exchangeFailure', () => {
+  it('keeps status and error code but neither the code nor the verifier of the request', () => {
+    const error = new HttpErrorResponse({
+      status: 400,
+      statusText: 'Bad Request',
+      url: 'https://auth.example.test/oauth/token?client_id=c&code=secret-code&code_verifier=secret-verifier',
+      error: { error: 'invalid_grant' },
+    });
+    const logged = exchangeFailure(error);
+    expect(logged).toContain('400');
+    expect(logged).toContain('invalid_grant');
+    expect(logged).not.toMatch(/secret-code|secret-verifier/);
+  });
+});
 
 describe('LoginComponent', () => {
   let steps: string[];

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService, Transition, UIRouterModule } from '@uirouter/angular';
@@ -7,6 +8,8 @@ import { companyHost } from '../../core/company/company-urls';
 import { CompanyService } from '../../core/company/company.service';
 import { SsoService } from '../../core/company/sso.service';
 import { ENVIRONMENT } from '../../core/config/environment';
+import { errorBodyOf, errorCodeOf } from '../../core/http/api-error';
+import { maskSecrets } from '../../core/logging/secret-mask';
 import { AppConstants, EVENTS } from '../../core/constants/app-constants';
 import { DevicePluginsService } from '../../core/native/device-plugins.service';
 import { UserManager } from '../../core/session/user-manager.service';
@@ -32,6 +35,18 @@ export interface LoginParams {
   action?: string | null;
   /** Path, query and fragment of a registration link on a company host. */
   registerLink?: string | null;
+}
+
+/**
+ * What a failed code exchange logs: the token request's address carries the code and the
+ * verifier, so only the masked message and the answer's error code are kept.
+ */
+export function exchangeFailure(error: unknown): string {
+  if (error instanceof HttpErrorResponse) {
+    const code = errorCodeOf(errorBodyOf(error));
+    return maskSecrets(code ? `${error.message} (${code})` : error.message);
+  }
+  return maskSecrets(error instanceof Error ? error.message : String(error));
 }
 
 /**
@@ -177,7 +192,7 @@ export class LoginComponent implements OnInit, OnDestroy {
         error: (error: unknown) => {
           // The interceptor has told the user; the page stays usable with the same pair.
           this.exchangedCodes.delete(code);
-          this.logger.error('Login: the code exchange failed', error);
+          this.logger.error('Login: the code exchange failed', exchangeFailure(error));
           splash?.hide();
         },
       });
