@@ -16,7 +16,7 @@ export const environment: Environment = {
   SHORTENER_BASE: 'short.localhost:4300',
   PIWIK_BASE: 'analytics.localhost:4300',
   PIWIK_SITE_ID: '1',
-  RECAPTCHA_SITE_KEY: 'local-invisible-site-key-0000000000000000',
+  RECAPTCHA_SITE_KEY: 'local-invisible-site-key-000000000000000',
   RECAPTCHA_V3_SITE_KEY: 'local-score-site-key-0000000000000000000',
   RECAPTCHA_SCRIPT_URL: 'http://captcha.localhost:4300/recaptcha/api.js',
   ACTIVITY_FEED: { API_KEY: 'localfeedkey', APP_ID: 'local' },

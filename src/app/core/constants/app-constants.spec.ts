@@ -241,6 +241,15 @@ describe.each([
   });
 });
 
+describe('the local environment', () => {
+  it('gives keys in the shape the services expect', () => {
+    expect(local.RECAPTCHA_SITE_KEY).toHaveLength(40);
+    expect(local.RECAPTCHA_V3_SITE_KEY).toHaveLength(40);
+    expect(local.ACTIVITY_FEED.API_KEY).toMatch(/^[a-z0-9]{12}$/);
+    expect(local.SHOW_VERSION).toBe('false');
+  });
+});
+
 describe('the production environment', () => {
   it('speaks https only and holds no secret or client id of its own', () => {
     expect(production.SCHEME).toBe('https');

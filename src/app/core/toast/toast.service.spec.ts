@@ -147,6 +147,35 @@ describe('ToastService', () => {
     expect(shown()[0]).toContain('Copied');
   });
 
+  it('drops a toast whose key the loaded catalogue lacks, also when another language has it later', () => {
+    setUp();
+    catalogue.next(CATALOGUE);
+    toasts.showError({ textTranslatable: 'later.key' });
+    TestBed.inject(NgxTranslateService).use('de_DE').subscribe();
+    catalogue.next({ 'later.key': 'Später' });
+    expect(TestBed.inject(NgxTranslateService).getCurrentLang()).toBe('de_DE');
+    expect(shown()).toEqual([]);
+  });
+
+  it('holds a toast asked for before any language is in use until the first catalogue is in', () => {
+    catalogue = new Subject<TranslationObject>();
+    TestBed.configureTestingModule({
+      providers: [
+        provideToasts(),
+        provideTranslateService({
+          loader: provideTranslateLoader(() => ({ getTranslation: () => catalogue.pipe(take(1)) })),
+        }),
+      ],
+    });
+    toasts = TestBed.inject(ToastService);
+    toastr = TestBed.inject(ToastrService);
+    toasts.showMessage({ textTranslatable: 'copy.success' });
+    expect(shown()).toEqual([]);
+    TestBed.inject(NgxTranslateService).use('en_US').subscribe();
+    catalogue.next(CATALOGUE);
+    expect(shown()).toHaveLength(1);
+  });
+
   it('leaves the escaping to a parser that already escapes, so values are escaped once', () => {
     setUp(EscapingParser);
     catalogue.next(CATALOGUE);

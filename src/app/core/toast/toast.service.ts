@@ -95,15 +95,25 @@ export class ToastService {
     if (!key) {
       return EMPTY;
     }
+    const isRealText = (text: unknown): text is string => typeof text === 'string' && text !== '' && text !== key;
     return defer(() => this.translate.stream(key, this.interpolationParams(params))).pipe(
-      filter((text): text is string => typeof text === 'string' && text !== '' && text !== key),
+      // The first real text, or the first answer of a loaded catalogue that lacks one: a toast
+      // whose key has no text is dropped then, so a later language change can't bring it up.
+      filter((text) => isRealText(text) || this.isCatalogueLoaded()),
       take(1),
+      filter(isRealText),
       map((text) => toastHtml(text, message)),
       catchError((error: unknown) => {
         this.logger.error('generateAlertContent', error);
         return of('');
       }),
     );
+  }
+
+  /** Whether the catalogue of the current language is in, so a lookup's answer is final. */
+  private isCatalogueLoaded(): boolean {
+    const language = this.translate.getCurrentLang();
+    return !!language && this.translate.getTranslations(language) !== undefined;
   }
 
   private interpolationParams(
