@@ -12,6 +12,7 @@ import type {
   QrScannerStatus,
   QrScannerStatusCallback,
   ShellError,
+  ShareVia,
   SocialSharingPlugin,
   SplashScreenPlugin,
   StatusBarPlugin,
@@ -355,7 +356,7 @@ export function socialSharingPlugin(config: ShellConfig): SocialSharingPlugin {
       later(() =>
         result === 'success' ? onSuccess() : onError(result === 'cancelled' ? 'cancelled' : 'Share failed'),
       );
-    }) as SocialSharingPlugin['shareViaFacebook'];
+    }) as ShareVia;
   return {
     canShareVia: (app, message, subject, image, url, onYes, onNo) => {
       record('socialSharing.canShareVia', [app, message, subject, image, url]);

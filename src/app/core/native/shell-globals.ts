@@ -55,6 +55,15 @@ export interface QrScannerPlugin {
   openSettings(): void;
 }
 
+/** Shares a message, picture and address through one app; absent arguments are passed as null. */
+export type ShareVia = (
+  message: string | null,
+  image: string | null,
+  url: string | null,
+  onSuccess: () => void,
+  onError: (error: unknown) => void,
+) => void;
+
 /** Sharing through another app. Absent arguments are passed as null. */
 export interface SocialSharingPlugin {
   canShareVia(
@@ -66,27 +75,9 @@ export interface SocialSharingPlugin {
     onYes: () => void,
     onNo: (reason?: unknown) => void,
   ): void;
-  shareViaFacebook(
-    message: string | null,
-    image: string | null,
-    url: string | null,
-    onSuccess: () => void,
-    onError: (error: unknown) => void,
-  ): void;
-  shareViaTwitter(
-    message: string | null,
-    image: string | null,
-    url: string | null,
-    onSuccess: () => void,
-    onError: (error: unknown) => void,
-  ): void;
-  shareViaWhatsApp(
-    message: string | null,
-    image: string | null,
-    url: string | null,
-    onSuccess: () => void,
-    onError: (error: unknown) => void,
-  ): void;
+  shareViaFacebook: ShareVia;
+  shareViaTwitter: ShareVia;
+  shareViaWhatsApp: ShareVia;
 }
 
 export interface WechatPlugin {
