@@ -1,18 +1,9 @@
-import { FormControl } from '@angular/forms';
 import dayjs from 'dayjs';
 import { filterParams, filterSummary, hasFilterValue, sameParams } from './collection-filter-rules';
-import { CollectionFiltersValue, FilterSwitches, JobType } from './collection-filters.model';
+import { CollectionFiltersValue, FilterSwitches } from './collection-filters.model';
+import { EMPTY_FILTERS, allFieldsShown } from './filter-fixtures.testing';
 
-const EMPTY: CollectionFiltersValue = {
-  contactPerson: null,
-  dateRange: null,
-  department: null,
-  jobType: null,
-  location: null,
-  query: null,
-  referral: null,
-  referralType: null,
-};
+const EMPTY = EMPTY_FILTERS;
 
 const NONE: FilterSwitches = {
   showSearch: false,
@@ -25,16 +16,7 @@ const NONE: FilterSwitches = {
   showReferralType: false,
 };
 
-const ALL: FilterSwitches = {
-  showSearch: true,
-  jobTypePicker: new FormControl<JobType | null>(null),
-  showContactPerson: true,
-  showDepartment: true,
-  showDateRange: true,
-  showLocation: true,
-  showReferral: true,
-  showReferralType: true,
-};
+const ALL = allFieldsShown();
 
 const value = (partial: Partial<CollectionFiltersValue>) => ({ ...EMPTY, ...partial });
 const translate = (key: string) => `<${key}>`;

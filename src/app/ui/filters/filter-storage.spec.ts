@@ -1,31 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { FormControl } from '@angular/forms';
 import dayjs from 'dayjs';
 import { AppStorage } from '../../core/singletons/app-storage';
-import { CollectionFiltersValue, FilterSwitches, JobType } from './collection-filters.model';
+import { EMPTY_FILTERS, allFieldsShown } from './filter-fixtures.testing';
 import { StoredFilters, storeFilters } from './filter-storage';
 
-const EMPTY: CollectionFiltersValue = {
-  contactPerson: null,
-  dateRange: null,
-  department: null,
-  jobType: null,
-  location: null,
-  query: null,
-  referral: null,
-  referralType: null,
-};
+const EMPTY = EMPTY_FILTERS;
 
-const ALL_ON: FilterSwitches = {
-  showSearch: true,
-  jobTypePicker: new FormControl<JobType | null>(null),
-  showContactPerson: true,
-  showDepartment: true,
-  showDateRange: true,
-  showLocation: true,
-  showReferral: true,
-  showReferralType: true,
-};
+const ALL_ON = allFieldsShown();
 
 const stored = () =>
   Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)]));
