@@ -103,4 +103,29 @@ describe('JobService', () => {
     expect(page).toEqual({ items: [], filteredCount: 0 });
     expect(warn).toHaveBeenCalledWith('JobService.fetchItems(draft) failed:', expect.anything());
   });
+
+  it.each([
+    ['previewSearchByQuery', 'query'],
+    ['previewSearchByReferenceNumber', 'referenceNumber'],
+  ] as const)('%s asks for one id by %s and answers the page; a failure finds nothing', (operation, key) => {
+    const answers: unknown[] = [];
+    jobs[operation]('published', 'QA-7').subscribe((page) => answers.push(page));
+    jobs[operation]('closed', 'QA-7').subscribe((page) => answers.push(page));
+    const [first, second] = http.match((req) => req.url === JOBS);
+    const { params } = first.request;
+    expect(Object.fromEntries(params.keys().map((name) => [name, params.get(name)]))).toEqual({
+      fields: 'id',
+      limit: '1',
+      offset: '0',
+      [key]: 'QA-7',
+      status: 'ACTIVE_PUBLISHED',
+    });
+    first.flush({ items: [{ id: 4 }], total: 3 });
+    second.flush(null, { status: 500, statusText: 'Error' });
+    expect(answers).toEqual([
+      { items: [{ id: 4 }], total: 3 },
+      { items: [], total: 0 },
+    ]);
+    expect(warn).toHaveBeenCalledWith(`JobService.${operation}(closed) failed:`, expect.anything());
+  });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, catchError, map, of } from 'rxjs';
 import { AppConstants } from '../core/constants/app-constants';
+import { Page } from '../core/session/user.model';
 import { QueryParams } from '../core/session/user.resource';
 import { AppLogger } from '../core/singletons/app-logger';
 import { LatestRequest, countOrZero, pageOrEmpty } from '../ui/collection/collection-source';
@@ -71,5 +72,26 @@ export class JobService implements CollectionSource<Job> {
       map((page) => page.total),
       countOrZero(this.logger, 'JobService', statusName),
     );
+  }
+
+  /** How many jobs in a status hold the text in their title or description, with the first one's id. */
+  previewSearchByQuery(statusName: string, text: string): Observable<Page<Job>> {
+    return this.preview('previewSearchByQuery', statusName, { query: text });
+  }
+
+  /** How many jobs in a status have a reference number holding the text, with the first one's id. */
+  previewSearchByReferenceNumber(statusName: string, text: string): Observable<Page<Job>> {
+    return this.preview('previewSearchByReferenceNumber', statusName, { referenceNumber: text });
+  }
+
+  private preview(operation: string, statusName: string, search: QueryParams): Observable<Page<Job>> {
+    return this.resource
+      .getPage({ fields: 'id', limit: 1, offset: 0, ...search, status: jobStatusOf(statusName) })
+      .pipe(
+        catchError((error: unknown) => {
+          this.logger.warn(`JobService.${operation}(${statusName}) failed:`, error);
+          return of({ items: [], total: 0 });
+        }),
+      );
   }
 }
