@@ -6,7 +6,9 @@ import { seedPhone, waitForState } from './support/app';
 async function storedRefreshToken(page: Page): Promise<string> {
   const dump = await page.evaluate(() =>
     (
-      window as unknown as { shellControl: { secureStorageDump(): Promise<Record<string, Record<string, string>>> } }
+      window as unknown as {
+        shellControl: { secureStorageDump(): Promise<Record<string, Record<string, string>>> };
+      }
     ).shellControl.secureStorageDump(),
   );
   return dump['norvane2go']?.['refresh_token'] ?? '';
@@ -85,7 +87,9 @@ test.describe('start-up', () => {
     expect(await storedRefreshToken(page)).toBe(refreshToken);
   });
 
-  test('a warm start whose refresh token is refused goes to the login page and forgets it', async ({ page }) => {
+  test('a warm start whose refresh token is refused goes to the login page and forgets it', async ({
+    page,
+  }) => {
     const refreshToken = await signInRefreshToken('scout@acme.test', 'scout-pass-1');
     await seedPhone(page, { subdomain: 'acme', refreshToken });
     await control('POST', '/faults', {

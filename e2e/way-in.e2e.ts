@@ -103,7 +103,9 @@ test.describe('the way in', () => {
     expect(pageStorage).not.toContain(refreshToken!);
     const log = await requestLog();
     const exchanges = log.filter((entry) => entry.method === 'POST' && entry.path === '/oauth/token');
-    expect(exchanges.map((entry) => [(entry.body as Record<string, string>)['grant_type'], entry.status])).toEqual([
+    expect(
+      exchanges.map((entry) => [(entry.body as Record<string, string>)['grant_type'], entry.status]),
+    ).toEqual([
       ['authorization_code', 200],
       ['refresh_token', 200],
     ]);

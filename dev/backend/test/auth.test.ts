@@ -166,7 +166,10 @@ describe('token endpoint', () => {
     const cases: [Record<string, string>, Record<string, string>][] = [
       [{ code }, { grant_type: 'authorization_code', code_verifier: verifier, redirect_uri: REDIRECT_URI }],
       [{ code_verifier: verifier }, { grant_type: 'authorization_code', code, redirect_uri: REDIRECT_URI }],
-      [{ refresh_token: tokens.refresh_token }, { grant_type: 'refresh_token', refresh_token: tokens.refresh_token }],
+      [
+        { refresh_token: tokens.refresh_token },
+        { grant_type: 'refresh_token', refresh_token: tokens.refresh_token },
+      ],
     ];
     for (const [query, body] of cases) {
       const response = await server.call('auth.localhost', {

@@ -70,7 +70,10 @@ export const TOKEN_SECRETS = ['code', 'code_verifier', 'refresh_token'] as const
 function tokenParams(request: Req): Query {
   const inQuery = TOKEN_SECRETS.filter((name) => name in (request.query ?? {}));
   if (inQuery.length) {
-    throw oauthError('invalid_request', `${inQuery.join(', ')} must be sent in the form body, not in the address`);
+    throw oauthError(
+      'invalid_request',
+      `${inQuery.join(', ')} must be sent in the form body, not in the address`,
+    );
   }
   const body = bodyRecord(request.body);
   return Object.fromEntries(Object.entries(body).filter(([, value]) => typeof value === 'string')) as Query;
