@@ -1,8 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { segment } from '../core/company/company-urls';
 import { CompanyService } from '../core/company/company.service';
-import { ENVIRONMENT } from '../core/config/environment';
+import { ServiceAddress } from '../core/http/service-address';
 import { UserManager } from '../core/session/user-manager.service';
 import { CoinBalance, ShopStatus } from './rewards.model';
 
@@ -10,14 +11,13 @@ import { CoinBalance, ShopStatus } from './rewards.model';
 @Injectable({ providedIn: 'root' })
 export class RewardShopUserResource {
   private readonly http = inject(HttpClient);
-  private readonly environment = inject(ENVIRONMENT);
+  private readonly address = inject(ServiceAddress);
   private readonly company = inject(CompanyService);
   private readonly userManager = inject(UserManager);
 
   private get base(): string {
-    const companyId = encodeURIComponent(this.company.data.id ?? '');
-    const userId = encodeURIComponent(String(this.userManager.data.id ?? ''));
-    return `${this.environment.SCHEME}://${this.environment.SHOP_API_BASE}/companies/${companyId}/users/${userId}`;
+    const companyId = segment(this.company.data.id);
+    return this.address.shop(`/companies/${companyId}/users/${segment(this.userManager.data.id)}`);
   }
 
   getShopStatus(): Observable<ShopStatus> {
