@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { control, requestLog, resetBackend, signInRefreshToken } from './support/backend';
+import { addFault, clearRequestLog, requestLog, resetBackend, signInRefreshToken } from './support/backend';
 import { seedPhone, waitForState } from './support/app';
+import { SCOUT } from './support/users';
 
 test.describe('start-up', () => {
   test.beforeEach(async () => {
@@ -44,15 +45,12 @@ test.describe('start-up', () => {
   test('a warm start restores the session and opens the jobs, also when second-wave loads fail', async ({
     page,
   }) => {
-    const refreshToken = await signInRefreshToken('scout@acme.test', 'scout-pass-1');
+    const refreshToken = await signInRefreshToken(SCOUT.email);
     await seedPhone(page, { subdomain: 'acme', refreshToken });
-    await control('POST', '/faults', {
-      match: { path: '/v1/companies/.*/leaderboard/settings' },
-      status: 500,
-    });
-    await control('POST', '/faults', { match: { path: '/v1/companies/.*/color_theme' }, status: 500 });
-    await control('POST', '/faults', { match: { path: '/common/api/config' }, status: 500 });
-    await control('DELETE', '/requests');
+    await addFault({ match: { path: '/v1/companies/.*/leaderboard/settings' }, status: 500 });
+    await addFault({ match: { path: '/v1/companies/.*/color_theme' }, status: 500 });
+    await addFault({ match: { path: '/common/api/config' }, status: 500 });
+    await clearRequestLog();
     await page.reload();
     await waitForState(page, '/jobs');
     await expect(page.locator('body')).toHaveClass(/app-dashboard/);
