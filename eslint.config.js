@@ -35,6 +35,23 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The tracking library also ships as a script of its own: it stays plain TypeScript.
+    files: ['src/app/tracking/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./[^./][^/]*$)',
+              message: 'The tracking library imports only files of its own folder: no Angular, rxjs, packages or app code.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['dev/**/*.mjs', 'scripts/**/*.mjs'],
     extends: [...tseslint.configs.recommended],
   },
