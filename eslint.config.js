@@ -16,6 +16,23 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The tracking library also ships as a script of its own: it stays plain TypeScript.
+    files: ['src/app/tracking/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./[^./][^/]*$)',
+              message: 'The tracking library imports only files of its own folder: no Angular, rxjs, packages or app code.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},
