@@ -1,6 +1,14 @@
-import { expect, test } from '@playwright/test';
-import { control, requestLog, resetBackend, signInRefreshToken } from './support/backend';
+import { expect, test, type Page } from '@playwright/test';
+import { addFault, clearRequestLog, requestLog, resetBackend, signInRefreshToken } from './support/backend';
 import { seedPhone, waitForState } from './support/app';
+import { shell } from './support/shell';
+import { SCOUT } from './support/users';
+
+/** The refresh token the phone's keystore holds, or the empty text. */
+async function storedRefreshToken(page: Page): Promise<string> {
+  const dump = await shell(page).secureStorageDump();
+  return dump['norvane2go']?.['refresh_token'] ?? '';
+}
 
 test.describe('start-up', () => {
   test.beforeEach(async () => {
@@ -44,15 +52,12 @@ test.describe('start-up', () => {
   test('a warm start restores the session and opens the jobs, also when second-wave loads fail', async ({
     page,
   }) => {
-    const refreshToken = await signInRefreshToken('scout@acme.test', 'scout-pass-1');
+    const refreshToken = await signInRefreshToken(SCOUT.email);
     await seedPhone(page, { subdomain: 'acme', refreshToken });
-    await control('POST', '/faults', {
-      match: { path: '/v1/companies/.*/leaderboard/settings' },
-      status: 500,
-    });
-    await control('POST', '/faults', { match: { path: '/v1/companies/.*/color_theme' }, status: 500 });
-    await control('POST', '/faults', { match: { path: '/common/api/config' }, status: 500 });
-    await control('DELETE', '/requests');
+    await addFault({ match: { path: '/v1/companies/.*/leaderboard/settings' }, status: 500 });
+    await addFault({ match: { path: '/v1/companies/.*/color_theme' }, status: 500 });
+    await addFault({ match: { path: '/common/api/config' }, status: 500 });
+    await clearRequestLog();
     await page.reload();
     await waitForState(page, '/jobs');
     await expect(page.locator('body')).toHaveClass(/app-dashboard/);
@@ -61,5 +66,32 @@ test.describe('start-up', () => {
     expect(log.some((entry) => entry.path.endsWith('/leaderboard/settings') && entry.status === 500)).toBe(
       true,
     );
+  });
+
+  test('a warm start rides out a token endpoint that answers 503 twice', async ({ page }) => {
+    const refreshToken = await signInRefreshToken(SCOUT.email);
+    await seedPhone(page, { subdomain: 'acme', refreshToken });
+    await addFault({ match: { path: '/oauth/token' }, status: 503, count: 2 });
+    await clearRequestLog();
+    await page.reload();
+    await waitForState(page, '/jobs');
+    const grants = (await requestLog()).filter((entry) => entry.path === '/oauth/token');
+    expect(grants.map((entry) => entry.status)).toEqual([503, 503, 200]);
+    expect(await storedRefreshToken(page)).toBe(refreshToken);
+  });
+
+  test('a warm start whose refresh token is refused goes to the login page and forgets it', async ({
+    page,
+  }) => {
+    const refreshToken = await signInRefreshToken(SCOUT.email);
+    await seedPhone(page, { subdomain: 'acme', refreshToken });
+    await addFault({
+      match: { path: '/oauth/token' },
+      status: 400,
+      body: { error: 'invalid_grant', error_description: 'Invalid refresh token' },
+    });
+    await page.reload();
+    await waitForState(page, '/login');
+    expect(await storedRefreshToken(page)).toBe('');
   });
 });

@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { CompanyService } from '../core/company/company.service';
-import { ENVIRONMENT } from '../core/config/environment';
+import { ServiceAddress } from '../core/http/service-address';
 import { Page } from '../core/session/user.model';
 import { QueryParams } from '../core/session/user.resource';
 
@@ -17,14 +16,9 @@ export interface Applicant {
 @Injectable({ providedIn: 'root' })
 export class ApplicantResource {
   private readonly http = inject(HttpClient);
-  private readonly environment = inject(ENVIRONMENT);
-  private readonly company = inject(CompanyService);
+  private readonly address = inject(ServiceAddress);
 
   getPage(params: QueryParams): Observable<Page<Applicant>> {
-    const companyId = encodeURIComponent(this.company.data.id ?? '');
-    return this.http.get<Page<Applicant>>(
-      `${this.environment.SCHEME}://${this.environment.API_BASE}/v1/companies/${companyId}/applicants`,
-      { params },
-    );
+    return this.http.get<Page<Applicant>>(this.address.companyApi('/applicants'), { params });
   }
 }

@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { CompanyService } from '../core/company/company.service';
-import { ENVIRONMENT } from '../core/config/environment';
+import { ServiceAddress } from '../core/http/service-address';
 import { Page } from '../core/session/user.model';
 import { QueryParams } from '../core/session/user.resource';
 
@@ -18,15 +17,10 @@ export interface Job {
 @Injectable({ providedIn: 'root' })
 export class JobResource {
   private readonly http = inject(HttpClient);
-  private readonly environment = inject(ENVIRONMENT);
-  private readonly company = inject(CompanyService);
+  private readonly address = inject(ServiceAddress);
 
   /** A page of the company's jobs for the given paging, status and filter values. */
   getPage(params: QueryParams): Observable<Page<Job>> {
-    const companyId = encodeURIComponent(this.company.data.id ?? '');
-    return this.http.get<Page<Job>>(
-      `${this.environment.SCHEME}://${this.environment.API_BASE}/v1/companies/${companyId}/jobs`,
-      { params },
-    );
+    return this.http.get<Page<Job>>(this.address.companyApi('/jobs'), { params });
   }
 }

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, shareReplay, throwError } from 'rxjs';
-import { ENVIRONMENT } from '../core/config/environment';
+import { ServiceAddress } from '../core/http/service-address';
 import { Level } from './rewards.model';
 
 /**
@@ -11,13 +11,11 @@ import { Level } from './rewards.model';
 @Injectable({ providedIn: 'root' })
 export class LevelResource {
   private readonly http = inject(HttpClient);
-  private readonly environment = inject(ENVIRONMENT);
+  private readonly address = inject(ServiceAddress);
   private table$?: Observable<Level[]>;
 
   getAll(): Observable<Level[]> {
-    this.table$ ??= defer(() =>
-      this.http.get<Level[]>(`${this.environment.SCHEME}://${this.environment.API_BASE}/v1/levels`),
-    ).pipe(
+    this.table$ ??= defer(() => this.http.get<Level[]>(this.address.api('/v1/levels'))).pipe(
       catchError((error: unknown) => {
         this.table$ = undefined;
         return throwError(() => error);

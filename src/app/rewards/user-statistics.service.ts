@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, forkJoin, map, of, shareReplay, tap } from 'rxjs';
-import { CompanyService } from '../core/company/company.service';
-import { ENVIRONMENT } from '../core/config/environment';
+import { ServiceAddress } from '../core/http/service-address';
 import { UserManager } from '../core/session/user-manager.service';
 import { UserResource } from '../core/session/user.resource';
 import { PointsBalance, TalentScoutStatistics, UserStatistics } from './rewards.model';
@@ -31,8 +30,7 @@ export function countersOf(
 @Injectable({ providedIn: 'root' })
 export class UserStatisticsService {
   private readonly http = inject(HttpClient);
-  private readonly environment = inject(ENVIRONMENT);
-  private readonly company = inject(CompanyService);
+  private readonly address = inject(ServiceAddress);
   private readonly userManager = inject(UserManager);
   private readonly userResource = inject(UserResource);
 
@@ -72,9 +70,6 @@ export class UserStatisticsService {
   }
 
   private talentScoutStatistics(): Observable<TalentScoutStatistics> {
-    const host = `${this.company.subdomain}.${this.environment.REFERRAL_BASE}`;
-    return this.http.get<TalentScoutStatistics>(
-      `${this.environment.SCHEME}://${host}/api/talentscout/statistics`,
-    );
+    return this.http.get<TalentScoutStatistics>(this.address.referral('/api/talentscout/statistics'));
   }
 }

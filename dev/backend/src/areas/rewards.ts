@@ -1,11 +1,10 @@
 /**
  * Points, levels, the reward shop (status, balance, products, purchases), the company's rewards
- * with their decline reasons, the reward policy, the leaderboard settings and the talent scout's
- * referral statistics.
+ * with their decline reasons, the reward policy and the leaderboard settings.
  */
 import type { FastifyInstance } from 'fastify';
 import { routesFor, type Backend, type Req } from '../context';
-import { authenticate, hostTenant, ownUser, tenant, tenantAuth, type Auth } from '../guards';
+import { authenticate, ownUser, tenant, tenantAuth, type Auth } from '../guards';
 import {
   ApiError,
   badRequest,
@@ -23,7 +22,6 @@ import type { Company } from '../store';
 const DAY_MS = 86_400_000;
 const MANAGER_ROLES = ['ROLE_COMPANY_ADMIN', 'ROLE_RECRUITER'];
 const DECLINE_REASONS = ['REWARD_FOR_FIRST_REFERRER', 'CANDIDATE_KNOWN', 'HR_FUNCTION', 'REWARD_POLICY'];
-const COMPLETED = ['PAID', 'DECLINED', 'CANCELLED', 'REVOKED'];
 const MESSAGE_LIMIT = 400;
 
 interface Purchase extends Omit<SeedPurchase, 'purchasedDaysAgo'> {
@@ -215,7 +213,6 @@ function policyText(policy: SeedRewardPolicy, locale: string) {
 export function registerRewardRoutes(app: FastifyInstance, backend: Backend): void {
   const api = routesFor(app, 'api');
   const shop = routesFor(app, 'shop');
-  const referral = routesFor(app, 'referral');
 
   api.get('/v1/companies/:companyId/leaderboard/settings', async (request) => {
     const { company } = await tenantAuth(backend, request);
@@ -443,11 +440,5 @@ export function registerRewardRoutes(app: FastifyInstance, backend: Backend): vo
     delete policy.texts[locale];
     policy.available = policy.available.filter((candidate) => candidate !== locale);
     return reply.code(204).send();
-  });
-
-  referral.get('/api/talentscout/statistics', async (request) => {
-    const auth = await authenticate(backend, request);
-    hostTenant(backend, request, auth);
-    return auth.user.statistics;
   });
 }

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { Observable, catchError, forkJoin, map, of, switchMap, tap } from 'rxjs';
 import { SsoService } from '../company/sso.service';
 import { CompanyService } from '../company/company.service';
-import { ENVIRONMENT } from '../config/environment';
+import { ServiceAddress } from '../http/service-address';
 import { UserManager } from '../session/user-manager.service';
 import { AppLogger } from '../singletons/app-logger';
 import { ShellWindow, WINDOW } from '../singletons/browser-globals';
@@ -51,7 +51,7 @@ interface FeedTokenAnswer {
 export class AppcuesService {
   private readonly window = inject(WINDOW) as TourWindow;
   private readonly http = inject(HttpClient);
-  private readonly environment = inject(ENVIRONMENT);
+  private readonly address = inject(ServiceAddress);
   private readonly company = inject(CompanyService);
   private readonly injector = inject(Injector);
   private readonly jobResource = inject(JobResource);
@@ -121,7 +121,7 @@ export class AppcuesService {
     if (this.userToken) {
       return of(this.userToken);
     }
-    const url = `${this.environment.SCHEME}://webapp.${this.environment.SERVICES_BASE}/common/api/config?keys=stream`;
+    const url = this.address.services('webapp', '/common/api/config?keys=stream');
     const headers = { Accept: 'application/json', 'X-orvu-Host': this.company.xorvuHost };
     return this.http.get<FeedTokenAnswer>(url, { headers }).pipe(
       map((answer) => {

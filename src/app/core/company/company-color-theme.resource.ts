@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ENVIRONMENT } from '../config/environment';
-import { segment, serviceUrl } from './company-urls';
+import { ServiceAddress } from '../http/service-address';
+import { segment } from './company-urls';
 import { ColorTheme } from './company.model';
 import { CompanyService } from './company.service';
 
@@ -10,15 +10,11 @@ import { CompanyService } from './company.service';
 @Injectable({ providedIn: 'root' })
 export class CompanyColorThemeResource {
   private readonly http = inject(HttpClient);
-  private readonly environment = inject(ENVIRONMENT);
+  private readonly address = inject(ServiceAddress);
   private readonly company = inject(CompanyService);
 
   private url(companyId: string | null | undefined = this.company.data.id): string {
-    return serviceUrl(
-      this.environment,
-      this.environment.API_BASE,
-      `/v1/companies/${segment(companyId)}/color_theme`,
-    );
+    return this.address.api(`/v1/companies/${segment(companyId)}/color_theme`);
   }
 
   /** The theme of the given company, else of the current one. */

@@ -1,11 +1,10 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ENVIRONMENT } from '../config/environment';
+import { ServiceAddress } from '../http/service-address';
 import type { NamedRecord } from '../session/user.model';
 import type { QueryParams } from '../session/user.resource';
-import { segment, serviceUrl } from './company-urls';
-import { CompanyService } from './company.service';
+import { segment } from './company-urls';
 
 /**
  * A company list on the main API whose base path is fixed when the resource is first created,
@@ -17,13 +16,7 @@ export abstract class FixedCompanyPathResource {
   protected readonly base: string;
 
   protected constructor(collection: string) {
-    const environment = inject(ENVIRONMENT);
-    const companyId = inject(CompanyService).data.id;
-    this.base = serviceUrl(
-      environment,
-      environment.API_BASE,
-      `/v1/companies/${segment(companyId)}/${collection}`,
-    );
+    this.base = inject(ServiceAddress).companyApi(`/${collection}`);
   }
 
   protected itemUrl(id: unknown, suffix = ''): string {

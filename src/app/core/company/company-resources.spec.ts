@@ -200,6 +200,12 @@ describe('company id', () => {
     expect(exchange(created.getPage()).request.url).toBe(`${API}/v1/companies/c1/${path}`);
   });
 
+  it('puts an empty company segment, never "undefined", into a fixed path created without a company', () => {
+    company.data = { id: null };
+    const created = resource(DepartmentResource);
+    expect(exchange(created.getPage()).request.url).toBe(`${API}/v1/companies//departments`);
+  });
+
   it('leaves the registration page unread while no company is known', () => {
     company.data = { id: '' };
     let answer: unknown;

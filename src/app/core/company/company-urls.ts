@@ -1,5 +1,3 @@
-import type { Environment } from '../config/environment';
-
 /** A company subdomain: letters, digits and "-", at least one of them. */
 export const SUBDOMAIN_PATTERN = /^[A-Za-z0-9-]+$/;
 
@@ -14,11 +12,6 @@ export function isCompanySubdomain(value: unknown): value is string {
 /** The company's own sub-host of a service host; the service host itself without a subdomain. */
 export function companyHost(subdomain: string, host: string): string {
   return subdomain ? `${subdomain}.${host}` : host;
-}
-
-/** The address of a path on a service host, in the deployment's scheme. */
-export function serviceUrl(environment: Environment, host: string, path: string): string {
-  return `${environment.SCHEME}://${host}${path}`;
 }
 
 /** One path segment built from an outside value (an id, a name), so it cannot change the path. */

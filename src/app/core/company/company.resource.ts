@@ -1,11 +1,11 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, of } from 'rxjs';
-import { ENVIRONMENT } from '../config/environment';
 import { COMPANY_FEATURE_PREFIX, FeatureFlag } from '../feature-flags/feature-flags';
+import { ServiceAddress } from '../http/service-address';
 import type { Page } from '../session/user.model';
 import type { QueryParams } from '../session/user.resource';
-import { segment, serviceUrl } from './company-urls';
+import { segment } from './company-urls';
 import {
   Company,
   CompanyLanguages,
@@ -26,20 +26,16 @@ export function companyFeatureFlag(name: string, active: boolean): FeatureFlag {
 @Injectable({ providedIn: 'root' })
 export class CompanyResource {
   private readonly http = inject(HttpClient);
-  private readonly environment = inject(ENVIRONMENT);
+  private readonly address = inject(ServiceAddress);
   private readonly company = inject(CompanyService);
 
   /** Company path on the main API; the current company unless an id is given. */
   private url(path = '', companyId: string | null | undefined = this.company.data.id): string {
-    return serviceUrl(
-      this.environment,
-      this.environment.API_BASE,
-      `/v1/companies/${segment(companyId)}${path}`,
-    );
+    return this.address.api(`/v1/companies/${segment(companyId)}${path}`);
   }
 
   private webappUrl(path: string): string {
-    return serviceUrl(this.environment, `webapp.${this.environment.SERVICES_BASE}`, path);
+    return this.address.services('webapp', path);
   }
 
   private webappHeaders(host: string = this.company.xorvuHost): HttpHeaders {

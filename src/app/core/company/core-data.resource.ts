@@ -1,18 +1,17 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ENVIRONMENT } from '../config/environment';
-import { serviceUrl } from './company-urls';
+import { ServiceAddress } from '../http/service-address';
 import { CoreDataLanguage } from './company.model';
 
 /** Service-wide lists of the main API. */
 @Injectable({ providedIn: 'root' })
 export class CoreDataResource {
   private readonly http = inject(HttpClient);
-  private readonly environment = inject(ENVIRONMENT);
+  private readonly address = inject(ServiceAddress);
 
   private get<T>(name: string): Observable<T> {
-    return this.http.get<T>(serviceUrl(this.environment, this.environment.API_BASE, `/v1/coredata/${name}`));
+    return this.http.get<T>(this.address.api(`/v1/coredata/${name}`));
   }
 
   getLanguages(): Observable<CoreDataLanguage[]> {

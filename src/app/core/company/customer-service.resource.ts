@@ -1,8 +1,8 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, of } from 'rxjs';
-import { ENVIRONMENT } from '../config/environment';
-import { segment, serviceUrl } from './company-urls';
+import { ServiceAddress } from '../http/service-address';
+import { segment } from './company-urls';
 import { CustomerConnectFailure, CustomerProfile, CustomerSettings } from './company.model';
 import { CompanyService } from './company.service';
 
@@ -13,11 +13,11 @@ const CONNECTED_SERVICES = { services: [{ name: 'referral-api' }, { name: 'recru
 @Injectable({ providedIn: 'root' })
 export class CustomerServiceResource {
   private readonly http = inject(HttpClient);
-  private readonly environment = inject(ENVIRONMENT);
+  private readonly address = inject(ServiceAddress);
   private readonly company = inject(CompanyService);
 
   private url(path: string): string {
-    return serviceUrl(this.environment, `customer.${this.environment.SERVICES_BASE}`, path);
+    return this.address.services('customer', path);
   }
 
   /** Succeeds when the user is connected to both services; a failure reaches the caller. */

@@ -1,10 +1,9 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ENVIRONMENT } from '../config/environment';
-import { segment, serviceUrl } from './company-urls';
+import { ServiceAddress } from '../http/service-address';
+import { segment } from './company-urls';
 import { JobBranding, JobBrandingDimensions } from './company.model';
-import { CompanyService } from './company.service';
 
 /** The id of the company's default branding. */
 export const DEFAULT_JOB_BRANDING_ID = 'default';
@@ -24,12 +23,10 @@ function dimensionHeaders(dimensions: JobBrandingDimensions = {}): HttpHeaders {
 @Injectable({ providedIn: 'root' })
 export class JobBrandingResource {
   private readonly http = inject(HttpClient);
-  private readonly environment = inject(ENVIRONMENT);
-  private readonly company = inject(CompanyService);
+  private readonly address = inject(ServiceAddress);
 
   private url(suffix = ''): string {
-    const path = `/v1/companies/${segment(this.company.data.id)}/job_brandings${suffix}`;
-    return serviceUrl(this.environment, this.environment.API_BASE, path);
+    return this.address.companyApi(`/job_brandings${suffix}`);
   }
 
   get(id: string = DEFAULT_JOB_BRANDING_ID): Observable<JobBranding> {

@@ -2,7 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment';
-import { segment, serviceUrl } from './company-urls';
+import { ServiceAddress } from '../http/service-address';
+import { segment } from './company-urls';
 import { IdentityProvider, ShareSettings } from './company.model';
 import { CompanyService } from './company.service';
 
@@ -25,6 +26,7 @@ export interface TenantDetails {
 export class TenantResource {
   private readonly http = inject(HttpClient);
   private readonly environment = inject(ENVIRONMENT);
+  private readonly address = inject(ServiceAddress);
   private readonly company = inject(CompanyService);
 
   private get companyId(): string {
@@ -32,16 +34,16 @@ export class TenantResource {
   }
 
   private tenantUrl(path = ''): string {
-    return serviceUrl(this.environment, this.environment.AUTH_BASE, `/api/tenants/${this.companyId}${path}`);
+    return this.address.host(this.environment.AUTH_BASE, `/api/tenants/${this.companyId}${path}`);
   }
 
   private get shareSettingsUrl(): string {
     const path = `/api/management/tenants/${this.companyId}/share_settings`;
-    return serviceUrl(this.environment, `api.${this.environment.REFERRAL_BASE}`, path);
+    return this.address.host(`api.${this.environment.REFERRAL_BASE}`, path);
   }
 
   private get fraudProtectionUrl(): string {
-    return serviceUrl(this.environment, this.environment.SHORTENER_BASE, `/api/tenants/${this.companyId}`);
+    return this.address.host(this.environment.SHORTENER_BASE, `/api/tenants/${this.companyId}`);
   }
 
   getIdentityProviders(): Observable<{ items: IdentityProvider[] }> {

@@ -1,7 +1,9 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { segment } from '../company/company-urls';
 import { ENVIRONMENT } from '../config/environment';
+import { ServiceAddress } from '../http/service-address';
 import { User, UserId } from './user.model';
 
 /** Headers that authorise one call with a given token instead of the stored one. */
@@ -13,10 +15,11 @@ export function bearer(token: string): HttpHeaders {
 @Injectable({ providedIn: 'root' })
 export class AccountResource {
   private readonly http = inject(HttpClient);
+  private readonly address = inject(ServiceAddress);
   private readonly environment = inject(ENVIRONMENT);
 
   private get apiBase(): string {
-    return `${this.environment.SCHEME}://${this.environment.API_BASE}/v1/account`;
+    return this.address.api('/v1/account');
   }
 
   get(token: string): Observable<User> {
@@ -29,7 +32,7 @@ export class AccountResource {
   }
 
   setPassword(accountId: UserId, token: string, body: unknown): Observable<unknown> {
-    const url = `${this.environment.SCHEME}://${this.environment.AUTH_BASE}/api/accounts/${encodeURIComponent(accountId)}/password`;
+    const url = this.address.host(this.environment.AUTH_BASE, `/api/accounts/${segment(accountId)}/password`);
     return this.http.put(url, body, { headers: bearer(token) });
   }
 }

@@ -1,9 +1,11 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ENVIRONMENT } from '../config/environment';
+import { segment } from '../company/company-urls';
 import { CompanyService } from '../company/company.service';
+import { ENVIRONMENT } from '../config/environment';
 import { FeatureFlags } from '../feature-flags/feature-flags';
+import { ServiceAddress } from '../http/service-address';
 import { bearer } from './account.resource';
 import { Page, User, UserId } from './user.model';
 
@@ -14,20 +16,12 @@ export type QueryParams = Record<string, string | number | boolean | readonly (s
 export class UserResource {
   private readonly http = inject(HttpClient);
   private readonly environment = inject(ENVIRONMENT);
+  private readonly address = inject(ServiceAddress);
   private readonly company = inject(CompanyService);
   private readonly featureFlags = inject(FeatureFlags);
 
-  private get api(): string {
-    return `${this.environment.SCHEME}://${this.environment.API_BASE}`;
-  }
-
-  private get auth(): string {
-    return `${this.environment.SCHEME}://${this.environment.AUTH_BASE}`;
-  }
-
   private userPath(userId?: UserId): string {
-    const base = `${this.api}/v1/companies/${encodeURIComponent(this.company.data.id ?? '')}/users`;
-    return userId === undefined ? base : `${base}/${encodeURIComponent(userId)}`;
+    return this.address.companyApi(userId === undefined ? '/users' : `/users/${segment(userId)}`);
   }
 
   getById(userId: UserId): Observable<User> {
@@ -75,9 +69,9 @@ export class UserResource {
     }
     if (this.featureFlags.isOn('DomainReminderUsesQueryParam')) {
       const params = new HttpParams().set('email', email);
-      return this.http.post(`${this.api}/v1/users/domains`, '', { headers, params });
+      return this.http.post(this.address.api('/v1/users/domains'), '', { headers, params });
     }
-    return this.http.post(`${this.api}/v1/users/${encodeURIComponent(email)}/domains`, '', { headers });
+    return this.http.post(this.address.api(`/v1/users/${segment(email)}/domains`), '', { headers });
   }
 
   saveRole(userId: UserId, role: string): Observable<unknown> {
@@ -101,7 +95,8 @@ export class UserResource {
   }
 
   disableMFA(accountId: UserId, deviceId: string): Observable<unknown> {
-    const url = `${this.auth}/api/accounts/${encodeURIComponent(accountId)}/devices/${encodeURIComponent(deviceId)}`;
+    const path = `/api/accounts/${segment(accountId)}/devices/${segment(deviceId)}`;
+    const url = this.address.host(this.environment.AUTH_BASE, path);
     return this.http.delete(url, {
       headers: new HttpHeaders({ 'Content-Type': 'application/json;charset=utf-8' }),
       body: {},

@@ -1,9 +1,8 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { segment, serviceUrl } from '../../core/company/company-urls';
-import { CompanyService } from '../../core/company/company.service';
-import { ENVIRONMENT } from '../../core/config/environment';
+import { segment } from '../../core/company/company-urls';
+import { ServiceAddress } from '../../core/http/service-address';
 
 /** A company's legal texts in one locale (HTML). */
 export interface LegalTerms {
@@ -23,15 +22,10 @@ export interface LegalTermsLocales {
 @Injectable({ providedIn: 'root' })
 export class LegalTermsResource {
   private readonly http = inject(HttpClient);
-  private readonly environment = inject(ENVIRONMENT);
-  private readonly company = inject(CompanyService);
+  private readonly address = inject(ServiceAddress);
 
   private url(path = ''): string {
-    return serviceUrl(
-      this.environment,
-      this.environment.API_BASE,
-      `/v1/companies/${segment(this.company.data.id)}/settings/legal_terms${path}`,
-    );
+    return this.address.companyApi(`/settings/legal_terms${path}`);
   }
 
   get(locale: string): Observable<LegalTerms> {

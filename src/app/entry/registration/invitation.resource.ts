@@ -1,9 +1,8 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { segment, serviceUrl } from '../../core/company/company-urls';
-import { CompanyService } from '../../core/company/company.service';
-import { ENVIRONMENT } from '../../core/config/environment';
+import { segment } from '../../core/company/company-urls';
+import { ServiceAddress } from '../../core/http/service-address';
 
 /** The body of a registration request. */
 export interface InvitationRequest {
@@ -18,15 +17,10 @@ export interface InvitationRequest {
 @Injectable({ providedIn: 'root' })
 export class InvitationResource {
   private readonly http = inject(HttpClient);
-  private readonly environment = inject(ENVIRONMENT);
-  private readonly company = inject(CompanyService);
+  private readonly address = inject(ServiceAddress);
 
   private get base(): string {
-    return serviceUrl(
-      this.environment,
-      this.environment.API_BASE,
-      `/v1/companies/${segment(this.company.data.id)}/invitations`,
-    );
+    return this.address.companyApi('/invitations');
   }
 
   /** A self-registration: one invitation e-mail to the address. */

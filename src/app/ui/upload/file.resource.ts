@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ENVIRONMENT } from '../../core/config/environment';
+import { ServiceAddress } from '../../core/http/service-address';
 import type { UploadedFile } from './uploaded-file';
 
 /** Header values an upload may carry; an absent record counts as empty. */
@@ -41,11 +41,7 @@ function transformationHeaders(options: FileUploadOptions): Record<string, strin
 @Injectable({ providedIn: 'root' })
 export class FileResource {
   private readonly http = inject(HttpClient);
-  private readonly environment = inject(ENVIRONMENT);
-
-  private get baseUrl(): string {
-    return `${this.environment.SCHEME}://files.${this.environment.SERVICES_BASE}`;
-  }
+  private readonly address = inject(ServiceAddress);
 
   /** Sends the file's raw bytes; answers the stored file's record. */
   upload(
@@ -58,7 +54,9 @@ export class FileResource {
       'X-Filename': encodeURIComponent(name),
       ...transformationHeaders(settings),
     });
-    return this.http.post<StoredFileRecord>(`${this.baseUrl}/api/files/binary`, file, { headers });
+    return this.http.post<StoredFileRecord>(this.address.services('files', '/api/files/binary'), file, {
+      headers,
+    });
   }
 
   /** Sends an image given as a data URL. */
@@ -69,7 +67,7 @@ export class FileResource {
       contentType: 'image/png',
       name: settings['X-Filename'] ?? settings.name,
     };
-    return this.http.post<StoredFileRecord>(`${this.baseUrl}/files/v1/base64`, body, {
+    return this.http.post<StoredFileRecord>(this.address.services('files', '/files/v1/base64'), body, {
       headers: new HttpHeaders(transformationHeaders(settings)),
     });
   }
