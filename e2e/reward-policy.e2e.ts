@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Page, expect, test } from '@playwright/test';
 import { seedPhone, waitForState } from './support/app';
+import { expectAccessible } from './support/axe';
 import { control, resetBackend, signInRefreshToken } from './support/backend';
 
 const ACME_ID = '7f3e2a10-0000-4000-a000-000000000001';
@@ -59,6 +60,7 @@ test.describe('reward policy', () => {
     await expect(overview.locator('h2')).toHaveText(text('reward-policy', 'how-can-i-earn'));
     await expect(overview.locator('li')).toHaveCount(6);
     await page.screenshot({ path: testInfo.outputPath('reward-policy-de.png'), fullPage: true });
+    await expectAccessible(page);
 
     // The German text is gone for one read: the page shows the company's default text instead.
     await control('POST', '/faults', {

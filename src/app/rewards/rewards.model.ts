@@ -32,12 +32,6 @@ export type UserStatistics = {
   unreferredJobApplications: number;
 };
 
-/** The user's referral statistics as the talent-scout API answers them. */
-export interface TalentScoutStatistics {
-  referrals?: { completed?: number; processed?: number; total?: number; topRated?: number };
-  views?: Record<string, number>;
-}
-
 /** The user's points as the server computes them. */
 export interface PointsBalance {
   totalPoints?: number;
