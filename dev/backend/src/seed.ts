@@ -66,6 +66,11 @@ export interface SeedJob {
   contactPerson?: string | null;
   responsiblePerson?: string | null;
   jobPostingUrl?: string | null;
+  /** The job's statistics for recruiters; counts left out are 0. */
+  statistics?: {
+    applications?: Partial<Record<'total' | 'referred' | 'topRated' | 'hired' | 'closed', number>>;
+    views?: Record<string, number>;
+  };
 }
 
 /** A reward-shop product; `name` and `description` by language ("en", "de"), English where a language has none. */

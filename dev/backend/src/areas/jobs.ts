@@ -15,6 +15,8 @@ import {
 } from '../http';
 import type { Company, Job } from '../store';
 
+const JOB_STATISTICS_TYPE = 'application/x.norvane.statistics+json;version=2';
+
 const JOB_STATUSES = new Set(['ACTIVE_PUBLISHED', 'ACTIVE_CLOSED', 'ARCHIVED', 'DRAFT', 'DELETED']);
 
 const JOB_SORT: Record<string, (job: Job) => unknown> = {
@@ -110,6 +112,25 @@ export function registerJobRoutes(app: FastifyInstance, backend: Backend): void 
     if (!job || job.companyId !== company.id || job.status === 'DELETED')
       throw notFound('Job not found', '0000');
     return jobRecord(job, company, backend);
+  });
+
+  api.get('/v1/companies/:companyId/jobs/:jobId/statistics', async (request, reply) => {
+    const { company } = await tenantAuth(backend, request);
+    const job = backend.store.jobs.get(request.params['jobId']);
+    if (!job || job.companyId !== company.id || job.status === 'DELETED')
+      throw notFound('Job not found', '0000');
+    reply.type(JOB_STATISTICS_TYPE);
+    return {
+      applications: {
+        total: 0,
+        referred: 0,
+        topRated: 0,
+        hired: 0,
+        closed: 0,
+        ...job.statistics?.applications,
+      },
+      views: { ...job.statistics?.views },
+    };
   });
 
   api.get('/v1/companies/:companyId/applicants', async (request) => {
