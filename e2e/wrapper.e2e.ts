@@ -170,4 +170,58 @@ test.describe('shell stand-in', () => {
       'exit closed=true',
     ]);
   });
+  test.describe('clipboard', () => {
+    type Outcome = { state: string | null; write: string; read: string | null };
+    const cases: [string, Outcome][] = [
+      ['granted', { state: 'granted', write: 'written', read: 'https://acme.localhost/job/1?st=t' }],
+      ['prompt', { state: 'prompt', write: 'written', read: 'https://acme.localhost/job/1?st=t' }],
+      ['denied', { state: 'denied', write: 'NotAllowedError', read: null }],
+      ['no-query', { state: null, write: 'written', read: 'https://acme.localhost/job/1?st=t' }],
+      ['write-fails', { state: 'granted', write: 'NotAllowedError', read: null }],
+    ];
+    for (const [mode, expected] of cases) {
+      test(`mode ${mode}: permission query and write`, async ({ page }) => {
+        await openShell(page, { clipboard: mode });
+        const outcome = await page.evaluate(async (): Promise<Outcome> => {
+          const link = 'https://acme.localhost/job/1?st=t';
+          const query = navigator.permissions?.query;
+          const state =
+            typeof query === 'function'
+              ? (await navigator.permissions.query({ name: 'clipboard-write' as PermissionName })).state
+              : null;
+          const write = await navigator.clipboard.writeText(link).then(
+            () => 'written',
+            (error: DOMException) => error.name,
+          );
+          const read = write === 'written' ? await navigator.clipboard.readText() : null;
+          return { state, write, read };
+        });
+        expect(outcome).toEqual(expected);
+        const calls = await page.evaluate(() =>
+          (window as unknown as SmokeWindow).shellControl
+            .calls()
+            .filter((call: { name: string }) => call.name.startsWith('clipboard.')),
+        );
+        expect(calls).toEqual([
+          ...(expected.state ? [{ name: 'clipboard.query', args: ['clipboard-write'] }] : []),
+          { name: 'clipboard.writeText', args: ['https://acme.localhost/job/1?st=t'] },
+        ]);
+      });
+    }
+
+    test('unset: the browser answers the query itself until a run-time setting takes over', async ({ page }) => {
+      await openShell(page);
+      const state = await page.evaluate(
+        async () => (await navigator.permissions.query({ name: 'clipboard-write' as PermissionName })).state,
+      );
+      expect(['granted', 'prompt', 'denied']).toContain(state);
+      await page.evaluate(() =>
+        (window as unknown as SmokeWindow).shellControl.configure({ clipboard: 'denied' }),
+      );
+      const later = await page.evaluate(
+        async () => (await navigator.permissions.query({ name: 'clipboard-write' as PermissionName })).state,
+      );
+      expect(later).toBe('denied');
+    });
+  });
 });
