@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ShellGlobals } from '../src/app/core/native/shell-globals';
+import type { ClipboardMode } from '../dev/wrapper/src/config';
 import { configureShell, shell, type ShellConfig } from './support/shell';
 
 // The shell stand-in on a bare page of its own, with hosted pages faked by routes: no app, no back end.
@@ -168,7 +169,7 @@ test.describe('shell stand-in', () => {
   });
   test.describe('clipboard', () => {
     type Outcome = { state: string | null; write: string; read: string | null };
-    const cases: [string, Outcome][] = [
+    const cases: [ClipboardMode, Outcome][] = [
       ['granted', { state: 'granted', write: 'written', read: 'https://acme.localhost/job/1?st=t' }],
       ['prompt', { state: 'prompt', write: 'written', read: 'https://acme.localhost/job/1?st=t' }],
       ['denied', { state: 'denied', write: 'NotAllowedError', read: null }],
@@ -193,11 +194,7 @@ test.describe('shell stand-in', () => {
           return { state, write, read };
         });
         expect(outcome).toEqual(expected);
-        const calls = await page.evaluate(() =>
-          (window as unknown as SmokeWindow).shellControl
-            .calls()
-            .filter((call: { name: string }) => call.name.startsWith('clipboard.')),
-        );
+        const calls = (await shell(page).calls()).filter((call) => call.name.startsWith('clipboard.'));
         expect(calls).toEqual([
           ...(expected.state ? [{ name: 'clipboard.query', args: ['clipboard-write'] }] : []),
           { name: 'clipboard.writeText', args: ['https://acme.localhost/job/1?st=t'] },
@@ -205,15 +202,15 @@ test.describe('shell stand-in', () => {
       });
     }
 
-    test('unset: the browser answers the query itself until a run-time setting takes over', async ({ page }) => {
+    test('unset: the browser answers the query itself until a run-time setting takes over', async ({
+      page,
+    }) => {
       await openShell(page);
       const state = await page.evaluate(
         async () => (await navigator.permissions.query({ name: 'clipboard-write' as PermissionName })).state,
       );
       expect(['granted', 'prompt', 'denied']).toContain(state);
-      await page.evaluate(() =>
-        (window as unknown as SmokeWindow).shellControl.configure({ clipboard: 'denied' }),
-      );
+      await shell(page).configure({ clipboard: 'denied' });
       const later = await page.evaluate(
         async () => (await navigator.permissions.query({ name: 'clipboard-write' as PermissionName })).state,
       );
