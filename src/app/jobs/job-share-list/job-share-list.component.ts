@@ -21,9 +21,8 @@ import { WINDOW } from '../../core/singletons/browser-globals';
 import { ToastService } from '../../core/toast/toast.service';
 import { ClipboardService } from '../../ui/common/clipboard.service';
 import { DestroyService } from '../../ui/common/destroy.service';
-import type { CollectionFilterParams } from '../../ui/filters/collection-filters.model';
-import type { Job } from '../job.resource';
-import { JobService } from '../job.service';
+import type { Job } from '../jobs.model';
+import { JobListParams, JobService } from '../job.service';
 import { SHARE_PAGES, ShareNetwork, multiJobLink, singleJobLink } from '../share-links';
 import { ShareChannel, ShareSettingsService } from '../share-settings.service';
 import { ShareType } from '../talent-scout.model';
@@ -67,7 +66,7 @@ export class JobShareListComponent implements OnDestroy {
   /** The job to share; absent for a list share. */
   readonly job = input<Job | undefined>(undefined);
   /** The jobs list's filter values; present only for a list share. */
-  readonly multiSharingFilters = input<CollectionFilterParams | undefined>(undefined);
+  readonly multiSharingFilters = input<JobListParams | undefined>(undefined);
 
   readonly show = signal<ShareListView>('list');
   readonly emailLink = signal('');
