@@ -15,6 +15,7 @@ import { registerLegalTermsRoutes } from './areas/legal-terms';
 import { registerRewardRoutes } from './areas/rewards';
 import { registerServiceRoutes } from './areas/services';
 import { registerSessionRoutes } from './areas/session';
+import { registerShortRoutes } from './areas/short';
 import { Backend, type ServerOptions } from './context';
 import { Control, installControlHooks, registerControlRoutes } from './control';
 import { classifyHost } from './hosts';
@@ -149,6 +150,7 @@ export async function createServer(options: Partial<ServerOptions> = {}): Promis
   registerFileRoutes(app, backend);
   registerCaptchaRoutes(app, backend);
   registerLegalTermsRoutes(app, backend);
+  registerShortRoutes(app, backend);
 
   await app.ready();
   return { app, backend, control };
