@@ -1,6 +1,6 @@
 import type { DeviceInformation, ShellGlobals } from '../../../src/app/core/native/shell-globals';
 
-export type SecureStorageMode = 'available' | 'unavailable' | 'failing';
+export type SecureStorageMode = 'available' | 'unavailable' | 'failing' | 'hanging';
 export type ShareResult = 'success' | 'cancelled' | 'error';
 /** How the web view's clipboard behaves; see `installClipboard`. */
 export type ClipboardMode = 'granted' | 'prompt' | 'denied' | 'no-query' | 'write-fails';
