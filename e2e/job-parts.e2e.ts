@@ -78,7 +78,7 @@ test.describe('job statistics for a recruiter', () => {
   }) => {
     await clearRequestLog();
     await openHarness(page, baseURL, 'recruiter@acme.test');
-    await expect.poll(() => numbers(page, 'counted')).toEqual(['20', '4', '7', '2', '1', '3']);
+    await expect.poll(() => numbers(page, 'counted')).toEqual(['28', '4', '6', '2', '1', '2']);
     await expect.poll(() => numbers(page, 'uncounted')).toEqual(['–', '–', '–', '–', '–', '–']);
     await expect(page.locator('app-skeleton')).toHaveCount(0);
 

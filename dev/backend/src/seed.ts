@@ -5,6 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import type { SeedShortLink } from './areas/short';
 import { SUBDOMAIN_PATTERN } from './hosts';
 
 export const SEED_DIR = join(dirname(__dirname), 'seed');
@@ -66,11 +67,19 @@ export interface SeedJob {
   contactPerson?: string | null;
   responsiblePerson?: string | null;
   jobPostingUrl?: string | null;
-  /** The job's statistics for recruiters; counts left out are 0. */
+  /** What `/statistics` answers; all zero without it. */
   statistics?: {
     applications?: Partial<Record<'total' | 'referred' | 'topRated' | 'hired' | 'closed', number>>;
     views?: Record<string, number>;
   };
+}
+
+/** A followed department, location or the featured jobs ("HOT_JOB" with the value "true"). */
+export interface SeedInterest {
+  id: string;
+  userId: string;
+  interestType: string;
+  value: string;
 }
 
 /** A reward-shop product; `name` and `description` by language ("en", "de"), English where a language has none. */
@@ -188,6 +197,9 @@ export interface SeedCompany {
   users: SeedUser[];
   jobs?: SeedJob[];
   referrals?: SeedReferral[];
+  interests?: SeedInterest[];
+  /** The company's application form, answered by every job's `/template`; none: 404. */
+  applicationForm?: { form: { id: string | number; version: string | number; fields: unknown[] } } | null;
   applicants?: { id: string; firstName: string; lastName: string; email?: string }[];
 }
 
@@ -197,6 +209,8 @@ export interface Seed {
   levels?: { level: number; points: number }[];
   coreData?: Record<string, unknown[]>;
   companies: SeedCompany[];
+  /** Links of the short-link service whose page views the stand-in treats apart (protected ones). */
+  shortLinks?: SeedShortLink[];
 }
 
 export class SeedError extends Error {}
@@ -229,6 +243,12 @@ export function validateSeed(value: unknown): Seed {
     fail('"clients" must list {id, redirectUris}');
   }
   if (!Array.isArray(seed.companies)) fail('"companies" must be a list');
+  if (
+    seed.shortLinks !== undefined &&
+    !(Array.isArray(seed.shortLinks) && seed.shortLinks.every((link) => typeof link?.clickId === 'string'))
+  ) {
+    fail('"shortLinks" must list {clickId, hash, protected}');
+  }
   const ids = new Set<string>();
   const subdomains = new Set<string>();
   const userIds = new Set<string>();
@@ -280,6 +300,18 @@ export function validateSeed(value: unknown): Seed {
         );
       }
       referralIds.add(referral.id);
+    }
+    for (const interest of company.interests ?? []) {
+      if (
+        typeof interest?.id !== 'string' ||
+        !companyUsers.has(interest.userId) ||
+        typeof interest.interestType !== 'string' ||
+        typeof interest.value !== 'string'
+      ) {
+        fail(
+          `company ${company.id}: every interest needs an id, a user of the company, a type and a text value`,
+        );
+      }
     }
   }
   return seed;

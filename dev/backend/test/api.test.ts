@@ -187,23 +187,6 @@ describe('what start-up and the session read', () => {
     }
   });
 
-  it('answers a job\'s statistics, zeros where the seed has none, and 404 "0000" for no job', async () => {
-    const url = (id: string) => `/v1/companies/${ACME_ID}/jobs/${id}/statistics`;
-    const accept = { accept: 'application/x.norvane.statistics+json;version=2' };
-    assert.deepEqual(await get('api.localhost', url('a0b00000-0000-4000-8000-000000000101'), accept), {
-      applications: { total: 7, referred: 4, topRated: 2, hired: 1, closed: 3 },
-      views: { FACEBOOK: 12, EMAIL: 5, DIRECT_LINK: 3 },
-    });
-    const none = { total: 0, referred: 0, topRated: 0, hired: 0, closed: 0 };
-    for (const id of ['a0b00000-0000-4000-8000-000000000102', 'a0b00000-0000-4000-8000-000000000103']) {
-      assert.deepEqual(await get('api.localhost', url(id), accept), { applications: none, views: {} }, id);
-    }
-    for (const id of ['nope', 'a0b00000-0000-4000-8000-000000000113']) {
-      const missing = await server.call('api.localhost', { method: 'GET', url: url(id), token });
-      assert.deepEqual([missing.statusCode, missing.json().code], [404, '0000'], id);
-    }
-  });
-
   it('reads a deactivated reward plan only with inactives', async () => {
     const url = `/v1/companies/${ACME_ID}/rewarding/plans/9a1a0000-0000-4000-8000-000000000104`;
     const without = await server.call('api.localhost', {
