@@ -5,7 +5,7 @@ import { CompanyService } from '../core/company/company.service';
 import { ENVIRONMENT } from '../core/config/environment';
 import { AppLogger } from '../core/singletons/app-logger';
 import { environment } from '../../environments/environment';
-import { JobSearchQuery } from './job-search-query';
+import { JobSearchQuery } from '../ui/filters/job-search-query';
 import { JobService, JobStatusName } from './job.service';
 
 const JOBS = 'http://api.localhost:4300/v1/companies/c7/jobs';

@@ -5,7 +5,7 @@ import { QueryParams } from '../core/session/user.resource';
 import { AppLogger } from '../core/singletons/app-logger';
 import { LatestRequest, countOrZero, pageOrEmpty } from '../ui/collection/collection-source';
 import { CollectionPage, CollectionSource } from '../ui/collection/collection.model';
-import { JobSearchQuery } from './job-search-query';
+import { JobSearchQuery } from '../ui/filters/job-search-query';
 import { Job, JobResource } from './job.resource';
 
 const { JOB_STATUS } = AppConstants;
