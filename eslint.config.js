@@ -77,6 +77,23 @@ module.exports = tseslint.config(
     rules: { 'layers/zones': ['error', [...LAYER_ZONES, ENVIRONMENT_ZONE]] },
   },
   {
+    // The tracking library also ships as a script of its own: it stays plain TypeScript.
+    files: ['src/app/tracking/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./[^./][^/]*$)',
+              message: 'The tracking library imports only files of its own folder: no Angular, rxjs, packages or app code.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

@@ -73,7 +73,7 @@ async function scoutRefreshToken(): Promise<string> {
     code_verifier: verifier,
     redirect_uri: REDIRECT_URI,
   });
-  const tokens = JSON.parse(await call('POST', 'auth.localhost', `/oauth/token?${grant}`)) as {
+  const tokens = JSON.parse(await call('POST', 'auth.localhost', '/oauth/token', grant.toString())) as {
     refresh_token?: string;
   };
   expect(tokens.refresh_token, 'the token endpoint answers a refresh token').toBeTruthy();

@@ -1,6 +1,18 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { control, requestLog, resetBackend, signInRefreshToken } from './support/backend';
 import { seedPhone, waitForState } from './support/app';
+
+/** The refresh token the phone's keystore holds, or the empty text. */
+async function storedRefreshToken(page: Page): Promise<string> {
+  const dump = await page.evaluate(() =>
+    (
+      window as unknown as {
+        shellControl: { secureStorageDump(): Promise<Record<string, Record<string, string>>> };
+      }
+    ).shellControl.secureStorageDump(),
+  );
+  return dump['norvane2go']?.['refresh_token'] ?? '';
+}
 
 test.describe('start-up', () => {
   test.beforeEach(async () => {
@@ -61,5 +73,32 @@ test.describe('start-up', () => {
     expect(log.some((entry) => entry.path.endsWith('/leaderboard/settings') && entry.status === 500)).toBe(
       true,
     );
+  });
+
+  test('a warm start rides out a token endpoint that answers 503 twice', async ({ page }) => {
+    const refreshToken = await signInRefreshToken('scout@acme.test', 'scout-pass-1');
+    await seedPhone(page, { subdomain: 'acme', refreshToken });
+    await control('POST', '/faults', { match: { path: '/oauth/token' }, status: 503, count: 2 });
+    await control('DELETE', '/requests');
+    await page.reload();
+    await waitForState(page, '/jobs');
+    const grants = (await requestLog()).filter((entry) => entry.path === '/oauth/token');
+    expect(grants.map((entry) => entry.status)).toEqual([503, 503, 200]);
+    expect(await storedRefreshToken(page)).toBe(refreshToken);
+  });
+
+  test('a warm start whose refresh token is refused goes to the login page and forgets it', async ({
+    page,
+  }) => {
+    const refreshToken = await signInRefreshToken('scout@acme.test', 'scout-pass-1');
+    await seedPhone(page, { subdomain: 'acme', refreshToken });
+    await control('POST', '/faults', {
+      match: { path: '/oauth/token' },
+      status: 400,
+      body: { error: 'invalid_grant', error_description: 'Invalid refresh token' },
+    });
+    await page.reload();
+    await waitForState(page, '/login');
+    expect(await storedRefreshToken(page)).toBe('');
   });
 });

@@ -101,13 +101,19 @@ test.describe('the way in', () => {
       () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
     );
     expect(pageStorage).not.toContain(refreshToken!);
-    const exchanges = (await requestLog()).filter(
-      (entry) => entry.method === 'POST' && entry.path === '/oauth/token',
-    );
-    expect(exchanges.map((entry) => [entry.query['grant_type'], entry.status])).toEqual([
+    const log = await requestLog();
+    const exchanges = log.filter((entry) => entry.method === 'POST' && entry.path === '/oauth/token');
+    expect(
+      exchanges.map((entry) => [(entry.body as Record<string, string>)['grant_type'], entry.status]),
+    ).toEqual([
       ['authorization_code', 200],
       ['refresh_token', 200],
     ]);
+    // The grants travel in the form body: no code, verifier or refresh token stands in an address.
+    const secretsInAddresses = log.flatMap((entry) =>
+      ['code', 'code_verifier', 'refresh_token', 'refreshToken'].filter((name) => name in entry.query),
+    );
+    expect(secretsInAddresses).toEqual([]);
   });
 
   test('company entry by a scanned QR code opens the hosted login at once', async ({ page }) => {

@@ -60,6 +60,8 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
   bearer: boolean;
+  /** The request body as sent, with passwords, codes and tokens masked. */
+  body: unknown;
   at: number;
   status: number;
 }
@@ -96,9 +98,10 @@ export async function signInRefreshToken(email: string, password: string, subdom
     code_verifier: verifier,
     redirect_uri: REDIRECT_URI,
   });
-  const token = await call('auth.localhost', `/oauth/token?${grant}`, {
+  const token = await call('auth.localhost', '/oauth/token', {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: grant.toString(),
   });
   const answer = (await token.json()) as { refresh_token?: string };
   if (!answer.refresh_token) throw new Error(`token exchange for ${email} failed: ${token.status}`);

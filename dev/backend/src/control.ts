@@ -103,12 +103,18 @@ export function faultMatches(
   return true;
 }
 
-/** Passwords never reach the log in the clear. */
-export function maskPasswords(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskPasswords);
+/** Names whose values are secrets besides passwords: the token grants' codes and tokens. */
+const SECRET_NAMES = new Set(['code', 'code_verifier', 'refresh_token', 'access_token']);
+
+/** Passwords, codes and tokens never reach the log in the clear; the names stay, to show what came. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
   if (!value || typeof value !== 'object') return value;
   return Object.fromEntries(
-    Object.entries(value).map(([key, entry]) => [key, /password/i.test(key) ? '***' : maskPasswords(entry)]),
+    Object.entries(value).map(([key, entry]) => [
+      key,
+      /password/i.test(key) || SECRET_NAMES.has(key) ? '***' : maskSecrets(entry),
+    ]),
   );
 }
 
@@ -131,7 +137,7 @@ export function installControlHooks(app: FastifyInstance, control: Control): voi
       method: request.method,
       host: request.site.hostname,
       path: pathOf(request.url),
-      query: { ...(request.query as Record<string, unknown>) },
+      query: maskSecrets({ ...(request.query as Record<string, unknown>) }) as Record<string, unknown>,
       bearer: bearerToken(request as Req) !== null,
       body: null,
     });
@@ -140,7 +146,7 @@ export function installControlHooks(app: FastifyInstance, control: Control): voi
   app.addHook('preHandler', async (request, reply) => {
     const logged = (request as Logged)[LOGGED];
     if (!logged) return;
-    logged.body = maskPasswords(request.body ?? null);
+    logged.body = maskSecrets(request.body ?? null);
     const fault = control.takeFault(
       request.method,
       request.site.hostname,

@@ -159,6 +159,38 @@ describe('token endpoint', () => {
     });
   }
 
+  it('refuses a code, verifier or refresh token in the address, even when the body is right', async () => {
+    const tokens = await signIn(server);
+    const { verifier, challenge } = pkcePair();
+    const code = await obtainCode(server, challenge);
+    const cases: [Record<string, string>, Record<string, string>][] = [
+      [{ code }, { grant_type: 'authorization_code', code_verifier: verifier, redirect_uri: REDIRECT_URI }],
+      [{ code_verifier: verifier }, { grant_type: 'authorization_code', code, redirect_uri: REDIRECT_URI }],
+      [
+        { refresh_token: tokens.refresh_token },
+        { grant_type: 'refresh_token', refresh_token: tokens.refresh_token },
+      ],
+    ];
+    for (const [query, body] of cases) {
+      const response = await server.call('auth.localhost', {
+        method: 'POST',
+        url: `/oauth/token?${new URLSearchParams(query)}`,
+        headers: form,
+        payload: new URLSearchParams({ client_id: 'ts-mobile-local', ...body }).toString(),
+      });
+      assert.equal(response.statusCode, 400, Object.keys(query)[0]);
+      assert.equal(response.json().error, 'invalid_request');
+    }
+    // The code was not spent by the refused requests.
+    const exchange = await tokenRequest(server, {
+      grant_type: 'authorization_code',
+      code,
+      code_verifier: verifier,
+      redirect_uri: REDIRECT_URI,
+    });
+    assert.equal(exchange.statusCode, 200);
+  });
+
   it('binds the code to the client', async () => {
     const { verifier, challenge } = pkcePair();
     const code = await obtainCode(server, challenge);

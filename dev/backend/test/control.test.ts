@@ -45,7 +45,7 @@ describe('control API', () => {
     assert.equal((await company()).statusCode, 200);
   });
 
-  it('logs requests with host, path, query and whether a bearer came, passwords masked', async () => {
+  it('logs requests with host, path, query and whether a bearer came, passwords and token secrets masked', async () => {
     const { access_token } = await signIn(server);
     await server.call('api.localhost', {
       method: 'GET',
@@ -55,6 +55,15 @@ describe('control API', () => {
     const log = (await control('GET', '/requests')).json().items as Record<string, unknown>[];
     const login = log.find((entry) => entry['path'] === '/login')!;
     assert.deepEqual(login['body'], { email: SCOUT.email, password: '***' });
+    const exchange = log.find((entry) => entry['path'] === '/oauth/token')!;
+    assert.deepEqual(exchange['query'], {});
+    assert.deepEqual(exchange['body'], {
+      client_id: 'ts-mobile-local',
+      grant_type: 'authorization_code',
+      code: '***',
+      code_verifier: '***',
+      redirect_uri: 'nv2go://',
+    });
     const jobs = log.find((entry) => String(entry['path']).endsWith('/jobs'))!;
     assert.deepEqual(
       [jobs['host'], jobs['query'], jobs['bearer'], jobs['status']],

@@ -89,8 +89,9 @@ export function tokenRequest(
 ): Promise<LightMyRequestResponse> {
   return server.call('auth.localhost', {
     method: 'POST',
-    url: `/oauth/token?${new URLSearchParams({ client_id: CLIENT_ID, ...params }).toString()}`,
+    url: '/oauth/token',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams({ client_id: CLIENT_ID, ...params }).toString(),
   });
 }
 

@@ -60,13 +60,23 @@ export function brokenPasswordRules(policy: Record<string, unknown> | undefined,
   return broken;
 }
 
-/** Token parameters come in the query (as the app sends them) or in a form body. */
+/** Parameters of the token grants whose values are secrets. */
+export const TOKEN_SECRETS = ['code', 'code_verifier', 'refresh_token'] as const;
+
+/**
+ * Token parameters come in the form body. A secret in the query is refused, as a token endpoint
+ * that cares about its users does: addresses end up in logs and histories.
+ */
 function tokenParams(request: Req): Query {
+  const inQuery = TOKEN_SECRETS.filter((name) => name in (request.query ?? {}));
+  if (inQuery.length) {
+    throw oauthError(
+      'invalid_request',
+      `${inQuery.join(', ')} must be sent in the form body, not in the address`,
+    );
+  }
   const body = bodyRecord(request.body);
-  const fromBody = Object.fromEntries(
-    Object.entries(body).filter(([, value]) => typeof value === 'string'),
-  ) as Query;
-  return { ...fromBody, ...request.query };
+  return Object.fromEntries(Object.entries(body).filter(([, value]) => typeof value === 'string')) as Query;
 }
 
 function activeUser(backend: Backend, userId: string): { user: User; company: Company } {

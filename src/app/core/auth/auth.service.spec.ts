@@ -91,6 +91,11 @@ describe('AuthService', () => {
     return http.match((request) => request.url === TOKEN_URL);
   }
 
+  /** The form body of a token request. */
+  function formOf(request: TestRequest): URLSearchParams {
+    return new URLSearchParams(String(request.request.body));
+  }
+
   function answer(request: TestRequest, access = 'new-access', expiresIn = 120): void {
     request.flush({ access_token: access, expires_in: expiresIn, refresh_token: 'ignored' });
   }
@@ -117,7 +122,7 @@ describe('AuthService', () => {
         tick(1);
         flushMicrotasks();
         const [request] = tokenRequests();
-        expect(request.request.params.get('refresh_token')).toBe(VALID_REFRESH);
+        expect(formOf(request).get('refresh_token')).toBe(VALID_REFRESH);
         answer(request);
         auth.stopTokenRenewal();
       }),
@@ -193,6 +198,29 @@ describe('AuthService', () => {
       auth.stopTokenRenewal();
     }));
 
+    it('keeps the session when a resume finds the server unreachable and it returns later', fakeAsync(() => {
+      auth.onResume();
+      for (let attempt = 0; attempt <= RENEWAL_RETRIES; attempt++) {
+        flushMicrotasks();
+        fail(tokenRequests()[0], 0);
+        tick(RENEWAL_RETRY_PAUSE_MS);
+      }
+      flushMicrotasks();
+      expect(secure.SplashScreen.hide).toHaveBeenCalled();
+      expect(storage.getItem('token')).toBe('old-access');
+      // The timer path takes over: the next renewal comes after the shortest delay.
+      tick(15000 - RENEWAL_RETRY_PAUSE_MS);
+      flushMicrotasks();
+      answer(tokenRequests()[0], 'back-online', 45);
+      expect(storage.getItem('token')).toBe('back-online');
+      expect(secure.deleteFromSecureStorage).not.toHaveBeenCalled();
+      expect(endSessionEvents).toBe(0);
+      tick(15000);
+      flushMicrotasks();
+      answer(tokenRequests()[0]);
+      auth.stopTokenRenewal();
+    }));
+
     it('renews nothing on resume without an access token', fakeAsync(() => {
       storage.removeItem('token');
       auth.onResume();
@@ -226,7 +254,7 @@ describe('AuthService', () => {
         auth.renewTokenMobile(callback).subscribe();
         flushMicrotasks();
         const [request] = tokenRequests();
-        expect(request.request.params.get('refresh_token')).toBe(FALLBACK_REFRESH);
+        expect(formOf(request).get('refresh_token')).toBe(FALLBACK_REFRESH);
         answer(request);
         expect(callback).toHaveBeenCalledTimes(1);
       }),
@@ -238,7 +266,7 @@ describe('AuthService', () => {
       flushMicrotasks();
       fail(tokenRequests()[0], 400, { error: 'invalid_grant' });
       const [second] = tokenRequests();
-      expect(second.request.params.get('refresh_token')).toBe(FALLBACK_REFRESH);
+      expect(formOf(second).get('refresh_token')).toBe(FALLBACK_REFRESH);
       answer(second, 'from-fallback');
       expect(storage.getItem('token')).toBe('from-fallback');
     }));
@@ -327,11 +355,11 @@ describe('AuthService', () => {
       expect(endSessionEvents).toBe(1);
     }));
 
-    it('reports the failed request without the refresh token in its address', fakeAsync(() => {
+    it('a failed grant reports an address without any secret', fakeAsync(() => {
       let failure: HttpErrorResponse | undefined;
       auth.pkceRefreshAuthToken(VALID_REFRESH).subscribe({ error: (error) => (failure = error) });
       fail(tokenRequests()[0], 400, { error: 'invalid_grant' });
-      expect(failure?.url).toContain('refresh_token=***');
+      expect(failure?.url).toBe(TOKEN_URL);
       expect(failure?.message).not.toContain(VALID_REFRESH);
     }));
   });
@@ -367,20 +395,17 @@ describe('AuthService', () => {
         },
       ],
     ])(
-      'posts the %s grant with its parameters in the query and a form content type',
+      'posts the %s grant with its parameters as the form body, none in the address',
       (_grant, send, params) => {
         send();
         const [request] = tokenRequests();
         expect(request.request.method).toBe('POST');
-        expect(request.request.body).toBeNull();
+        expect(request.request.urlWithParams).toBe(TOKEN_URL);
         expect(request.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
         expect(request.request.headers.has('Authorization')).toBe(false);
-        expect(
-          Object.fromEntries(
-            request.request.params.keys().map((key) => [key, request.request.params.get(key)]),
-          ),
-        ).toEqual(params);
-        expect(request.request.urlWithParams).not.toMatch(/=[^&]*\+/);
+        expect(Object.fromEntries(formOf(request))).toEqual(params);
+        // A "+" must travel encoded, or the server reads it as a blank.
+        expect(String(request.request.body)).not.toMatch(/=[^&]*\+/);
         answer(request);
       },
     );

@@ -17,7 +17,6 @@ import { companyHost } from '../company/company-urls';
 import { CompanyService } from '../company/company.service';
 import { ENVIRONMENT } from '../config/environment';
 import { EVENTS } from '../constants/app-constants';
-import { maskSecrets } from '../logging/secret-mask';
 import { DevicePluginsService } from '../native/device-plugins.service';
 import { AppLogger } from '../singletons/app-logger';
 import { BrowserEnvironment } from '../singletons/browser-environment';
@@ -51,20 +50,6 @@ export class RenewalInBackgroundError extends Error {
   constructor() {
     super('Token renewal skipped: the app is in the background');
   }
-}
-
-/** The token requests carry secrets in their address; errors leave this service with them masked. */
-function withoutSecrets(error: unknown): unknown {
-  if (!(error instanceof HttpErrorResponse)) {
-    return error;
-  }
-  return new HttpErrorResponse({
-    error: error.error,
-    headers: error.headers,
-    status: error.status,
-    statusText: error.statusText,
-    url: error.url ? maskSecrets(error.url) : undefined,
-  });
 }
 
 function describeFailure(error: unknown): string {
@@ -157,14 +142,7 @@ export class AuthService {
    */
   renewToken(callback?: () => void): void {
     this.renewTokenMobile(callback).subscribe({
-      error: (error: unknown) => {
-        this.reportFailure(error);
-        // Still unreachable after the repeats: the tokens are kept, so keep the chain going
-        // rather than letting the access token run out while the app is in use.
-        if (callback && isTransientFailure(error)) {
-          this.armRenewal(SHORTEST_RENEWAL_DELAY_MS, callback);
-        }
-      },
+      error: (error: unknown) => this.afterUnfinishedRenewal(error, callback),
     });
   }
 
@@ -254,9 +232,10 @@ export class AuthService {
     }
     const splash = this.devicePlugins.SplashScreen;
     splash?.show();
-    this.renewTokenMobile(() => this.setUpTokenRenewal())
+    const rearm = (): void => this.setUpTokenRenewal();
+    this.renewTokenMobile(rearm)
       .pipe(finalize(() => splash?.hide()))
-      .subscribe({ error: (error: unknown) => this.reportFailure(error) });
+      .subscribe({ error: (error: unknown) => this.afterUnfinishedRenewal(error, rearm) });
   }
 
   /** In the background a due renewal does nothing; the next "resume" renews. */
@@ -283,6 +262,18 @@ export class AuthService {
       this.renewalTimer = undefined;
       this.renewToken(callback);
     }, delay);
+  }
+
+  /**
+   * After a renewal that failed: reported, and when it was still unreachable after its repeats
+   * (the tokens are kept), the chain goes on with the shortest delay rather than letting the
+   * access token run out while the app is in use.
+   */
+  private afterUnfinishedRenewal(error: unknown, callback?: () => void): void {
+    this.reportFailure(error);
+    if (callback && isTransientFailure(error)) {
+      this.armRenewal(SHORTEST_RENEWAL_DELAY_MS, callback);
+    }
   }
 
   /** A skipped renewal in the background is the normal case and goes unreported. */
@@ -323,13 +314,15 @@ export class AuthService {
     );
   }
 
+  /**
+   * POST to the token endpoint with the grant's parameters as the form body, so that no code,
+   * verifier or refresh token ever stands in an address (addresses end up in logs and histories).
+   */
   private tokenRequest(params: Record<string, string>): Observable<TokenResponse> {
     const url = `${this.environment.SCHEME}://${this.environment.AUTH_BASE}/oauth/token`;
-    return this.http
-      .post<TokenResponse>(url, null, {
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        params: new HttpParams({ fromObject: params, encoder: STRICT_CODEC }),
-      })
-      .pipe(catchError((error: unknown) => throwError(() => withoutSecrets(error))));
+    const body = new HttpParams({ fromObject: params, encoder: STRICT_CODEC }).toString();
+    return this.http.post<TokenResponse>(url, body, {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
   }
 }

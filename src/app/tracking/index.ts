@@ -1,0 +1,13 @@
+/**
+ * The page-view tracking library: plain TypeScript, no Angular, rxjs or app code, so that it can
+ * also be shipped as a script of its own (`npm run build:tracking` sets the global `Tracking`).
+ */
+import { TrackingSdk } from './tracking-sdk';
+
+export { challenge, init } from './tracking-sdk';
+export { Logger, type LogLevel } from './logger';
+export { Tracker, type ExecuteOptions, type ReCaptchaClient, type TrackerOptions } from './tracker';
+export type { Parameters } from './parameters';
+
+export const Tracking = TrackingSdk;
+export default TrackingSdk;
