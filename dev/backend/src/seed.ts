@@ -68,6 +68,21 @@ export interface SeedJob {
   jobPostingUrl?: string | null;
 }
 
+/** A referral made by one of the company's users; the referral host serves it to that user only. */
+export interface SeedReferral {
+  id: number;
+  userId: string;
+  jobId: string;
+  status: string;
+  /** "DIRECTSHARE" (the refer form) or "DIRECTLINK" (a candidate who followed a copied link). */
+  channel?: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  createdDaysAgo?: number;
+  feedback?: { referralType: string; connection: string; reason: string } | null;
+}
+
 export interface SeedCompany {
   id: string;
   subdomain: string;
@@ -102,6 +117,7 @@ export interface SeedCompany {
   jobBrandings?: Record<string, unknown>[];
   users: SeedUser[];
   jobs?: SeedJob[];
+  referrals?: SeedReferral[];
   applicants?: { id: string; firstName: string; lastName: string; email?: string }[];
 }
 
@@ -146,6 +162,7 @@ export function validateSeed(value: unknown): Seed {
   const ids = new Set<string>();
   const subdomains = new Set<string>();
   const userIds = new Set<string>();
+  const referralIds = new Set<number>();
   for (const company of seed.companies) {
     if (!company?.id || typeof company.id !== 'string') fail('a company without "id"');
     if (typeof company.subdomain !== 'string' || !SUBDOMAIN_PATTERN.test(company.subdomain)) {
@@ -177,6 +194,22 @@ export function validateSeed(value: unknown): Seed {
       if (!job?.id || typeof job.title !== 'string' || typeof job.status !== 'string') {
         fail(`company ${company.id}: every job needs id, title and status`);
       }
+    }
+    const jobIds = new Set((company.jobs ?? []).map((job) => job.id));
+    const companyUsers = new Set(company.users.map((user) => user.id));
+    for (const referral of company.referrals ?? []) {
+      if (
+        !Number.isInteger(referral?.id) ||
+        !companyUsers.has(referral.userId) ||
+        !jobIds.has(referral.jobId) ||
+        typeof referral.status !== 'string' ||
+        referralIds.has(referral.id)
+      ) {
+        fail(
+          `company ${company.id}: every referral needs a unique whole-number id, a user and a job of the company, a status`,
+        );
+      }
+      referralIds.add(referral.id);
     }
   }
   return seed;

@@ -1,15 +1,13 @@
 /**
- * Points, levels, the reward shop's status and balance, the leaderboard settings and the talent
- * scout's referral statistics.
+ * Points, levels, the reward shop's status and balance and the leaderboard settings.
  */
 import type { FastifyInstance } from 'fastify';
 import { routesFor, type Backend } from '../context';
-import { authenticate, hostTenant, ownUser, tenant, tenantAuth } from '../guards';
+import { authenticate, ownUser, tenant, tenantAuth } from '../guards';
 
 export function registerRewardRoutes(app: FastifyInstance, backend: Backend): void {
   const api = routesFor(app, 'api');
   const shop = routesFor(app, 'shop');
-  const referral = routesFor(app, 'referral');
 
   api.get('/v1/companies/:companyId/leaderboard/settings', async (request) => {
     const { company } = await tenantAuth(backend, request);
@@ -30,11 +28,5 @@ export function registerRewardRoutes(app: FastifyInstance, backend: Backend): vo
   shop.get('/companies/:companyId/users/:userId/balance', async (request) => {
     const { user } = await shopUser(request);
     return { coins: user.coins, level: user.shopLevel };
-  });
-
-  referral.get('/api/talentscout/statistics', async (request) => {
-    const auth = await authenticate(backend, request);
-    hostTenant(backend, request, auth);
-    return auth.user.statistics;
   });
 }
