@@ -51,7 +51,14 @@ module.exports = tseslint.config(
     files: ['src/**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    languageOptions: {
+      parserOptions: {
+        // Type information for rules such as no-floating-promises. The default project covers the
+        // probe files that lint tests hand over on standard input, which are never on disk.
+        projectService: { allowDefaultProject: ['src/app/*/probe.ts'] },
+        tsconfigRootDir: __dirname,
+      },
+    },
     plugins: { layers },
     rules: {
       'layers/zones': ['error', LAYER_ZONES],
