@@ -84,6 +84,25 @@ module.exports = tseslint.config(
     rules: { 'layers/zones': ['error', [...LAYER_ZONES, ENVIRONMENT_ZONE]] },
   },
   {
+    // Test, stand-in and build code: the same TypeScript rules; in browser tests a missing await
+    // lets a check pass before it ran, so floating promises are errors there.
+    files: ['dev/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'playwright.config.ts'],
+    extends: [...tseslint.configs.recommended],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test's suites and tests are awaited by the runner.
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The tracking library also ships as a script of its own: it stays plain TypeScript.
     files: ['src/app/tracking/**/*.ts'],
     rules: {
@@ -99,6 +118,10 @@ module.exports = tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['dev/**/*.mjs', 'scripts/**/*.mjs'],
+    extends: [...tseslint.configs.recommended],
   },
   {
     files: ['src/**/*.html'],

@@ -1,13 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { request as httpRequest } from 'node:http';
 import { expect, test, type Page } from '@playwright/test';
+import { postForm, standIn } from './support/backend';
 
 // The shared form inputs, uploads and the CAPTCHA service, driven in Chromium against the back-end
 // stand-in. They run in a small page of their own (e2e/fixtures/forms-harness), built from the
 // app's components into the folder that the app's static server serves, so that the page has the
 // app's origin (the one the stand-in's CORS and the CAPTCHA frames accept) and its loopback address.
 
-const BACKEND_PORT = Number(process.env['BACKEND_PORT'] ?? 4300);
 const HARNESS_OUT = 'dist/local/browser/forms-harness';
 const HARNESS_PATH = '/forms-harness/browser/';
 const MALWARE_TEST_TEXT = 'X5O!P%@AP[4\\PZX54(P^)7CC)7}$EICAR-STANDARD-ANTIVIRUS-TEST-FILE!$H+H*';
@@ -18,39 +17,9 @@ declare global {
   }
 }
 
-/** A request to the stand-in from Node, which does not resolve "*.localhost": loopback plus the Host header. */
-function standIn(
-  host: string,
-  method: string,
-  path: string,
-  body?: string,
-  type?: string,
-): Promise<{ status: number; body: Buffer }> {
-  return new Promise((resolve, reject) => {
-    const headers: Record<string, string> = { host: `${host}:${BACKEND_PORT}` };
-    if (type) headers['content-type'] = type;
-    const outgoing = httpRequest(
-      { host: '127.0.0.1', port: BACKEND_PORT, method, path, headers },
-      (answer) => {
-        const chunks: Buffer[] = [];
-        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body: Buffer.concat(chunks) }));
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(body);
-  });
-}
-
 async function verifyToken(token: string): Promise<{ success: boolean; kind?: string }> {
-  const answer = await standIn(
-    'captcha.localhost',
-    'POST',
-    '/recaptcha/api/siteverify',
-    new URLSearchParams({ response: token }).toString(),
-    'application/x-www-form-urlencoded',
-  );
-  return JSON.parse(answer.body.toString());
+  const answer = await postForm('captcha.localhost', '/recaptcha/api/siteverify', { response: token });
+  return answer.json();
 }
 
 async function openHarness(page: Page, baseURL: string | undefined): Promise<void> {
@@ -118,7 +87,7 @@ test.describe('file upload', () => {
       name: string;
     }[];
     expect(value.map((file) => file.name)).toEqual(['Lebenslauf Müller.pdf']);
-    const stored = await standIn('files.services.localhost', 'GET', `/api/files/${value[0].id}/binary`);
+    const stored = await standIn('files.services.localhost', `/api/files/${value[0].id}/binary`);
     expect(stored.body.toString()).toBe('%PDF-1.4 my career');
 
     await expect(rows).toHaveCount(1, { timeout: 7_000 });
@@ -151,13 +120,11 @@ test.describe('file upload', () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.locator('#crop-result')).toHaveText(/^stored /);
     const id = (await page.locator('#crop-result').textContent())!.replace('stored ', '');
-    const record = JSON.parse(
-      (await standIn('files.services.localhost', 'GET', `/api/files/${id}`)).body.toString(),
-    );
+    const record = (await standIn('files.services.localhost', `/api/files/${id}`)).json();
     expect(record).toMatchObject({ name: 'picture.png', contentType: 'image/png' });
     // A 200 px picture is stored twice as large; the 400 px high source is not scaled up.
     expect(
-      pngSize((await standIn('files.services.localhost', 'GET', `/api/files/${id}/binary`)).body),
+      pngSize((await standIn('files.services.localhost', `/api/files/${id}/binary`)).body),
     ).toEqual({ width: 400, height: 400 });
   });
 });

@@ -1,106 +1,10 @@
-import { CDPSession, Page, expect, test } from '@playwright/test';
-import { createHash, randomBytes } from 'node:crypto';
-import { request as httpRequest } from 'node:http';
+import { type CDPSession, type Page, expect, test } from '@playwright/test';
+import { startSignedIn } from './support/app';
+import { shell } from './support/shell';
 
-/** What the tests read of the shell stand-in on the page's window. */
-interface ShellTestWindow {
-  __shellConfig?: { holdDeviceReady?: boolean };
-  phoneShell: {
-    secureStorage: {
-      open(service: string): { opened: Promise<void>; set(key: string, value: string): Promise<string> };
-    };
-  };
-  shellControl: {
-    fireDeviceReady(): void;
-    secureStorageDump(): Promise<Record<string, Record<string, string>>>;
-  };
-}
-
-const BACKEND = { host: '127.0.0.1', port: Number(process.env['BACKEND_PORT'] ?? 4300) };
-const CLIENT_ID = 'ts-mobile-local';
-const REDIRECT_URI = 'nv2go://';
-const SCOUT = { email: 'scout@acme.test', password: 'scout-pass-1' };
-
-/** A request to the back-end stand-in; Node cannot resolve "*.localhost", so the host travels in the header. */
-function call(method: string, host: string, path: string, body = ''): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const outgoing = httpRequest(
-      {
-        ...BACKEND,
-        method,
-        path,
-        headers: {
-          host: `${host}:${BACKEND.port}`,
-          'content-type': 'application/x-www-form-urlencoded',
-          'content-length': Buffer.byteLength(body),
-        },
-      },
-      (answer) => {
-        let text = '';
-        answer.setEncoding('utf8');
-        answer.on('data', (chunk) => (text += chunk));
-        answer.on('end', () => resolve(text));
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(body);
-  });
-}
-
-/** Signs the scout in on the company's hosted login page and answers the refresh token. */
-async function scoutRefreshToken(): Promise<string> {
-  const verifier = randomBytes(32).toString('hex');
-  const query = new URLSearchParams({
-    client_id: CLIENT_ID,
-    redirect_uri: REDIRECT_URI,
-    response_type: 'code',
-    code_challenge: createHash('sha256').update(verifier).digest('hex'),
-    code_challenge_method: 'S256',
-    state: 'frame-e2e',
-  });
-  const page = await call(
-    'POST',
-    'acme.auth.localhost',
-    `/login?${query}`,
-    new URLSearchParams(SCOUT).toString(),
-  );
-  const code = /nv2go:\/\/\?code=([^&"\\]+)/.exec(page)?.[1];
-  expect(code, 'the hosted login hands over a code').toBeTruthy();
-  const grant = new URLSearchParams({
-    client_id: CLIENT_ID,
-    grant_type: 'authorization_code',
-    code: decodeURIComponent(code!),
-    code_verifier: verifier,
-    redirect_uri: REDIRECT_URI,
-  });
-  const tokens = JSON.parse(await call('POST', 'auth.localhost', '/oauth/token', grant.toString())) as {
-    refresh_token?: string;
-  };
-  expect(tokens.refresh_token, 'the token endpoint answers a refresh token').toBeTruthy();
-  return tokens.refresh_token!;
-}
-
-/**
- * Opens the app as a signed-in scout of "acme": the company is stored and the refresh token is put
- * into the shell's secure storage before the shell reports that the device is ready.
- */
+/** Opens the app as the signed-in scout of "acme". */
 async function openSignedIn(page: Page): Promise<void> {
-  const refreshToken = await scoutRefreshToken();
-  await page.addInitScript(() => {
-    localStorage.setItem('companySubdomain', 'acme');
-    // Only the first load waits; the reload after logging out starts as the phone would.
-    if (!sessionStorage.getItem('frame-e2e-seeded')) {
-      (window as unknown as ShellTestWindow).__shellConfig = { holdDeviceReady: true };
-    }
-  });
-  await page.goto('/');
-  await page.evaluate(async (token) => {
-    const store = (window as unknown as ShellTestWindow).phoneShell.secureStorage.open('norvane2go');
-    await store.opened;
-    await store.set('refresh_token', token);
-    sessionStorage.setItem('frame-e2e-seeded', '1');
-    (window as unknown as ShellTestWindow).shellControl.fireDeviceReady();
-  }, refreshToken);
+  await startSignedIn(page);
   await expect(page.locator('app-layout')).toBeVisible();
 }
 
@@ -175,9 +79,7 @@ test.describe('signed-in frame on a phone', () => {
 
   test('logging out ends on the login page with no refresh token left', async ({ page }) => {
     await openSignedIn(page);
-    const before = await page.evaluate(() =>
-      (window as unknown as ShellTestWindow).shellControl.secureStorageDump(),
-    );
+    const before = await shell(page).secureStorageDump();
     expect(before['norvane2go']?.['refresh_token']).toBeTruthy();
     await page.locator('[data-test="burger"]').click();
     await expect(drawer(page)).toHaveClass(/mat-drawer-opened/);
@@ -186,9 +88,7 @@ test.describe('signed-in frame on a phone', () => {
 
     await expect(page).toHaveURL(/#\/login/);
     await expect(page.locator('app-layout')).toHaveCount(0);
-    const stored = await page.evaluate(() =>
-      (window as unknown as ShellTestWindow).shellControl.secureStorageDump(),
-    );
+    const stored = await shell(page).secureStorageDump();
     expect(stored['norvane2go']?.['refresh_token'] ?? '').toBe('');
   });
 });

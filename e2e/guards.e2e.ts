@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { control, resetBackend, signInRefreshToken } from './support/backend';
-import { seedPhone, waitForState } from './support/app';
+import { resetBackend } from './support/backend';
+import { startSignedIn, waitForState } from './support/app';
+import { seedCopy } from './support/users';
 
 test.describe('navigation guards', () => {
   test.afterEach(async () => {
@@ -9,11 +9,9 @@ test.describe('navigation guards', () => {
   });
 
   test('a state whose feature is switched off is refused with its warning', async ({ page }) => {
-    const seed = JSON.parse(readFileSync('dev/backend/seed/default.json', 'utf8')) as {
-      globalFeatures: string[];
-    };
-    seed.globalFeatures = seed.globalFeatures.filter((name) => name !== 'NewRegistrationFlow.Stage2');
-    await control('POST', '/reset', seed);
+    const seed = seedCopy();
+    seed.globalFeatures = seed.globalFeatures!.filter((name) => name !== 'NewRegistrationFlow.Stage2');
+    await resetBackend(seed);
     const warnings: string[] = [];
     page.on('console', async (message) => {
       if (message.type() !== 'warning') return;
@@ -23,9 +21,7 @@ test.describe('navigation guards', () => {
         values.reduce<string>((text, value) => text.replace('%s', String(value)), String(format)),
       );
     });
-    const refreshToken = await signInRefreshToken('scout@acme.test', 'scout-pass-1');
-    await seedPhone(page, { subdomain: 'acme', refreshToken });
-    await page.reload();
+    await startSignedIn(page);
     await waitForState(page, '/jobs');
 
     await page.evaluate(() => (location.hash = '#/set-up'));

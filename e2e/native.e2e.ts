@@ -1,30 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { requestLog, resetBackend, signInRefreshToken } from './support/backend';
-import { seedPhone, waitForState } from './support/app';
-
-interface ShellControl {
-  universalLink(url: string, eventName?: string): void;
-  pushToken(token: string): void;
-  pushNotification(data: Record<string, unknown>, options: { foreground: boolean }): void;
-  keyboard(action: 'show' | 'hide', height?: number): void;
-}
-
-const shell = (page: Page) => ({
-  run: <A extends unknown[]>(action: (control: ShellControl, ...args: A) => void, ...args: A) =>
-    page.evaluate(
-      ([source, values]) =>
-        new Function('control', 'values', `return (${source})(control, ...values)`)(
-          (window as unknown as { shellControl: ShellControl }).shellControl,
-          values,
-        ),
-      [action.toString(), args] as const,
-    ),
-});
+import { requestLog, resetBackend } from './support/backend';
+import { seedPhone, startSignedIn, waitForState } from './support/app';
+import { shell } from './support/shell';
 
 async function signedIn(page: Page): Promise<void> {
-  const refreshToken = await signInRefreshToken('scout@acme.test', 'scout-pass-1');
-  await seedPhone(page, { subdomain: 'acme', refreshToken });
-  await page.reload();
+  await startSignedIn(page);
   await waitForState(page, '/jobs');
 }
 
@@ -35,9 +15,7 @@ test.describe('shell services', () => {
 
   test('a dashboard universal link opens its state for a signed-in user', async ({ page }) => {
     await signedIn(page);
-    await shell(page).run((control) =>
-      control.universalLink('http://acme.localhost:4300/dashboard/my-referrals', 'dashboard'),
-    );
+    await shell(page).universalLink('http://acme.localhost:4300/dashboard/my-referrals', 'dashboard');
     await waitForState(page, '/my-referrals');
   });
 
@@ -45,9 +23,7 @@ test.describe('shell services', () => {
     await seedPhone(page, { subdomain: 'acme' });
     await page.reload();
     await waitForState(page, '/login');
-    await shell(page).run((control) =>
-      control.universalLink('http://globex.localhost:4300/register?lang=en', 'register'),
-    );
+    await shell(page).universalLink('http://globex.localhost:4300/register?lang=en', 'register');
     await page.waitForFunction(() => location.hash.includes('action=register'));
     expect(await page.evaluate(() => localStorage.getItem('companySubdomain'))).toBe('globex');
     const companies = (await requestLog()).filter((entry) => entry.path === '/v1/companies/globex');
@@ -60,9 +36,7 @@ test.describe('shell services', () => {
     await seedPhone(page, { subdomain: 'acme' });
     await page.reload();
     await waitForState(page, '/login');
-    await shell(page).run((control) =>
-      control.pushNotification({ type: 'jobapplication_hired' }, { foreground: false }),
-    );
+    await shell(page).pushNotification({ type: 'jobapplication_hired' }, { foreground: false });
     await page.waitForFunction(() => location.hash.includes('state='));
     expect(decodeURIComponent(await page.evaluate(() => location.hash))).toContain('my-referrals');
   });
@@ -71,24 +45,18 @@ test.describe('shell services', () => {
     page,
   }) => {
     await signedIn(page);
-    await shell(page).run((control) =>
-      control.pushNotification({ type: 'hiring_reward_approved' }, { foreground: true }),
-    );
+    await shell(page).pushNotification({ type: 'hiring_reward_approved' }, { foreground: true });
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => location.hash)).toBe('#/jobs');
-    await shell(page).run((control) =>
-      control.pushNotification({ type: 'job_published', jobId: 'job-7' }, { foreground: false }),
-    );
+    await shell(page).pushNotification({ type: 'job_published', jobId: 'job-7' }, { foreground: false });
     await waitForState(page, '/job/job-7');
-    await shell(page).run((control) =>
-      control.pushNotification({ type: 'hiring_reward_approved' }, { foreground: false }),
-    );
+    await shell(page).pushNotification({ type: 'hiring_reward_approved' }, { foreground: false });
     await waitForState(page, '/my-rewards?status=completed');
   });
 
   test('the device token is registered once per user and token', async ({ page }) => {
     await seedPhone(page, {});
-    await shell(page).run((control) => control.pushToken('device:token-1'));
+    await shell(page).pushToken('device:token-1');
     await signedIn(page);
     await expect
       .poll(async () => (await requestLog()).filter((entry) => entry.path.endsWith('/push/register')).length)
@@ -101,9 +69,9 @@ test.describe('shell services', () => {
 
   test('the keyboard pads the scrolling area by half its height', async ({ page }) => {
     await signedIn(page);
-    await shell(page).run((control) => control.keyboard('show', 300));
+    await shell(page).keyboard('show', 300);
     await expect(page.locator('body')).toHaveClass(/app-ts-mobile_keyboard-on/);
-    await shell(page).run((control) => control.keyboard('hide'));
+    await shell(page).keyboard('hide');
     await expect(page.locator('body')).not.toHaveClass(/app-ts-mobile_keyboard-on/);
   });
 });

@@ -1,15 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedPhone, waitForState } from './support/app';
-import { control, requestLog, resetBackend, signInRefreshToken } from './support/backend';
-
-const NEWBIE = { email: 'newbie@acme.test', password: 'newbie-pass-1' };
+import { startSignedIn, waitForState } from './support/app';
+import { addFault, requestLog, resetBackend } from './support/backend';
+import { NEWBIE } from './support/users';
 
 /** Starts the app as the seed user who registered but has not set up the profile yet. */
-async function startAsNewbie(page: Page): Promise<void> {
-  const refreshToken = await signInRefreshToken(NEWBIE.email, NEWBIE.password);
-  await seedPhone(page, { subdomain: 'acme', refreshToken });
-  await page.reload();
-}
+const startAsNewbie = (page: Page): Promise<void> => startSignedIn(page, NEWBIE.email);
 
 /** Opens a select by its trigger and picks the option with that text. */
 async function choose(page: Page, trigger: string, option: string): Promise<void> {
@@ -48,7 +43,7 @@ test.describe('profile set-up', () => {
     type ProfileWrite = { firstName?: string; metadata?: { name: string; value: string }[] };
     const writes = (await requestLog())
       .filter((entry) => entry.method === 'PATCH' && entry.path === '/profile')
-      .map((entry) => (entry as unknown as { body: ProfileWrite }).body);
+      .map((entry) => entry.body as ProfileWrite);
     const body = writes.find((write) => write.metadata) as Required<ProfileWrite>;
     expect(body.firstName).toBe('Nia');
     expect(body.metadata[0]).toEqual({ name: 'recruiting-service:status', value: 'ACTIVE' });
@@ -58,7 +53,7 @@ test.describe('profile set-up', () => {
   });
 
   test('two failed connections in one session lead to the failure page', async ({ page }) => {
-    await control('POST', '/faults', {
+    await addFault({
       match: { method: 'POST', host: 'customer\\.services\\.localhost', path: '/connect' },
       count: 10,
       status: 500,
@@ -83,9 +78,7 @@ test.describe('legal terms', () => {
   });
 
   test('show the company document in the user\'s language with its table of contents', async ({ page }) => {
-    const refreshToken = await signInRefreshToken('scout@acme.test', 'scout-pass-1');
-    await seedPhone(page, { subdomain: 'acme', refreshToken });
-    await page.reload();
+    await startSignedIn(page);
     await waitForState(page, '/jobs');
     await page.evaluate(() => (location.hash = '#/legal-terms/terms-of-use'));
 

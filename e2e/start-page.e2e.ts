@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { configureShell, shell } from './support/shell';
 
 declare global {
   interface Window {
-    __shellConfig?: { holdDeviceReady?: boolean };
-    shellControl: { fireDeviceReady(): void };
     DD_LOGS?: { getInitConfiguration(): unknown };
   }
 }
@@ -18,9 +17,7 @@ test.describe('start page', () => {
     page.on('request', (request) => {
       if (!request.url().startsWith(baseURL!)) outside.push(request.url());
     });
-    await page.addInitScript(() => {
-      window.__shellConfig = { holdDeviceReady: true };
-    });
+    await configureShell(page, { holdDeviceReady: true });
     await page.goto('/');
 
     await expect(page.locator('app-mobile-root .app-start-spinner')).toBeVisible();
@@ -29,7 +26,7 @@ test.describe('start page', () => {
     await expect(page.locator('body')).not.toHaveClass(/app-started/);
     expect(await page.evaluate(() => (window as { IS_IN_WRAPPER?: boolean }).IS_IN_WRAPPER)).toBe(true);
 
-    await page.evaluate(() => window.shellControl.fireDeviceReady());
+    await shell(page).fireDeviceReady();
     await expect(page.locator('body')).toHaveClass(/app-started/);
     await expect(page.locator('app-mobile-root .app-start-spinner')).toHaveCount(0);
     const classes = (await page.locator('body').getAttribute('class'))!.split(/\s+/);
@@ -37,7 +34,7 @@ test.describe('start page', () => {
 
     const before = await page.locator('app-mobile-root').innerHTML();
     const requestsBefore = outside.length;
-    await page.evaluate(() => window.shellControl.fireDeviceReady());
+    await shell(page).fireDeviceReady();
     await page.waitForTimeout(500);
     expect(await page.locator('app-mobile-root').count()).toBe(1);
     expect(await page.locator('app-mobile-root').innerHTML()).toBe(before);

@@ -1,16 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, requestLog, resetBackend, signInRefreshToken } from './support/backend';
+import { addFault, clearRequestLog, requestLog, resetBackend, signInRefreshToken } from './support/backend';
 import { seedPhone, waitForState } from './support/app';
+import { shell } from './support/shell';
+import { SCOUT } from './support/users';
 
 /** The refresh token the phone's keystore holds, or the empty text. */
 async function storedRefreshToken(page: Page): Promise<string> {
-  const dump = await page.evaluate(() =>
-    (
-      window as unknown as {
-        shellControl: { secureStorageDump(): Promise<Record<string, Record<string, string>>> };
-      }
-    ).shellControl.secureStorageDump(),
-  );
+  const dump = await shell(page).secureStorageDump();
   return dump['norvane2go']?.['refresh_token'] ?? '';
 }
 
@@ -56,15 +52,12 @@ test.describe('start-up', () => {
   test('a warm start restores the session and opens the jobs, also when second-wave loads fail', async ({
     page,
   }) => {
-    const refreshToken = await signInRefreshToken('scout@acme.test', 'scout-pass-1');
+    const refreshToken = await signInRefreshToken(SCOUT.email);
     await seedPhone(page, { subdomain: 'acme', refreshToken });
-    await control('POST', '/faults', {
-      match: { path: '/v1/companies/.*/leaderboard/settings' },
-      status: 500,
-    });
-    await control('POST', '/faults', { match: { path: '/v1/companies/.*/color_theme' }, status: 500 });
-    await control('POST', '/faults', { match: { path: '/common/api/config' }, status: 500 });
-    await control('DELETE', '/requests');
+    await addFault({ match: { path: '/v1/companies/.*/leaderboard/settings' }, status: 500 });
+    await addFault({ match: { path: '/v1/companies/.*/color_theme' }, status: 500 });
+    await addFault({ match: { path: '/common/api/config' }, status: 500 });
+    await clearRequestLog();
     await page.reload();
     await waitForState(page, '/jobs');
     await expect(page.locator('body')).toHaveClass(/app-dashboard/);
@@ -76,10 +69,10 @@ test.describe('start-up', () => {
   });
 
   test('a warm start rides out a token endpoint that answers 503 twice', async ({ page }) => {
-    const refreshToken = await signInRefreshToken('scout@acme.test', 'scout-pass-1');
+    const refreshToken = await signInRefreshToken(SCOUT.email);
     await seedPhone(page, { subdomain: 'acme', refreshToken });
-    await control('POST', '/faults', { match: { path: '/oauth/token' }, status: 503, count: 2 });
-    await control('DELETE', '/requests');
+    await addFault({ match: { path: '/oauth/token' }, status: 503, count: 2 });
+    await clearRequestLog();
     await page.reload();
     await waitForState(page, '/jobs');
     const grants = (await requestLog()).filter((entry) => entry.path === '/oauth/token');
@@ -90,9 +83,9 @@ test.describe('start-up', () => {
   test('a warm start whose refresh token is refused goes to the login page and forgets it', async ({
     page,
   }) => {
-    const refreshToken = await signInRefreshToken('scout@acme.test', 'scout-pass-1');
+    const refreshToken = await signInRefreshToken(SCOUT.email);
     await seedPhone(page, { subdomain: 'acme', refreshToken });
-    await control('POST', '/faults', {
+    await addFault({
       match: { path: '/oauth/token' },
       status: 400,
       body: { error: 'invalid_grant', error_description: 'Invalid refresh token' },

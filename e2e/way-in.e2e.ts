@@ -1,23 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { requestLog, resetBackend } from './support/backend';
 import { waitForState } from './support/app';
+import { configureShell, shell, type ShellConfig } from './support/shell';
+import { SCOUT } from './support/users';
 
-declare global {
-  interface Window {
-    __shellConfig?: Record<string, unknown>;
-    shellControl: {
-      setNextScan(outcome: string | { error: string }): void;
-      secureStorageDump(): Promise<Record<string, Record<string, string>>>;
-      confirmAnswer(button: number): boolean;
-      calls(): { name: string; args: unknown[] }[];
-    };
-  }
-}
-
-const SCOUT = { email: 'scout@acme.test', password: 'scout-pass-1' };
-
-async function startPhone(page: Page, shellConfig: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript((config) => (window.__shellConfig = config), shellConfig);
+async function startPhone(page: Page, shellConfig: ShellConfig = {}): Promise<void> {
+  await configureShell(page, shellConfig);
   await page.goto('/');
   await waitForState(page, '/intro');
 }
@@ -94,7 +82,7 @@ test.describe('the way in', () => {
     await signInOnHostedPage(page);
     await expectSignedIn(page);
 
-    const dump = await page.evaluate(() => window.shellControl.secureStorageDump());
+    const dump = await shell(page).secureStorageDump();
     const refreshToken = dump['norvane2go']?.['refresh_token'];
     expect(refreshToken).toBeTruthy();
     const pageStorage = await page.evaluate(
@@ -119,12 +107,12 @@ test.describe('the way in', () => {
   test('company entry by a scanned QR code opens the hosted login at once', async ({ page }) => {
     // Without the system browser view and a browser tab the hosted page opens through the in-app browser.
     await startPhone(page, { systemBrowserView: false, browserTab: false });
-    await page.evaluate(() => window.shellControl.setNextScan('https://acme.localhost:4300/login'));
+    await shell(page).setNextScan('https://acme.localhost:4300/login');
     await page.locator('[data-test="intro-skip"]').first().click();
     await page.locator('[data-test="open-scanner"]').click();
 
     await waitForState(page, '/login');
-    const calls = await page.evaluate(() => window.shellControl.calls().map((call) => call.name));
+    const calls = (await shell(page).calls()).map((call) => call.name);
     expect(calls).toEqual(
       expect.arrayContaining([
         'qrScanner.prepare',
@@ -163,7 +151,7 @@ test.describe('the way in', () => {
       page,
     }) => {
       await startPhone(page);
-      await page.evaluate((code) => window.shellControl.setNextScan(code), scanned);
+      await shell(page).setNextScan(scanned);
       await page.goto('/#/qr-code-scanner');
       const toast = page.locator('#toast-container .toast-message');
       await expect(toast).toHaveText(text);
@@ -174,7 +162,7 @@ test.describe('the way in', () => {
     });
   }
 
-  for (const keystore of ['unavailable', 'failing']) {
+  for (const keystore of ['unavailable', 'failing'] as const) {
     test(`with a keystore that is ${keystore} the session still survives the reload`, async ({ page }) => {
       await startPhone(page, { secureStorage: keystore });
       await page.evaluate(() => localStorage.setItem('companySubdomain', 'acme'));
@@ -184,12 +172,12 @@ test.describe('the way in', () => {
       if (keystore === 'unavailable') {
         // The screen-lock notice; its blank middle button leaves everything as it is.
         await expect(page.locator('[data-shell-dialog]')).toBeVisible();
-        expect(await page.evaluate(() => window.shellControl.confirmAnswer(2))).toBe(true);
+        expect(await shell(page).confirmAnswer(2)).toBe(true);
       }
       await page.locator('[data-test="login-button"]').click();
       await signInOnHostedPage(page);
       await expectSignedIn(page);
-      expect(await page.evaluate(() => window.shellControl.secureStorageDump())).toEqual({});
+      expect(await shell(page).secureStorageDump()).toEqual({});
       expect(await page.evaluate(() => localStorage.getItem('ignoreScreenLockDisabled'))).toBeNull();
     });
   }

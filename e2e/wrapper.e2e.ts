@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ShellGlobals } from '../src/app/core/native/shell-globals';
+import { configureShell, shell, type ShellConfig } from './support/shell';
 
 // The shell stand-in on a bare page of its own, with hosted pages faked by routes: no app, no back end.
 const PAGE = 'http://localhost:4200/shell-smoke.html';
@@ -9,12 +10,10 @@ const HOSTED = 'http://acme.auth.localhost:4300/login';
 const FOREIGN = 'http://evil.localhost:4300/login';
 
 interface SmokeWindow {
-  __shellConfig?: Record<string, unknown>;
   __events: string[];
   __urls: string[];
   handleOpenURL?: (url: string) => void;
   phoneShell: Required<ShellGlobals>;
-  shellControl: any;
 }
 
 /** A hosted page that hands the custom-scheme address back to the shell at once. */
@@ -22,7 +21,7 @@ function handingBack(url: string): string {
   return `<!doctype html><script>parent.postMessage({ type: 'nv2go-url', url: ${JSON.stringify(url)} }, '*');</script>`;
 }
 
-async function openShell(page: Page, config: Record<string, unknown> = {}): Promise<void> {
+async function openShell(page: Page, config: ShellConfig = {}): Promise<void> {
   const bridge = readFileSync(resolve('dev/wrapper/dist/bridge.js'), 'utf8');
   await page.route('http://localhost:4200/**', (route) =>
     route.request().url().endsWith('/bridge.js')
@@ -38,13 +37,13 @@ async function openShell(page: Page, config: Record<string, unknown> = {}): Prom
   await page.route(`${FOREIGN}*`, (route) =>
     route.fulfill({ contentType: 'text/html', body: handingBack('nv2go://?code=stolen') }),
   );
-  await page.addInitScript((settings) => {
+  await configureShell(page, config);
+  await page.addInitScript(() => {
     const win = window as unknown as SmokeWindow;
-    win.__shellConfig = settings;
     win.__events = [];
     win.__urls = [];
     document.addEventListener('deviceready', () => win.__events.push('deviceready'));
-  }, config);
+  });
   await page.goto(PAGE);
 }
 
@@ -65,7 +64,7 @@ test.describe('shell stand-in', () => {
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as unknown as SmokeWindow).__events)).toEqual([]);
     for (const expected of [['deviceready'], ['deviceready', 'deviceready']]) {
-      await page.evaluate(() => (window as unknown as SmokeWindow).shellControl.fireDeviceReady());
+      await shell(page).fireDeviceReady();
       expect(await page.evaluate(() => (window as unknown as SmokeWindow).__events)).toEqual(expected);
     }
   });
@@ -88,7 +87,7 @@ test.describe('shell stand-in', () => {
       const missing = await store.remove('nothing').catch((error: Error) => error.message);
       return {
         value: await store.get('refresh_token'),
-        dump: await win.shellControl.secureStorageDump(),
+        dump: await window.shellControl.secureStorageDump(),
         missing,
         local: JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
       };
@@ -98,9 +97,7 @@ test.describe('shell stand-in', () => {
     expect(after.missing).toContain('item could not be found in the keychain');
     expect(after.local).not.toContain('r-secret');
     await page.reload();
-    const log = await page.evaluate(() =>
-      JSON.stringify((window as unknown as SmokeWindow).shellControl.calls()),
-    );
+    const log = JSON.stringify(await shell(page).calls());
     expect(log).not.toContain('r-secret');
   });
 
@@ -140,8 +137,7 @@ test.describe('shell stand-in', () => {
       .toEqual(['nv2go://?code=c0de&state=s']);
     await expect(page.locator('[data-shell-overlay="systemBrowserView"]')).toHaveCount(0);
     await expect(page.locator('[data-shell-overlay="systemBrowser"]')).toHaveCount(1);
-    const callLog = () =>
-      page.evaluate(() => JSON.stringify((window as unknown as SmokeWindow).shellControl.calls()));
+    const callLog = async () => JSON.stringify(await shell(page).calls());
     await expect.poll(callLog).toContain('shell.refusedMessage');
     const log = await callLog();
     expect(log).toContain('code=***');

@@ -15,6 +15,11 @@ const target = `public/assets/langs/${locale}.json`;
 const catalogue = existsSync(target) ? JSON.parse(readFileSync(target, 'utf8')) : {};
 const fragment = JSON.parse(readFileSync(fragmentPath, 'utf8'));
 
+/**
+ * @param {Record<string, any>} into
+ * @param {Record<string, any>} from
+ * @param {string} path
+ */
 function merge(into, from, path) {
   for (const [key, value] of Object.entries(from)) {
     const here = path ? `${path}.${key}` : key;

@@ -7,6 +7,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist/local/browser');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 4200);
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -19,6 +20,7 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
+/** @param {string} urlPath */
 async function fileFor(urlPath) {
   const path = normalize(join(root, decodeURIComponent(urlPath.split('?')[0])));
   if (!path.startsWith(root)) return null;

@@ -18,13 +18,14 @@ const children = [
   spawn('npx', ['ng', 'serve', '--port', APP_PORT], { stdio: ['inherit', 'pipe', 'inherit'] }),
 ];
 
-children[1].stdout.on('data', (chunk) => {
+children[1].stdout?.on('data', (chunk) => {
   process.stdout.write(chunk);
   if (/Local:|localhost:\d+/.test(String(chunk))) {
     console.log(`\nOpen http://localhost:${APP_PORT}/ (demo company "acme"). Ctrl-C stops both servers.\n`);
   }
 });
 
+/** @param {number} code */
 function stopAll(code) {
   for (const child of children) child.kill('SIGTERM');
   process.exit(code);

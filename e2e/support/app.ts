@@ -1,21 +1,23 @@
 import type { Page } from '@playwright/test';
-
-declare global {
-  interface Window {
-    phoneShell?: { secureStorage?: { open(service: string): { set(key: string, value: string): Promise<string> } } };
-  }
-}
+import { signInRefreshToken } from './backend';
+import './shell';
+import { SCOUT, demoUser } from './users';
 
 /**
  * Puts a stored company and, when given, a refresh token where the app keeps them, as a
- * previous session on this phone would have left them; then reloads.
+ * previous session on this phone would have left them. The caller reloads.
  */
-export async function seedPhone(page: Page, options: { subdomain?: string; refreshToken?: string }): Promise<void> {
+export async function seedPhone(
+  page: Page,
+  options: { subdomain?: string; refreshToken?: string },
+): Promise<void> {
   await page.goto('/');
   await page.evaluate(async ({ subdomain, refreshToken }) => {
     if (subdomain) localStorage.setItem('companySubdomain', subdomain);
     if (refreshToken) {
-      await window.phoneShell!.secureStorage!.open('norvane2go').set('refresh_token', refreshToken);
+      const store = window.phoneShell!.secureStorage!.open('norvane2go');
+      await store.opened;
+      await store.set('refresh_token', refreshToken);
     }
   }, options);
 }
@@ -23,4 +25,14 @@ export async function seedPhone(page: Page, options: { subdomain?: string; refre
 /** Waits for the app to reach a state, by its address. */
 export async function waitForState(page: Page, hashPath: string): Promise<void> {
   await page.waitForFunction((path) => location.hash.startsWith('#' + path), hashPath, { timeout: 15_000 });
+}
+
+/**
+ * Starts the app as a seed user who signed in on this phone before (the scout of "acme" unless
+ * given); the caller waits for the state the user lands on.
+ */
+export async function startSignedIn(page: Page, email = SCOUT.email): Promise<void> {
+  const refreshToken = await signInRefreshToken(email);
+  await seedPhone(page, { subdomain: demoUser(email).subdomain, refreshToken });
+  await page.reload();
 }

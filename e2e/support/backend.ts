@@ -1,22 +1,32 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { request } from 'node:http';
+import type { FaultMatch, LoggedRequest } from '../../dev/backend/src/control';
+import type { Seed } from '../../dev/backend/src/seed';
+import { demoUser } from './users';
+
+export type { FaultMatch, LoggedRequest };
 
 /** Port of the back-end stand-in the browser tests run against. */
 export const BACKEND_PORT = Number(process.env['BACKEND_PORT'] ?? 4300);
 const CLIENT_ID = 'ts-mobile-local';
 const REDIRECT_URI = 'nv2go://';
 
-interface Answer {
+export interface Answer {
   status: number;
-  text(): Promise<string>;
-  json(): Promise<unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+  text(): string;
+  json<T = unknown>(): T;
 }
 
-/** Node can't resolve *.localhost: connect to loopback and name the host in the header. */
-function call(
+/**
+ * A request to the stand-in from Node. Node can't resolve "*.localhost": it connects to loopback
+ * and names the host in the header.
+ */
+export function standIn(
   host: string,
   path: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const outgoing = request(
@@ -31,8 +41,14 @@ function call(
         const chunks: Buffer[] = [];
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
         incoming.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: incoming.statusCode ?? 0, text: async () => text, json: async () => JSON.parse(text) });
+          const body = Buffer.concat(chunks);
+          resolve({
+            status: incoming.statusCode ?? 0,
+            headers: incoming.headers,
+            body,
+            text: () => body.toString('utf8'),
+            json: <T>() => JSON.parse(body.toString('utf8')) as T,
+          });
         });
       },
     );
@@ -41,37 +57,66 @@ function call(
   });
 }
 
-/** Calls the stand-in's control API. */
+/** A form-encoded POST to the stand-in. */
+export function postForm(host: string, path: string, fields: Record<string, string>): Promise<Answer> {
+  return standIn(host, path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+/** Calls the stand-in's control API; a refused call fails the test with the stand-in's message. */
 export async function control<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
-  const response = await call('control.localhost', path, {
+  const answer = await standIn('control.localhost', path, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  const text = await response.text();
+  const text = answer.text();
+  if (answer.status >= 400) throw new Error(`control ${method} ${path}: ${answer.status} ${text}`);
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
-export const resetBackend = (): Promise<unknown> => control('POST', '/reset', { seed: 'default' });
+/** Resets the stand-in's state (and its log and faults) to the default seed or to a given one. */
+export const resetBackend = (seed?: Seed): Promise<unknown> =>
+  control('POST', '/reset', seed ?? { seed: 'default' });
 
-export interface LoggedRequest {
-  method: string;
-  host: string;
-  path: string;
-  query: Record<string, string>;
-  bearer: boolean;
-  /** The request body as sent, with passwords, codes and tokens masked. */
-  body: unknown;
-  at: number;
-  status: number;
-}
-
+/** Every request the stand-in has logged since the last reset or clearing, oldest first. */
 export async function requestLog(): Promise<LoggedRequest[]> {
   return (await control<{ items: LoggedRequest[] }>('GET', '/requests')).items;
 }
 
-/** Signs a seed user in through the hosted login page and answers the refresh token. */
-export async function signInRefreshToken(email: string, password: string, subdomain = 'acme'): Promise<string> {
+export const clearRequestLog = (): Promise<unknown> => control('DELETE', '/requests');
+
+export interface FaultRequest {
+  /** Method, host and path to match: exact texts or patterns that match the whole value. */
+  match: FaultMatch;
+  /** How many matching requests it applies to (1 when left out). */
+  count?: number;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** Drop the connection without an answer. */
+  drop?: boolean;
+}
+
+/** Makes the next matching requests fail, wait or go unanswered. */
+export const addFault = (fault: FaultRequest): Promise<unknown> => control('POST', '/faults', fault);
+
+/** Adds a delay to every answer (0 removes it). */
+export const setDelay = (ms: number): Promise<unknown> => control('POST', '/delay', { ms });
+
+/**
+ * Signs a seed user in through the hosted login page and answers the refresh token. The password
+ * and the company come from the seed unless given.
+ */
+export async function signInRefreshToken(
+  email: string,
+  password?: string,
+  subdomain?: string,
+): Promise<string> {
+  const user = password && subdomain ? undefined : demoUser(email);
   const verifier = randomBytes(32).toString('hex');
   const challenge = createHash('sha256').update(verifier).digest('hex');
   const query = new URLSearchParams({
@@ -83,27 +128,20 @@ export async function signInRefreshToken(email: string, password: string, subdom
     response_type: 'code',
     state: 'e2e',
   });
-  const page = await call(`${subdomain}.auth.localhost`, `/login?${query}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ email, password }).toString(),
+  const page = await postForm(`${subdomain ?? user!.subdomain}.auth.localhost`, `/login?${query}`, {
+    email,
+    password: password ?? user!.password,
   });
-  const html = await page.text();
-  const code = /nv2go:\/\/\?code=([^&"\\]+)/.exec(html)?.[1];
+  const code = /nv2go:\/\/\?code=([^&"\\]+)/.exec(page.text())?.[1];
   if (!code) throw new Error(`sign-in of ${email} failed: ${page.status}`);
-  const grant = new URLSearchParams({
+  const token = await postForm('auth.localhost', '/oauth/token', {
     client_id: CLIENT_ID,
     grant_type: 'authorization_code',
     code: decodeURIComponent(code),
     code_verifier: verifier,
     redirect_uri: REDIRECT_URI,
   });
-  const token = await call('auth.localhost', '/oauth/token', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: grant.toString(),
-  });
-  const answer = (await token.json()) as { refresh_token?: string };
+  const answer = token.json<{ refresh_token?: string }>();
   if (!answer.refresh_token) throw new Error(`token exchange for ${email} failed: ${token.status}`);
   return answer.refresh_token;
 }

@@ -101,6 +101,7 @@ export class BrowserViews {
     const listeners = new Map<InAppBrowserEventType, Set<(event: InAppBrowserEvent) => void>>();
     const emit = (type: InAppBrowserEventType, eventUrl?: string) =>
       later(() => listeners.get(type)?.forEach((listener) => listener({ type, url: eventUrl })));
+    // eslint-disable-next-line prefer-const -- assigned below, after the handle whose close() reads it
     let overlay: Overlay | undefined;
     let closed = false;
     const handle: InAppBrowserWindow = {

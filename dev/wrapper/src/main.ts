@@ -24,7 +24,7 @@ import {
 import { calls, clearCalls, later, maskText, record } from './runtime';
 import { KeystoreDevice } from './secure-storage';
 
-type StandInWindow = ShellHostWindow & { __shellConfig?: ShellConfig; shellControl?: unknown };
+type StandInWindow = ShellHostWindow & { __shellConfig?: ShellConfig; shellControl?: ShellControl };
 
 const win = window as StandInWindow;
 const config = readConfig(win);
@@ -100,7 +100,7 @@ function fireDocumentEvent(name: string): void {
 
 const SHELL_EVENTS = ['deviceready', 'resume', 'pause', 'backbutton'] as const;
 
-win.shellControl = {
+const shellControl = {
   fireDeviceReady: () => fireDocumentEvent('deviceready'),
   fire: (name: (typeof SHELL_EVENTS)[number]) => {
     if (!SHELL_EVENTS.includes(name)) throw new Error(`Unknown shell event: ${name}`);
@@ -124,6 +124,9 @@ win.shellControl = {
   calls,
   clearCalls,
 };
+/** The test controls on `window.shellControl`; browser tests call them through e2e/support/shell. */
+export type ShellControl = typeof shellControl;
+win.shellControl = shellControl;
 
 // "deviceready" once per page load, after the document has been parsed and the app's code has run.
 if (!config.holdDeviceReady) {
