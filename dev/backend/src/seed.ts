@@ -68,6 +68,67 @@ export interface SeedJob {
   jobPostingUrl?: string | null;
 }
 
+/** A reward-shop product; `name` and `description` by language ("en", "de"), English where a language has none. */
+export interface SeedProduct {
+  id: string;
+  name: Record<string, string>;
+  description?: Record<string, string>;
+  price: number;
+  version: number;
+  /** Missing or null: unlimited; 0: out of stock. */
+  quantityAvailable?: number | null;
+  levelFrom?: number | null;
+  image?: { href: string } | null;
+}
+
+/** A purchase in the reward shop; `purchasedDaysAgo` places it relative to the day the seed is loaded. */
+export interface SeedPurchase {
+  purchaseId: string;
+  userId: string;
+  productId?: string;
+  name: string;
+  image?: { href: string } | null;
+  status: 'AUTO_APPROVED' | 'FULFILLED' | 'CANCELLED';
+  emailManager?: string | null;
+  price: number;
+  monetaryValue?: { value: number; currency: string } | null;
+  purchaseDate?: string;
+  purchasedDaysAgo?: number;
+  updatedAt?: string | null;
+}
+
+/**
+ * A reward for a referral. Persons, the job and the applicant are named by id and answered as
+ * records; `dueInDays` and `completedDaysAgo` are relative to the day the seed is loaded.
+ */
+export interface SeedReward {
+  id: string;
+  status: 'OPEN' | 'PAID' | 'DECLINED' | 'CANCELLED' | 'REVOKED';
+  currency: string;
+  value?: number | null;
+  description?: string | null;
+  dueAt?: string | null;
+  dueInDays?: number;
+  completedAt?: string | null;
+  completedDaysAgo?: number;
+  autoApprove?: boolean;
+  recipient: string;
+  responsiblePerson: string;
+  completedBy?: string | null;
+  job: string;
+  jobApplication: { id: string; status: string; applicant: string };
+  declineReason?: string | null;
+  message?: string | null;
+}
+
+/** The company's reward policy: its texts by locale (HTML), the main locale and the locales it lists. */
+export interface SeedRewardPolicy {
+  primary: string;
+  /** Listed locales; one may lack a text, whose read then answers 404. */
+  available: string[];
+  texts: Record<string, string>;
+}
+
 /** A referral made by one of the company's users; the referral host serves it to that user only. */
 export interface SeedReferral {
   id: number;
@@ -108,6 +169,10 @@ export interface SeedCompany {
   passwordPolicy?: Record<string, unknown>;
   leaderboardSettings?: { period: string; hideRecruiters: boolean; hideAdmins: boolean };
   shopStatus?: Record<string, unknown>;
+  products?: SeedProduct[];
+  purchases?: SeedPurchase[];
+  rewards?: SeedReward[];
+  rewardPolicy?: SeedRewardPolicy;
   customerSettings?: Record<string, unknown>;
   shareSettings?: { channels: { channel: string }[] };
   levels?: { level: number; points: number }[];

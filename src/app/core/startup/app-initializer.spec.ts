@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppcuesService } from '../analytics/appcues.service';
 import { AuthService } from '../auth/auth.service';
 import { TokenStorage } from '../auth/token-storage';
@@ -40,18 +40,12 @@ describe('appInitializer', () => {
   let companyRecord: { id?: string };
   let userRecord: { id?: number };
   let appliedThemes: unknown[];
-  let userManager: {
-    data: { id?: number };
-    isCustomerConnected: boolean;
-    fetchLoggedIn: () => Observable<unknown>;
-  };
+  let userManager: { data: { id?: number }; isCustomerConnected: boolean; fetchLoggedIn: () => Observable<unknown> };
 
-  const record =
-    <T>(name: string, answer: () => Observable<T>) =>
-    (): Observable<T> => {
-      calls.push(name);
-      return answer();
-    };
+  const record = <T>(name: string, answer: () => Observable<T>) => (): Observable<T> => {
+    calls.push(name);
+    return answer();
+  };
 
   beforeEach(() => {
     localStorage.clear();
@@ -91,27 +85,17 @@ describe('appInitializer', () => {
             get location() {
               return { href: address };
             },
-            history: {
-              state: null,
-              replaceState: (_state: unknown, _title: string, url: string) => replaced.push(url),
-            },
+            history: { state: null, replaceState: (_state: unknown, _title: string, url: string) => replaced.push(url) },
           },
         },
-        {
-          provide: AppLogger,
-          useValue: { error: () => undefined, warn: () => undefined, log: () => undefined },
-        },
+        { provide: AppLogger, useValue: { error: () => undefined, warn: () => undefined, log: () => undefined } },
         { provide: AuthService, useValue: { renewTokenMobile: record('renewal', () => renewal()) } },
         {
           provide: CompanyResource,
           useValue: {
             getCompany: (subdomain: string) => record(`company ${subdomain}`, companyRead)(),
-            getCompanyFeaturesConf: record('features', () =>
-              of([{ key: 'CompanyFeature.leaderboard', active: true }]),
-            ),
-            getMetadataConf: record('metadata', () =>
-              of({ components: [], settings: { hideRecruiterDetails: true } }),
-            ),
+            getCompanyFeaturesConf: record('features', () => of([{ key: 'CompanyFeature.leaderboard', active: true }])),
+            getMetadataConf: record('metadata', () => of({ components: [], settings: { hideRecruiterDetails: true } })),
             getCompanyLanguages: record('languages', () => of({})),
           },
         },
@@ -129,21 +113,12 @@ describe('appInitializer', () => {
         { provide: ThemeService, useValue: { applyTheme: (theme?: unknown) => appliedThemes.push(theme) } },
         {
           provide: CustomerServiceResource,
-          useValue: {
-            patchProfile: record('patch', () => of({})),
-            connectRaw: record('connect', () => connection()),
-          },
+          useValue: { patchProfile: record('patch', () => of({})), connectRaw: record('connect', () => connection()) },
         },
         { provide: FeatureListResource, useValue: { get: record('global features', () => of(globalList)) } },
-        {
-          provide: LeaderboardResource,
-          useValue: { getSettings: record('leaderboard', () => leaderboardRead()) },
-        },
+        { provide: LeaderboardResource, useValue: { getSettings: record('leaderboard', () => leaderboardRead()) } },
         { provide: LeaderboardSettingsService, useValue: { set: () => undefined } },
-        {
-          provide: RewardShopUserResource,
-          useValue: { getShopStatus: record('shop', () => of({ visible: true })) },
-        },
+        { provide: RewardShopUserResource, useValue: { getShopStatus: record('shop', () => of({ visible: true })) } },
         { provide: RewardShopManagerService, useValue: { setShopStatus: () => undefined } },
         { provide: SsoService, useValue: { fetchIdentityProviders: record('sso', () => of(undefined)) } },
         { provide: UserManager, useValue: userManager },
@@ -162,8 +137,7 @@ describe('appInitializer', () => {
     return completed;
   }
 
-  const storeCompany = (subdomain = 'acme'): void =>
-    TestBed.inject(AppStorage).setItem('companySubdomain', subdomain);
+  const storeCompany = (subdomain = 'acme'): void => TestBed.inject(AppStorage).setItem('companySubdomain', subdomain);
 
   it('on a first start loads only the global switches', () => {
     expect(runTask()).toBe(true);
@@ -189,23 +163,26 @@ describe('appInitializer', () => {
 
   it('restores company and session, then loads everything the first screen needs', () => {
     storeCompany();
-    expect(runTask()).toBe(true);
-    expect(calls.slice(0, 4).sort()).toEqual(['company acme', 'global features', 'renewal', 'user']);
-    expect(calls.indexOf('renewal')).toBeGreaterThan(calls.indexOf('company acme'));
-    expect(calls.indexOf('user')).toBeGreaterThan(calls.indexOf('renewal'));
-    expect(calls.slice(4).sort()).toEqual(
-      [
-        'connect',
-        'feed token',
-        'features',
-        'languages',
-        'leaderboard',
-        'metadata',
-        'patch',
-        'shop',
-        'sso',
-        'theme',
-      ].sort(),
+    const company = new Subject<{ id: string }>();
+    const renewed = new Subject<unknown>();
+    companyRead = () => company;
+    const renew = renewal;
+    renewal = () => renewed;
+    let completed = false;
+    TestBed.runInInjectionContext(() => appInitializer()).subscribe({ complete: () => (completed = true) });
+    // The company, the renewal and the global switches are all under way before any answer.
+    expect(calls.sort()).toEqual(['company acme', 'global features', 'renewal']);
+    renew();
+    renewed.next({});
+    renewed.complete();
+    expect(calls).not.toContain('user');
+    company.next({ id: 'c1' });
+    company.complete();
+    // The user and the customer connection need no answer of each other.
+    expect(calls.slice(3, 6).sort()).toEqual(['connect', 'patch', 'user']);
+    expect(completed).toBe(true);
+    expect(calls.slice(6).sort()).toEqual(
+      ['feed token', 'features', 'languages', 'leaderboard', 'metadata', 'shop', 'sso', 'theme'].sort(),
     );
     expect(TestBed.inject(TokenStorage).isInForeground).toBe(true);
     expect(userManager.isCustomerConnected).toBe(true);
@@ -213,12 +190,7 @@ describe('appInitializer', () => {
   });
 
   it.each([
-    [
-      'a company that no longer exists',
-      'acme',
-      () => failure(404),
-      ['company acme', 'global features', 'renewal'],
-    ],
+    ['a company that no longer exists', 'acme', () => failure(404), ['company acme', 'global features', 'renewal']],
     ['a subdomain that is not one', 'x/../y', () => of({ id: 'c1' }), ['global features', 'renewal']],
   ])('forgets %s and skips the company loads', (_case, subdomain, read, expected) => {
     storeCompany(subdomain);
@@ -244,19 +216,16 @@ describe('appInitializer', () => {
     [500, '1', '2'],
     [500, '2', null],
     [400, '1', '1'],
-  ])(
-    'after a failed customer connection (status %i) the failure count %s becomes %s',
-    (status, before, after) => {
-      storeCompany();
-      if (before !== null) {
-        sessionStorage.setItem(PROFILE_SET_UP_FAILED_KEY, before);
-      }
-      connection = () => failure(status);
-      expect(runTask()).toBe(true);
-      expect(userManager.isCustomerConnected).toBe(false);
-      expect(sessionStorage.getItem(PROFILE_SET_UP_FAILED_KEY)).toBe(after);
-    },
-  );
+  ])('after a failed customer connection (status %i) the failure count %s becomes %s', (status, before, after) => {
+    storeCompany();
+    if (before !== null) {
+      sessionStorage.setItem(PROFILE_SET_UP_FAILED_KEY, before);
+    }
+    connection = () => failure(status);
+    expect(runTask()).toBe(true);
+    expect(userManager.isCustomerConnected).toBe(false);
+    expect(sessionStorage.getItem(PROFILE_SET_UP_FAILED_KEY)).toBe(after);
+  });
 
   it('ends when the theme, the feed token and the leaderboard fail, with the default theme applied', () => {
     storeCompany();
