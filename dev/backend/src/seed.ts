@@ -66,6 +66,19 @@ export interface SeedJob {
   contactPerson?: string | null;
   responsiblePerson?: string | null;
   jobPostingUrl?: string | null;
+  /** What `/statistics` answers; all zero without it. */
+  statistics?: {
+    applications?: Partial<Record<'total' | 'referred' | 'topRated' | 'hired' | 'closed', number>>;
+    views?: Record<string, number>;
+  };
+}
+
+/** A followed department, location or the featured jobs ("HOT_JOB" with the value "true"). */
+export interface SeedInterest {
+  id: string;
+  userId: string;
+  interestType: string;
+  value: string;
 }
 
 /** A reward-shop product; `name` and `description` by language ("en", "de"), English where a language has none. */
@@ -183,6 +196,9 @@ export interface SeedCompany {
   users: SeedUser[];
   jobs?: SeedJob[];
   referrals?: SeedReferral[];
+  interests?: SeedInterest[];
+  /** The company's application form, answered by every job's `/template`; none: 404. */
+  applicationForm?: { form: { id: string | number; version: string | number; fields: unknown[] } } | null;
   applicants?: { id: string; firstName: string; lastName: string; email?: string }[];
 }
 
@@ -275,6 +291,18 @@ export function validateSeed(value: unknown): Seed {
         );
       }
       referralIds.add(referral.id);
+    }
+    for (const interest of company.interests ?? []) {
+      if (
+        typeof interest?.id !== 'string' ||
+        !companyUsers.has(interest.userId) ||
+        typeof interest.interestType !== 'string' ||
+        typeof interest.value !== 'string'
+      ) {
+        fail(
+          `company ${company.id}: every interest needs an id, a user of the company, a type and a text value`,
+        );
+      }
     }
   }
   return seed;

@@ -12,10 +12,10 @@ import {
   JobStatistics,
   JobStatus,
   MultiJobShareData,
-  PublicJobShare,
   RecordId,
   STATISTICS_MEDIA_TYPE,
 } from './jobs.model';
+import type { Share } from './talent-scout.model';
 
 export type { Job } from './jobs.model';
 
@@ -81,8 +81,8 @@ export class JobResource {
   }
 
   /** The personal link of one job of a multi-job share. */
-  getPublicJobToken(jobId: RecordId, token: string): Observable<PublicJobShare> {
-    return this.http.get<PublicJobShare>(
+  getPublicJobToken(jobId: RecordId, token: string): Observable<Share> {
+    return this.http.get<Share>(
       this.address.services('webapp', `/candidate/api/jobs/${segment(jobId)}`),
       { params: { st: token }, headers: this.webappHeaders() },
     );

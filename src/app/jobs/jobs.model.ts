@@ -127,12 +127,6 @@ export interface MultiJobShareData {
   talentScout?: { firstName?: string; lastName?: string; profilePicture?: string | null } | null;
 }
 
-/** The personal link parts of one shared job. */
-export interface PublicJobShare {
-  baseUrl: string;
-  token: string;
-}
-
 /** Media type of a job's statistics. */
 export const STATISTICS_MEDIA_TYPE = 'application/x.norvane.statistics+json;version=2';
 /** Media type of a new job application. */
