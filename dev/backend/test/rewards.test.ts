@@ -126,10 +126,12 @@ describe('reward shop, rewards and reward policy', () => {
   });
 
   it('filters rewards as the lists ask and shows a talent scout only the own ones', async () => {
+    // The rewards of the hired referral's application (r-2xx) have a test of their own below.
     const ids = async (query: string, token = scout) =>
       (await call('api.localhost', 'GET', `${rewards}?${query}`, token))
         .json()
-        .items.map((reward: { id: string }) => reward.id);
+        .items.map((reward: { id: string }) => reward.id)
+        .filter((id: string) => !id.startsWith('r-2'));
     assert.deepEqual(await ids('status=OPEN&sort=dueAt,asc,id,asc'), ['r-103', 'r-101', 'r-102']);
     assert.deepEqual(await ids('status=PAID,DECLINED,CANCELLED,REVOKED&sort=completedAt,desc,id,asc'), [
       'r-105',

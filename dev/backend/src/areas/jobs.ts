@@ -17,6 +17,7 @@ import {
   sortBy,
   type Query,
 } from '../http';
+import type { SeedApplication } from '../seed';
 import type { Company, Job, Store } from '../store';
 
 const JOB_STATUSES = new Set(['ACTIVE_PUBLISHED', 'ACTIVE_CLOSED', 'ARCHIVED', 'DRAFT', 'DELETED']);
@@ -175,6 +176,32 @@ export function filterJobs(jobs: Job[], query: Query): Job[] {
   );
 }
 
+/** The applications the token's user brought in as a talent scout. */
+function userApplications(auth: Auth): SeedApplication[] {
+  return (auth.company.applications ?? []).filter((application) => application.referrer === auth.user.id);
+}
+
+/** An application as the talent scout sees it: the job, the candidate and the close reason. */
+function applicationRecord(backend: Backend, application: SeedApplication): Record<string, unknown> {
+  const job = backend.store.jobs.get(application.jobId);
+  const applicant = backend.store.applicants.get(application.applicant);
+  return {
+    id: application.id,
+    status: application.status,
+    closeReason: application.closeReason ?? null,
+    job: job ? { id: job.id, title: job.title, status: job.status } : { id: application.jobId },
+    applicant: applicant
+      ? {
+          id: applicant.id,
+          firstName: applicant.firstName,
+          lastName: applicant.lastName,
+          email: applicant.email,
+        }
+      : { id: application.applicant },
+    sourceId: application.sourceId,
+  };
+}
+
 export function registerJobRoutes(app: FastifyInstance, backend: Backend): void {
   const api = routesFor(app, 'api');
 
@@ -280,6 +307,28 @@ export function registerJobRoutes(app: FastifyInstance, backend: Backend): void 
       throw notFound('Interest not found');
     interests.delete(interest.id);
     return reply.code(204).send();
+  });
+
+  const applicationsPath = '/v1/companies/:companyId/users/:userId/applications';
+
+  api.get(applicationsPath, async (request) => {
+    const auth = await ownUserAuth(backend, request);
+    const source = param(request.query, 'sourceId');
+    const statuses = listParam(request.query, 'status');
+    const found = userApplications(auth).filter(
+      (application) =>
+        (source === undefined || String(application.sourceId) === source) &&
+        (!statuses.length || statuses.includes(application.status)),
+    );
+    const result = page(found, parsePaging(request.query));
+    return { items: result.items.map((entry) => applicationRecord(backend, entry)), total: result.total };
+  });
+
+  api.get(`${applicationsPath}/:applicationId`, async (request) => {
+    const auth = await ownUserAuth(backend, request);
+    const found = userApplications(auth).find((entry) => entry.id === request.params['applicationId']);
+    if (!found) throw notFound('Application not found', '4043');
+    return applicationRecord(backend, found);
   });
 
   api.get('/v1/companies/:companyId/applicants', async (request) => {
