@@ -53,7 +53,9 @@ export class RegisterComponent implements OnInit {
   protected readonly benefits = BENEFITS;
   protected readonly steps = ['col1', 'col2', 'col3'] as const;
   protected readonly companyName = this.company.data.name ?? '';
-  protected readonly cookiesLink = inject(TranslateService).getLocalizedConstantString(WEB_LINKS.COOKIES);
+  protected readonly cookiesLink = inject(TranslateService).getLocalizedConstantString(
+    inject(WEB_LINKS).COOKIES,
+  );
   protected readonly form = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, emailValidator()] }),
   });
