@@ -14,12 +14,19 @@ export class NativePushNotificationsService extends PushNotificationsBase {
   override init(): void {
     this.platform = String(this.devicePlugins.device?.platform ?? '').toUpperCase();
     const push = this.devicePlugins.PushNotification?.init({
-      android: { senderID: this.senderId, icon: 'ic_notification', forceShow: true, payload: { 'content-available': 1 } },
+      android: {
+        senderID: this.senderId,
+        icon: 'ic_notification',
+        forceShow: true,
+        payload: { 'content-available': 1 },
+      },
       ios: { alert: 'true', badge: 'true', sound: 'false' },
     });
     // Plugin events arrive outside Angular; registering and navigating run inside it.
     push?.on('registration', (data) => this.zone.run(() => this.onRegistration(data?.registrationId)));
-    push?.on('notification', (data) => this.zone.run(() => this.onNotification(data?.additionalData, () => push.finish?.())));
+    push?.on('notification', (data) =>
+      this.zone.run(() => this.onNotification(data?.additionalData, () => push.finish?.())),
+    );
     this.userManager.data$.subscribe(() => this.registerToken());
     this.company.data$.subscribe(() => this.registerToken());
   }

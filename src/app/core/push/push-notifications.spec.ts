@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { StateService, UIRouterModule } from '@uirouter/angular';
+import { Ng2StateDeclaration, StateService, UIRouterModule } from '@uirouter/angular';
 import { BehaviorSubject } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { CompanyService } from '../company/company.service';
@@ -41,7 +41,10 @@ describe('parsePushMarker', () => {
 
 describe('notificationTarget', () => {
   it.each<[PushNotificationData, ReturnType<typeof notificationTarget>]>([
-    [{ type: 'job_published', jobId: 42 }, { state: 'job-advert', params: { id: 42 } }],
+    [
+      { type: 'job_published', jobId: 42 },
+      { state: 'job-advert', params: { id: 42 } },
+    ],
     ...['closed', 'hired', 'created', 'received_via_share', 'rated'].map(
       (event): [PushNotificationData, ReturnType<typeof notificationTarget>] => [
         { type: `jobapplication_${event}` },
@@ -70,7 +73,14 @@ describe('NativePushNotificationsService', () => {
   let loginRedirects: unknown[];
   let go: ReturnType<typeof vi.spyOn>;
 
-  function start(platform = 'Android'): void {
+  const PAGE_STATES = [
+    { name: 'job-advert', url: '/job/:id?sharereference&network' },
+    { name: 'my-referrals', url: '/my-referrals' },
+    { name: 'my-rewards', url: '/my-rewards', abstract: true },
+    { name: 'my-rewards.list', url: '?status' },
+  ];
+
+  function start(platform = 'Android', states: Ng2StateDeclaration[] = PAGE_STATES): void {
     const channel: PushChannel = {
       on: (event: string, handler: (data: never) => void) => void (listeners[event] = handler),
       finish: () => void finished++,
@@ -79,12 +89,7 @@ describe('NativePushNotificationsService', () => {
       imports: [
         UIRouterModule.forRoot({
           useHash: true,
-          states: [
-            { name: 'job-advert', url: '/job/:id?sharereference&network' },
-            { name: 'my-referrals', url: '/my-referrals' },
-            { name: 'my-rewards', url: '/my-rewards', abstract: true },
-            { name: 'my-rewards.list', url: '?status' },
-          ],
+          states,
         }),
       ],
       providers: [
@@ -121,7 +126,10 @@ describe('NativePushNotificationsService', () => {
             },
           },
         },
-        { provide: AuthService, useValue: { redirectToLoginWithParams: (params: unknown) => loginRedirects.push(params) } },
+        {
+          provide: AuthService,
+          useValue: { redirectToLoginWithParams: (params: unknown) => loginRedirects.push(params) },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -131,7 +139,8 @@ describe('NativePushNotificationsService', () => {
     service.init();
   }
 
-  const registration = (registrationId?: string): void => listeners['registration']({ registrationId } as never);
+  const registration = (registrationId?: string): void =>
+    listeners['registration']({ registrationId } as never);
   const notification = (additionalData?: PushNotificationData): void =>
     listeners['notification']({ additionalData } as PushNotificationEvent as never);
   const signIn = (): void => {
@@ -157,7 +166,12 @@ describe('NativePushNotificationsService', () => {
     start();
     expect(initOptions).toEqual([
       {
-        android: { senderID: 'sender-1', icon: 'ic_notification', forceShow: true, payload: { 'content-available': 1 } },
+        android: {
+          senderID: 'sender-1',
+          icon: 'ic_notification',
+          forceShow: true,
+          payload: { 'content-available': 1 },
+        },
         ios: { alert: 'true', badge: 'true', sound: 'false' },
       },
     ]);
@@ -231,18 +245,38 @@ describe('NativePushNotificationsService', () => {
   it.each<[string, PushNotificationData, string, Record<string, unknown>, string]>([
     ['a published job', { type: 'job_published', jobId: 42 }, 'job-advert', { id: 42 }, '#/job/42'],
     ['a rated referral', { type: 'jobapplication_rated' }, 'my-referrals', {}, '#/my-referrals'],
-    ['an approved reward', { type: 'hiring_reward_approved' }, 'my-rewards.list', { status: 'completed' }, '#/my-rewards?status=completed'],
-  ])('opens the page of %s, through the login page when signed out', (_case, data, state, params, link) => {
-    start();
-    signedIn = true;
-    notification(data);
-    expect(go).toHaveBeenCalledWith(state, params);
+    [
+      'an approved reward',
+      { type: 'hiring_reward_approved' },
+      'my-rewards.list',
+      { status: 'completed' },
+      '#/my-rewards?status=completed',
+    ],
+  ])(
+    'opens the page of %s, through the login page when signed out',
+    async (_case, data, state, params, link) => {
+      start();
+      signedIn = true;
+      notification(data);
+      expect(go).toHaveBeenCalledWith(state, params);
 
-    signedIn = false;
-    notification(data);
-    expect(loginRedirects).toEqual([{ state: link }]);
-    expect(go).toHaveBeenCalledTimes(1);
-    expect(finished).toBe(2);
+      signedIn = false;
+      notification(data);
+      await vi.waitFor(() => expect(loginRedirects).toEqual([{ state: link }]));
+      expect(go).toHaveBeenCalledTimes(1);
+      expect(finished).toBe(2);
+    },
+  );
+
+  it('loads the module of a page not loaded yet, so that the login page returns to its full address', async () => {
+    const pages = vi.fn(() => Promise.resolve({ states: PAGE_STATES.slice(0, 2) }));
+    start('Android', [
+      { name: 'job-advert.**', url: '/job/', lazyLoad: pages },
+      { name: 'my-referrals.**', url: '/my-referrals', lazyLoad: pages },
+    ]);
+    notification({ type: 'job_published', jobId: 42 });
+    await vi.waitFor(() => expect(loginRedirects).toEqual([{ state: '#/job/42' }]));
+    expect(pages).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, PushNotificationData | undefined]>([
