@@ -94,4 +94,21 @@ test.describe('start-up', () => {
     await waitForState(page, '/login');
     expect(await storedRefreshToken(page)).toBe('');
   });
+
+  test('a warm start with a keystore that never answers still shows its first screen, and keeps the token', async ({
+    page,
+  }) => {
+    const refreshToken = await signInRefreshToken(SCOUT.email);
+    await seedPhone(page, { subdomain: 'acme', refreshToken });
+    await shell(page).setSecureStorage('hanging');
+    const started = Date.now();
+    await page.reload();
+    await waitForState(page, '/login');
+    expect(Date.now() - started).toBeLessThan(10_000);
+    // The keystore answers again on the next start: the token was never wiped.
+    await shell(page).setSecureStorage('available');
+    await page.reload();
+    await waitForState(page, '/jobs');
+    expect(await storedRefreshToken(page)).toBe(refreshToken);
+  });
 });

@@ -213,15 +213,15 @@ test.describe('the way in', () => {
     await expectAccessible(page);
   });
 
-  for (const keystore of ['unavailable', 'failing'] as const) {
+  for (const keystore of ['unavailable', 'failing', 'hanging'] as const) {
     test(`with a keystore that is ${keystore} the session still survives the reload`, async ({ page }) => {
       await startPhone(page, { secureStorage: keystore });
       await page.evaluate(() => localStorage.setItem('companySubdomain', 'acme'));
       await page.goto('/#/login?action=login');
       await page.reload();
       await waitForState(page, '/login');
-      if (keystore === 'unavailable') {
-        // The screen-lock notice; its blank middle button leaves everything as it is.
+      if (keystore !== 'failing') {
+        // The screen-lock notice (the keystore never opened); its blank middle button leaves everything as it is.
         await expect(page.locator('[data-shell-dialog]')).toBeVisible();
         expect(await shell(page).confirmAnswer(2)).toBe(true);
       }

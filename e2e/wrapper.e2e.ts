@@ -104,16 +104,20 @@ test.describe('shell stand-in', () => {
   for (const [mode, expected] of [
     ['unavailable', ['rejected', 'rejected']],
     ['failing', ['opened', 'rejected']],
+    ['hanging', ['silent', 'silent']],
   ] as const) {
     test(`secure storage ${mode}: opening and reading give ${expected.join(', ')}`, async ({ page }) => {
       await openShell(page, { secureStorage: mode });
       const outcome = await page.evaluate(async () => {
         const store = (window as unknown as SmokeWindow).phoneShell.secureStorage.open('norvane2go');
         const settle = (promise: Promise<unknown>) =>
-          promise.then(
-            () => 'opened',
-            () => 'rejected',
-          );
+          Promise.race([
+            promise.then(
+              () => 'opened',
+              () => 'rejected',
+            ),
+            new Promise((resolve) => setTimeout(() => resolve('silent'), 500)),
+          ]);
         return [await settle(store.opened), await settle(store.get('refresh_token'))];
       });
       expect(outcome).toEqual(expected);

@@ -1,12 +1,15 @@
 // Start-up benchmark: a cold start (nothing stored) and a warm start (stored company and refresh
-// token) in headless Chromium against the back-end stand-in, with an added delay per request.
-// Reports the time to the starting state and the number of sequential request waves.
-// Usage: npm run bench:startup [-- --delay 150 --runs 3]
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+// token) in headless Chromium against the back-end stand-in, with an added delay per request, at
+// full speed and with the CPU slowed down four times (as on a modest phone). Reports the time to
+// the starting state and the number of sequential request waves. The servers it starts are
+// stopped when it ends, also after a failure.
+// Usage: npm run bench:startup [-- --delay 150 --runs 3]   (BENCH_DEBUG=1 lists the requests)
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page, type Request } from '@playwright/test';
 import { control, resetBackend, signInRefreshToken } from '../e2e/support/backend';
 import { seedPhone } from '../e2e/support/app';
+import { startServer, stopServers, waitFor } from './bench-servers';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number): number => {
@@ -16,12 +19,16 @@ const option = (name: string, fallback: number): number => {
 const DELAY_MS = option('delay', 150);
 const RUNS = option('runs', 3);
 const APP_PORT = 4200;
+const BACKEND_PORT = 4300;
 const APP = `http://localhost:${APP_PORT}`;
+/** CPU slow-down factors to measure at: full speed, and four times slower. */
+const CPU_THROTTLING = [1, 4];
 /**
- * Forced by the order of start-up: the company, the token renewal, the account, the user inside
- * the company, the second wave, and the customer connection that follows its profile write.
+ * Forced by the order of start-up: the company together with the token renewal, the account, the
+ * user inside the company, and the company's and user's settings. The customer connection (a
+ * profile write, then the connect) runs beside the account and the user.
  */
-const WARM_WAVES_ALLOWED = 6;
+const WARM_WAVES_ALLOWED = 4;
 
 interface Timed {
   url: string;
@@ -43,53 +50,84 @@ export function sequentialWaves(requests: readonly Timed[]): number {
   return Math.max(0, ...depth.values());
 }
 
-function start(command: string, commandArgs: string[]): ChildProcess {
-  return spawn(command, commandArgs, { stdio: 'ignore', env: { ...process.env, APP_ORIGIN: APP } });
-}
-
-async function waitFor(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    if (await check().catch(() => false)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${what} did not start`);
-}
-
-async function measure(page: Page, hashPath: string): Promise<{ ms: number; waves: number; requests: number }> {
-  const requests = new Map<string, Timed>();
+async function measure(
+  page: Page,
+  hashPath: string,
+  cpuThrottling: number,
+): Promise<{ ms: number; waves: number; requests: number }> {
   const finished: Timed[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).port === '4300' && request.method() !== 'OPTIONS') {
-      requests.set(request.url() + request.method(), { url: request.url(), start: Date.now(), end: Infinity });
-    }
-  });
-  const end = (request: { url(): string; method(): string }) => {
-    const timed = requests.get(request.url() + request.method());
-    if (timed) {
-      timed.end = Date.now();
-      finished.push(timed);
-    }
+  let since = Infinity;
+  // The browser's own timings: start and end of each request on one clock, as the page saw them.
+  const end = (request: Request) => {
+    const timing = request.timing();
+    if (new URL(request.url()).port !== String(BACKEND_PORT) || request.method() === 'OPTIONS') return;
+    if (timing.startTime < since) return;
+    finished.push({ url: request.url(), start: timing.startTime, end: timing.startTime + timing.responseEnd });
   };
   page.on('requestfinished', end);
   page.on('requestfailed', end);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+  // Requests of the page load before this one don't count.
+  since = Date.now();
   await page.reload();
   const ms = await page.waitForFunction(
     (path) => (location.hash.startsWith('#' + path) ? performance.now() : 0),
     hashPath,
     { timeout: 30_000 },
   );
+  if (process.env['BENCH_DEBUG']) {
+    for (const timed of [...finished].sort((a, b) => a.start - b.start)) {
+      console.log(Math.round(timed.start), Math.round(timed.end), timed.url);
+    }
+  }
   return { ms: Math.round(Number(await ms.jsonValue())), waves: sequentialWaves(finished), requests: finished.length };
+}
+
+interface Row {
+  start: 'cold' | 'warm';
+  cpu: number;
+  ms: number[];
+  waves: number;
+  requests: number;
+}
+
+async function measureRow(browser: Browser, kind: Row['start'], cpu: number): Promise<Row> {
+  const row: Row = { start: kind, cpu, ms: [], waves: 0, requests: 0 };
+  for (let run = 0; run < RUNS; run++) {
+    await resetBackend();
+    const context = await browser.newContext({ baseURL: APP, viewport: { width: 390, height: 844 } });
+    try {
+      const page = await context.newPage();
+      if (kind === 'warm') {
+        const refreshToken = await signInRefreshToken('scout@acme.test', 'scout-pass-1');
+        await seedPhone(page, { subdomain: 'acme', refreshToken });
+      } else {
+        await page.goto('/');
+      }
+      await control('POST', '/delay', { ms: DELAY_MS });
+      const result = await measure(page, kind === 'warm' ? '/jobs' : '/intro', cpu);
+      row.ms.push(result.ms);
+      row.waves = Math.max(row.waves, result.waves);
+      row.requests = result.requests;
+    } finally {
+      await context.close();
+    }
+  }
+  return row;
 }
 
 async function main(): Promise<void> {
   if (!existsSync('dist/local/browser/index.html')) {
-    spawnSync('npm', ['run', 'build:local'], { stdio: 'inherit' });
+    const build = spawnSync('npm', ['run', 'build:local'], { stdio: 'inherit' });
+    if (build.status !== 0) throw new Error('npm run build:local failed');
   }
-  const children = [
-    start('npx', ['tsx', 'dev/backend/src/main.ts']),
-    start('node', ['scripts/serve-static.mjs', 'dist/local/browser', String(APP_PORT)]),
-  ];
   try {
+    await startServer(process.execPath, ['--import', 'tsx', 'dev/backend/src/main.ts'], BACKEND_PORT, {
+      PORT: String(BACKEND_PORT),
+      APP_ORIGIN: APP,
+    });
+    await startServer(process.execPath, ['scripts/serve-static.mjs', 'dist/local/browser', String(APP_PORT)], APP_PORT);
     await waitFor(async () => !!(await control('GET', '/')), 'back-end stand-in');
     await waitFor(async () => (await fetch(`http://127.0.0.1:${APP_PORT}/`)).ok, 'app server');
     const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
@@ -97,42 +135,29 @@ async function main(): Promise<void> {
       executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
       args: ['--disable-gpu', '--disable-background-networking', ...(isRoot ? ['--no-sandbox'] : [])],
     });
-    const rows: { start: string; ms: number[]; waves: number; requests: number }[] = [];
-    for (const kind of ['cold', 'warm'] as const) {
-      const row = { start: kind, ms: [] as number[], waves: 0, requests: 0 };
-      for (let run = 0; run < RUNS; run++) {
-        await resetBackend();
-        const context = await browser.newContext({ baseURL: APP, viewport: { width: 390, height: 844 } });
-        const page = await context.newPage();
-        if (kind === 'warm') {
-          await seedPhone(page, { subdomain: 'acme', refreshToken: await signInRefreshToken('scout@acme.test', 'scout-pass-1') });
-        } else {
-          await page.goto('/');
-        }
-        await control('POST', '/delay', { ms: DELAY_MS });
-        const result = await measure(page, kind === 'warm' ? '/jobs' : '/intro');
-        row.ms.push(result.ms);
-        row.waves = Math.max(row.waves, result.waves);
-        row.requests = result.requests;
-        await context.close();
+    const rows: Row[] = [];
+    try {
+      for (const cpu of CPU_THROTTLING) {
+        for (const kind of ['cold', 'warm'] as const) rows.push(await measureRow(browser, kind, cpu));
       }
-      rows.push(row);
+    } finally {
+      await browser.close();
     }
-    await browser.close();
     console.log(`\nStart-up with ${DELAY_MS} ms per request, median of ${RUNS} runs\n`);
-    console.log('| start | time to starting state | sequential waves | requests |');
-    console.log('|---|---|---|---|');
+    console.log('| start | CPU | time to starting state | sequential waves | requests |');
+    console.log('|---|---|---|---|---|');
     for (const row of rows) {
       const median = [...row.ms].sort((a, b) => a - b)[Math.floor(row.ms.length / 2)];
-      console.log(`| ${row.start} | ${median} ms | ${row.waves} | ${row.requests} |`);
+      const cpu = row.cpu === 1 ? 'full speed' : `${row.cpu}x slower`;
+      console.log(`| ${row.start} | ${cpu} | ${median} ms | ${row.waves} | ${row.requests} |`);
     }
-    const warm = rows.find((row) => row.start === 'warm')!;
-    if (warm.waves > WARM_WAVES_ALLOWED) {
-      console.error(`\nThe warm start needs ${warm.waves} waves; its order allows ${WARM_WAVES_ALLOWED}.`);
+    const warmWaves = Math.max(...rows.filter((row) => row.start === 'warm').map((row) => row.waves));
+    if (warmWaves > WARM_WAVES_ALLOWED) {
+      console.error(`\nThe warm start needs ${warmWaves} waves; its order allows ${WARM_WAVES_ALLOWED}.`);
       process.exitCode = 1;
     }
   } finally {
-    for (const child of children) child.kill('SIGTERM');
+    stopServers();
   }
 }
 

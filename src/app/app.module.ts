@@ -39,6 +39,7 @@ import { MyRewardsPlaceholderModule } from './rewards/my-rewards-placeholder/my-
 import { LeaderboardPlaceholderModule } from './engagement/leaderboard-placeholder/leaderboard-placeholder.module';
 import { MySettingsPlaceholderModule } from './settings/my-settings-placeholder/my-settings-placeholder.module';
 import { HeaderModule } from './shell/header/header.module';
+import { PageTitleService } from './shell/header/page-title.service';
 import { NavigationHistoryModule } from './shell/header/navigation-history.module';
 import { SidebarLayoutModule } from './shell/sidebar/sidebar-layout.module';
 import { SharedModule } from './ui/common/shared.module';
@@ -106,7 +107,9 @@ export class AppModule implements DoBootstrap {
   private readonly injector = inject(Injector);
 
   constructor() {
-    inject(AppRunService).onInit();
+    const appRun = inject(AppRunService);
+    appRun.onInit();
+    inject(PageTitleService).followTransitions(appRun.transitionSuccess$);
   }
 
   ngDoBootstrap(appRef: ApplicationRef): void {

@@ -66,6 +66,80 @@ export interface SeedJob {
   contactPerson?: string | null;
   responsiblePerson?: string | null;
   jobPostingUrl?: string | null;
+  /** What `/statistics` answers; all zero without it. */
+  statistics?: {
+    applications?: Partial<Record<'total' | 'referred' | 'topRated' | 'hired' | 'closed', number>>;
+    views?: Record<string, number>;
+  };
+}
+
+/** A followed department, location or the featured jobs ("HOT_JOB" with the value "true"). */
+export interface SeedInterest {
+  id: string;
+  userId: string;
+  interestType: string;
+  value: string;
+}
+
+/** A reward-shop product; `name` and `description` by language ("en", "de"), English where a language has none. */
+export interface SeedProduct {
+  id: string;
+  name: Record<string, string>;
+  description?: Record<string, string>;
+  price: number;
+  version: number;
+  /** Missing or null: unlimited; 0: out of stock. */
+  quantityAvailable?: number | null;
+  levelFrom?: number | null;
+  image?: { href: string } | null;
+}
+
+/** A purchase in the reward shop; `purchasedDaysAgo` places it relative to the day the seed is loaded. */
+export interface SeedPurchase {
+  purchaseId: string;
+  userId: string;
+  productId?: string;
+  name: string;
+  image?: { href: string } | null;
+  status: 'AUTO_APPROVED' | 'FULFILLED' | 'CANCELLED';
+  emailManager?: string | null;
+  price: number;
+  monetaryValue?: { value: number; currency: string } | null;
+  purchaseDate?: string;
+  purchasedDaysAgo?: number;
+  updatedAt?: string | null;
+}
+
+/**
+ * A reward for a referral. Persons, the job and the applicant are named by id and answered as
+ * records; `dueInDays` and `completedDaysAgo` are relative to the day the seed is loaded.
+ */
+export interface SeedReward {
+  id: string;
+  status: 'OPEN' | 'PAID' | 'DECLINED' | 'CANCELLED' | 'REVOKED';
+  currency: string;
+  value?: number | null;
+  description?: string | null;
+  dueAt?: string | null;
+  dueInDays?: number;
+  completedAt?: string | null;
+  completedDaysAgo?: number;
+  autoApprove?: boolean;
+  recipient: string;
+  responsiblePerson: string;
+  completedBy?: string | null;
+  job: string;
+  jobApplication: { id: string; status: string; applicant: string };
+  declineReason?: string | null;
+  message?: string | null;
+}
+
+/** The company's reward policy: its texts by locale (HTML), the main locale and the locales it lists. */
+export interface SeedRewardPolicy {
+  primary: string;
+  /** Listed locales; one may lack a text, whose read then answers 404. */
+  available: string[];
+  texts: Record<string, string>;
 }
 
 /** A referral made by one of the company's users; the referral host serves it to that user only. */
@@ -108,6 +182,10 @@ export interface SeedCompany {
   passwordPolicy?: Record<string, unknown>;
   leaderboardSettings?: { period: string; hideRecruiters: boolean; hideAdmins: boolean };
   shopStatus?: Record<string, unknown>;
+  products?: SeedProduct[];
+  purchases?: SeedPurchase[];
+  rewards?: SeedReward[];
+  rewardPolicy?: SeedRewardPolicy;
   customerSettings?: Record<string, unknown>;
   shareSettings?: { channels: { channel: string }[] };
   levels?: { level: number; points: number }[];
@@ -118,6 +196,9 @@ export interface SeedCompany {
   users: SeedUser[];
   jobs?: SeedJob[];
   referrals?: SeedReferral[];
+  interests?: SeedInterest[];
+  /** The company's application form, answered by every job's `/template`; none: 404. */
+  applicationForm?: { form: { id: string | number; version: string | number; fields: unknown[] } } | null;
   applicants?: { id: string; firstName: string; lastName: string; email?: string }[];
 }
 
@@ -210,6 +291,18 @@ export function validateSeed(value: unknown): Seed {
         );
       }
       referralIds.add(referral.id);
+    }
+    for (const interest of company.interests ?? []) {
+      if (
+        typeof interest?.id !== 'string' ||
+        !companyUsers.has(interest.userId) ||
+        typeof interest.interestType !== 'string' ||
+        typeof interest.value !== 'string'
+      ) {
+        fail(
+          `company ${company.id}: every interest needs an id, a user of the company, a type and a text value`,
+        );
+      }
     }
   }
   return seed;

@@ -135,7 +135,7 @@ describe('what start-up and the session read', () => {
   it('pages and filters jobs', async () => {
     const url = `/v1/companies/${ACME_ID}/jobs`;
     const published = await get('api.localhost', `${url}?limit=1&status=ACTIVE_PUBLISHED&fields=id`);
-    assert.equal(published.total, 8);
+    assert.equal(published.total, 10);
     assert.deepEqual(Object.keys(published.items[0]), ['id']);
     const sorted = await get(
       'api.localhost',
@@ -149,7 +149,7 @@ describe('what start-up and the session read', () => {
     assert.equal((await get('api.localhost', `${url}?query=engineer&status=ACTIVE_PUBLISHED`)).total, 3);
     assert.equal(
       (await get('api.localhost', `${url}?limit=100`)).total,
-      12,
+      14,
       'deleted jobs are listed nowhere',
     );
 
@@ -164,6 +164,26 @@ describe('what start-up and the session read', () => {
         'errors',
         'message',
       ]);
+    }
+  });
+
+  it('finds a search text as keyword in title and description and as part of a reference number', async () => {
+    const url = `/v1/companies/${ACME_ID}/jobs?status=ACTIVE_PUBLISHED&fields=id&limit=100`;
+    const ids = async (search: string) =>
+      (await get('api.localhost', `${url}&${search}`)).items.map((job: { id: string }) => job.id.slice(-3));
+    const cases: [string, string[], string[]][] = [
+      // text, found by reference, found by keyword
+      ['QA-7', ['114'], ['115']],
+      ['qa-7', ['114'], ['115']],
+      ['TST-501', ['115'], ['115']],
+      ['SAL-201', ['103'], []],
+      ['ENG-10', ['101', '102', '108'], []],
+      ['nobody', [], []],
+    ];
+    for (const [text, byReference, byKeyword] of cases) {
+      const value = encodeURIComponent(text);
+      assert.deepEqual((await ids(`referenceNumber=${value}`)).sort(), byReference, `reference ${text}`);
+      assert.deepEqual((await ids(`query=${value}`)).sort(), byKeyword, `keyword ${text}`);
     }
   });
 

@@ -1,6 +1,6 @@
 import type { DeviceInformation, ShellGlobals } from '../../../src/app/core/native/shell-globals';
 
-export type SecureStorageMode = 'available' | 'unavailable' | 'failing';
+export type SecureStorageMode = 'available' | 'unavailable' | 'failing' | 'hanging';
 export type ShareResult = 'success' | 'cancelled' | 'error';
 
 /** Settings a test puts on `window.__shellConfig` before the bridge runs; all optional. */

@@ -8,6 +8,11 @@ const MODE_KEY = 'secureStorageMode';
 
 export const MISSING_KEY_MESSAGE = 'The specified item could not be found in the keychain.';
 
+/** What a keystore that never answers gives back. */
+function silence<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
 /** Settles a plugin promise on a later turn of the event loop. */
 function answer<T>(work: () => Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => later(() => work().then(resolve, reject)));
@@ -56,14 +61,18 @@ export class KeystoreDevice {
     record('secureStorage.open', [service]);
     const usable = (): Promise<void> =>
       this.mode().then((mode) => {
+        if (mode === 'hanging') return silence<void>();
         if (mode === 'unavailable') throw new Error('Device is not secure');
         if (mode === 'failing') throw new Error('Keystore operation failed');
+        return undefined;
       });
     const entry = (key: string) => `${service}/${key}`;
     return {
       opened: answer(() =>
         this.mode().then((mode) => {
+          if (mode === 'hanging') return silence<void>();
           if (mode === 'unavailable') throw new Error('Device is not secure');
+          return undefined;
         }),
       ),
       get: (key) => {

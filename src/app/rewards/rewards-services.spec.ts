@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { CompanyService } from '../core/company/company.service';
 import { ENVIRONMENT } from '../core/config/environment';
 import { UserManager } from '../core/session/user-manager.service';
@@ -27,6 +28,7 @@ describe('reward services', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
+        provideTranslateService(),
         { provide: ENVIRONMENT, useValue: environment },
         { provide: CompanyService, useValue: { data: { id: 'c7' }, subdomain: 'acme' } },
         { provide: UserManager, useValue: users },

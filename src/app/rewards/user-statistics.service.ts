@@ -1,10 +1,10 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, forkJoin, map, of, shareReplay, tap } from 'rxjs';
-import { ServiceAddress } from '../core/http/service-address';
 import { UserManager } from '../core/session/user-manager.service';
 import { UserResource } from '../core/session/user.resource';
-import { PointsBalance, TalentScoutStatistics, UserStatistics } from './rewards.model';
+import { TalentScoutStatistics } from '../jobs/talent-scout.model';
+import { TalentScoutResource } from '../jobs/talent-scout.resource';
+import { PointsBalance, UserStatistics } from './rewards.model';
 
 /** The counters that a statistics answer and a points answer give. */
 export function countersOf(
@@ -29,8 +29,7 @@ export function countersOf(
  */
 @Injectable({ providedIn: 'root' })
 export class UserStatisticsService {
-  private readonly http = inject(HttpClient);
-  private readonly address = inject(ServiceAddress);
+  private readonly talentScout = inject(TalentScoutResource);
   private readonly userManager = inject(UserManager);
   private readonly userResource = inject(UserResource);
 
@@ -49,7 +48,7 @@ export class UserStatisticsService {
       return of(null);
     }
     const result = forkJoin([
-      this.talentScoutStatistics(),
+      this.talentScout.getStatistics(),
       this.userResource.getPoints(this.userManager.data.id ?? ''),
     ]).pipe(
       tap(([statistics, points]) => {
@@ -67,9 +66,5 @@ export class UserStatisticsService {
   announceUpdate(): void {
     this.isCached = true;
     this.record.next({ ...this.data });
-  }
-
-  private talentScoutStatistics(): Observable<TalentScoutStatistics> {
-    return this.http.get<TalentScoutStatistics>(this.address.referral('/api/talentscout/statistics'));
   }
 }

@@ -1,10 +1,14 @@
-/** The company's jobs and applicants on API_BASE. */
+/** The company's jobs, the users' job interests and the applicants on API_BASE. */
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { routesFor, type Backend } from '../context';
-import { tenantAuth } from '../guards';
+import { routesFor, type Backend, type Req } from '../context';
+import { ownUser, tenantAuth, type Auth } from '../guards';
 import {
+  ApiError,
   badRequest,
+  bodyRecord,
   containsText,
+  forbidden,
   listParam,
   notFound,
   page,
@@ -13,9 +17,95 @@ import {
   sortBy,
   type Query,
 } from '../http';
-import type { Company, Job } from '../store';
+import type { Company, Job, Store } from '../store';
 
 const JOB_STATUSES = new Set(['ACTIVE_PUBLISHED', 'ACTIVE_CLOSED', 'ARCHIVED', 'DRAFT', 'DELETED']);
+const INTEREST_TYPES: ReadonlySet<string> = new Set(['LOCATION', 'DEPARTMENT', 'HOT_JOB']);
+/** Only recruiters and administrators hide, archive or delete jobs. */
+const JOB_MANAGERS: ReadonlySet<string> = new Set(['ROLE_RECRUITER', 'ROLE_COMPANY_ADMIN']);
+export const STATISTICS_MEDIA_TYPE = 'application/x.norvane.statistics+json;version=2';
+
+export interface InterestRecord {
+  id: string;
+  companyId: string;
+  userId: string;
+  interestType: string;
+  /** Always a text: a department's or location's id, or "true" for the featured jobs. */
+  value: string;
+}
+
+/** Interests per state; a reset starts over from the seed with the new state. */
+const interestStates = new WeakMap<Store, Map<string, InterestRecord>>();
+
+export function interestsOf(backend: Backend): Map<string, InterestRecord> {
+  let interests = interestStates.get(backend.store);
+  if (!interests) {
+    interests = new Map();
+    for (const company of backend.store.companies.values()) {
+      for (const seed of company.interests ?? []) {
+        interests.set(seed.id, { ...seed, value: String(seed.value), companyId: company.id });
+      }
+    }
+    interestStates.set(backend.store, interests);
+  }
+  return interests;
+}
+
+function interestBody(interest: InterestRecord): Record<string, unknown> {
+  return { id: interest.id, interestType: interest.interestType, value: interest.value };
+}
+
+/** The token's user on a user path of the token's company; another user's path answers 403. */
+async function ownUserAuth(backend: Backend, request: Req): Promise<Auth> {
+  const auth = await tenantAuth(backend, request);
+  ownUser(auth, request.params['userId']);
+  return auth;
+}
+
+/** A new interest's type and value: a department or location of the company, or "true" for featured jobs. */
+function interestInput(
+  company: Company,
+  body: Record<string, unknown>,
+): { interestType: string; value: string } {
+  const interestType = body['interestType'];
+  if (typeof interestType !== 'string' || !INTEREST_TYPES.has(interestType))
+    throw badRequest('interestType must be LOCATION, DEPARTMENT or HOT_JOB', {
+      errors: ['INVALID_INTEREST_TYPE'],
+    });
+  const raw = body['value'];
+  const value = typeof raw === 'number' ? String(raw) : raw;
+  const known =
+    interestType === 'HOT_JOB'
+      ? ['true']
+      : ((interestType === 'DEPARTMENT' ? company.departments : company.locations)?.map(
+          (entry) => entry.id,
+        ) ?? []);
+  if (typeof value !== 'string' || !known.includes(value))
+    throw badRequest(
+      interestType === 'HOT_JOB'
+        ? 'value must be "true" for HOT_JOB'
+        : `value must name a ${interestType.toLowerCase()} of the company`,
+      { errors: ['INVALID_INTEREST_VALUE'] },
+    );
+  return { interestType, value };
+}
+
+/** A job of the token's company that is not deleted. */
+function companyJob(backend: Backend, company: Company, jobId: string): Job {
+  const job = backend.store.jobs.get(jobId);
+  if (!job || job.companyId !== company.id || job.status === 'DELETED')
+    throw notFound('Job not found', '0000');
+  return job;
+}
+
+/** Whether the request's Accept header names the media type (parameters compared without blanks). */
+function accepts(request: Req, mediaType: string): boolean {
+  const header = request.headers.accept;
+  const wanted = mediaType.replace(/\s/g, '').toLowerCase();
+  return (typeof header === 'string' ? header.split(',') : []).some(
+    (entry) => entry.replace(/\s/g, '').toLowerCase() === wanted,
+  );
+}
 
 const JOB_SORT: Record<string, (job: Job) => unknown> = {
   hot: (job) => job.hot ?? false,
@@ -106,10 +196,90 @@ export function registerJobRoutes(app: FastifyInstance, backend: Backend): void 
 
   api.get('/v1/companies/:companyId/jobs/:jobId', async (request) => {
     const { company } = await tenantAuth(backend, request);
-    const job = backend.store.jobs.get(request.params['jobId']);
-    if (!job || job.companyId !== company.id || job.status === 'DELETED')
-      throw notFound('Job not found', '0000');
-    return jobRecord(job, company, backend);
+    return jobRecord(companyJob(backend, company, request.params['jobId']), company, backend);
+  });
+
+  api.get('/v1/companies/:companyId/jobs/:jobId/template', async (request) => {
+    const { company } = await tenantAuth(backend, request);
+    companyJob(backend, company, request.params['jobId']);
+    if (!company.applicationForm) throw notFound('The company has no application form', '0000');
+    return company.applicationForm;
+  });
+
+  api.get('/v1/companies/:companyId/jobs/:jobId/statistics', async (request, reply) => {
+    const { company } = await tenantAuth(backend, request);
+    const job = companyJob(backend, company, request.params['jobId']);
+    if (!accepts(request, STATISTICS_MEDIA_TYPE))
+      throw new ApiError(406, `Job statistics are served as ${STATISTICS_MEDIA_TYPE} only`, { code: '4060' });
+    reply.type(STATISTICS_MEDIA_TYPE);
+    return {
+      applications: {
+        total: 0,
+        referred: 0,
+        topRated: 0,
+        hired: 0,
+        closed: 0,
+        ...job.statistics?.applications,
+      },
+      views: { ...job.statistics?.views },
+    };
+  });
+
+  api.put('/v1/companies/:companyId/jobs/:jobId/status', async (request) => {
+    const auth = await tenantAuth(backend, request);
+    if (!auth.user.roles.some((role) => JOB_MANAGERS.has(role)))
+      throw forbidden('Only recruiters and administrators change a job status', '4030');
+    const job = companyJob(backend, auth.company, request.params['jobId']);
+    const value = bodyRecord(request.body)['value'];
+    if (typeof value !== 'string' || !JOB_STATUSES.has(value))
+      throw badRequest(`value must be one of ${[...JOB_STATUSES].join(', ')}`, {
+        errors: ['INVALID_STATUS'],
+      });
+    job.status = value;
+    return jobRecord(job, auth.company, backend);
+  });
+
+  const interestsPath = '/v1/companies/:companyId/users/:userId/interests';
+
+  api.get(interestsPath, async (request) => {
+    const auth = await ownUserAuth(backend, request);
+    const items = [...interestsOf(backend).values()]
+      .filter((interest) => interest.userId === auth.user.id && interest.companyId === auth.company.id)
+      .map(interestBody);
+    return { items };
+  });
+
+  api.post(interestsPath, async (request, reply) => {
+    const auth = await ownUserAuth(backend, request);
+    const input = interestInput(auth.company, bodyRecord(request.body));
+    const interests = interestsOf(backend);
+    for (const interest of interests.values()) {
+      if (
+        interest.userId === auth.user.id &&
+        interest.interestType === input.interestType &&
+        interest.value === input.value
+      )
+        throw badRequest('The interest is followed already', { errors: ['DUPLICATE_INTEREST'] });
+    }
+    const interest: InterestRecord = {
+      id: randomUUID(),
+      companyId: auth.company.id,
+      userId: auth.user.id,
+      ...input,
+    };
+    interests.set(interest.id, interest);
+    reply.code(201);
+    return interestBody(interest);
+  });
+
+  api.delete(`${interestsPath}/:interestId`, async (request, reply) => {
+    const auth = await ownUserAuth(backend, request);
+    const interests = interestsOf(backend);
+    const interest = interests.get(request.params['interestId']);
+    if (!interest || interest.userId !== auth.user.id || interest.companyId !== auth.company.id)
+      throw notFound('Interest not found');
+    interests.delete(interest.id);
+    return reply.code(204).send();
   });
 
   api.get('/v1/companies/:companyId/applicants', async (request) => {

@@ -5,7 +5,7 @@ import { CompanyService } from '../company/company.service';
 import { ENVIRONMENT } from '../config/environment';
 import { environment } from '../../../environments/environment';
 import { EVENTS } from '../constants/app-constants';
-import { DevicePluginsService } from '../native/device-plugins.service';
+import { DevicePluginsService, SecureStorageTimeoutError } from '../native/device-plugins.service';
 import { AppStorage } from '../singletons/app-storage';
 import { LOCAL_STORAGE, WINDOW } from '../singletons/browser-globals';
 import { EventBus } from '../singletons/event-bus';
@@ -341,6 +341,36 @@ describe('AuthService', () => {
         expect(fakeWindow.location.hash).toBe(ends ? '#/login' : fragment);
       }),
     );
+
+    it('keeps every token when the keystore does not answer, and re-arms the timer', fakeAsync(() => {
+      secure.readFromSecureStorage.mockRejectedValue(new SecureStorageTimeoutError('read'));
+      storage.setItem('tokenTTL', 45);
+      auth.setUpTokenRenewal();
+      tick(15000);
+      flushMicrotasks();
+      expect(tokenRequests()).toHaveLength(0);
+      expect(secure.deleteFromSecureStorage).not.toHaveBeenCalled();
+      expect(secure.writeToSecureStorage).not.toHaveBeenCalled();
+      expect(storage.getItem('token')).toBe('old-access');
+      expect(endSessionEvents).toBe(0);
+      // Once the keystore answers again, the next timer renews.
+      secure.readFromSecureStorage.mockResolvedValue(VALID_REFRESH);
+      tick(15000);
+      flushMicrotasks();
+      answer(tokenRequests()[0], 'later');
+      expect(storage.getItem('token')).toBe('later');
+      auth.stopTokenRenewal();
+    }));
+
+    it('renews with the memory copy when the keystore does not answer', fakeAsync(() => {
+      secure.readFromSecureStorage.mockRejectedValue(new SecureStorageTimeoutError('read'));
+      storage.setItem('refreshToken', FALLBACK_REFRESH);
+      auth.renewTokenMobile().subscribe();
+      flushMicrotasks();
+      const [request] = tokenRequests();
+      expect(formOf(request).get('refresh_token')).toBe(FALLBACK_REFRESH);
+      answer(request);
+    }));
 
     it('cleans up after a refusal even when the secure delete fails', fakeAsync(() => {
       secure.deleteFromSecureStorage.mockRejectedValue(new Error('keystore'));

@@ -17,7 +17,7 @@ import { companyHost } from '../company/company-urls';
 import { CompanyService } from '../company/company.service';
 import { ENVIRONMENT } from '../config/environment';
 import { EVENTS } from '../constants/app-constants';
-import { DevicePluginsService } from '../native/device-plugins.service';
+import { DevicePluginsService, SecureStorageTimeoutError } from '../native/device-plugins.service';
 import { AppLogger } from '../singletons/app-logger';
 import { BrowserEnvironment } from '../singletons/browser-environment';
 import { WINDOW } from '../singletons/browser-globals';
@@ -29,6 +29,7 @@ import {
   SHORTEST_RENEWAL_DELAY_MS,
   endsSessionOnFailure,
   isTransientFailure,
+  isUnfinishedRenewal,
   loginQuery,
   renewalDelay,
 } from './renewal';
@@ -265,13 +266,14 @@ export class AuthService {
   }
 
   /**
-   * After a renewal that failed: reported, and when it was still unreachable after its repeats
-   * (the tokens are kept), the chain goes on with the shortest delay rather than letting the
+   * After a renewal that failed: reported, and when it ended without a definitive answer (the
+   * server still unreachable after the repeats, or the keystore silent; the tokens are kept), the
+   * chain goes on with the shortest delay rather than letting the
    * access token run out while the app is in use.
    */
   private afterUnfinishedRenewal(error: unknown, callback?: () => void): void {
     this.reportFailure(error);
-    if (callback && isTransientFailure(error)) {
+    if (callback && isUnfinishedRenewal(error)) {
       this.armRenewal(SHORTEST_RENEWAL_DELAY_MS, callback);
     }
   }
@@ -290,16 +292,20 @@ export class AuthService {
           ? this.pkceRefreshAuthToken(stored)
           : throwError(() => new Error('No refresh token in secure storage')),
       ),
-      catchError((error: unknown) =>
-        isTransientFailure(error)
-          ? throwError(() => error)
-          : this.pkceRefreshAuthToken(this.tokens.fallbackRefreshToken),
-      ),
+      catchError((error: unknown) => {
+        const fallback = this.tokens.fallbackRefreshToken;
+        // A keystore that didn't answer may still hold the token: without a fallback this
+        // renewal ends unfinished, and nothing is wiped.
+        if (isTransientFailure(error) || (error instanceof SecureStorageTimeoutError && !fallback)) {
+          return throwError(() => error);
+        }
+        return this.pkceRefreshAuthToken(fallback);
+      }),
     );
   }
 
   private afterFailedRenewal(error: unknown): Observable<never> {
-    if (error instanceof RenewalInBackgroundError || isTransientFailure(error)) {
+    if (error instanceof RenewalInBackgroundError || isUnfinishedRenewal(error)) {
       return throwError(() => error);
     }
     return from(this.forgetRefreshToken().catch(() => undefined)).pipe(

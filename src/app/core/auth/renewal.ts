@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { SecureStorageTimeoutError } from '../native/device-plugins.service';
 
 /** A renewal starts this long before the access token ends... */
 export const RENEWAL_MARGIN_MS = 30000;
@@ -28,6 +29,14 @@ export function renewalDelay(lifetimeSeconds: unknown): number {
 /** A failure without a definitive answer: no HTTP answer at all (status 0), or a server error. */
 export function isTransientFailure(error: unknown): boolean {
   return error instanceof HttpErrorResponse && (error.status === 0 || error.status >= 500);
+}
+
+/**
+ * A renewal that ended without a definitive answer: the server unreachable or failing, or the
+ * keystore silent. The tokens stay, and the renewal is tried again later.
+ */
+export function isUnfinishedRenewal(error: unknown): boolean {
+  return isTransientFailure(error) || error instanceof SecureStorageTimeoutError;
 }
 
 /** Whether a failed renewal should end the session: only away from the entry pages and an empty fragment. */

@@ -9,6 +9,8 @@ import {
   NativeDevicePluginsService,
   REMOTE_ERROR_LOG,
   SECURE_STORAGE_SERVICE,
+  SECURE_STORAGE_TIMEOUT_MS,
+  SecureStorageTimeoutError,
 } from './device-plugins.service';
 import { InAppBrowserWindow, SHELL, SecureStore, ShellGlobals } from './shell-globals';
 
@@ -174,6 +176,39 @@ describe('NativeDevicePluginsService', () => {
     await settle();
 
     await expect(plugins.readFromSecureStorage('refresh_token')).rejects.toBe(absent);
+  });
+
+  describe('a keystore that never answers', () => {
+    const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each<[string, (plugins: NativeDevicePluginsService) => Promise<unknown>]>([
+      ['read', (plugins) => plugins.readFromSecureStorage('refresh_token')],
+      ['write', (plugins) => plugins.writeToSecureStorage('refresh_token', 'r1')],
+      ['delete', (plugins) => plugins.deleteFromSecureStorage('refresh_token')],
+    ])('counts a %s as not open after the time limit, while opening or after it', async (operation, run) => {
+      vi.useFakeTimers();
+      for (const opened of [never<void>(), Promise.resolve()]) {
+        store = fakeStore(opened);
+        store.get.mockImplementation(never);
+        store.set.mockImplementation(never);
+        store.remove.mockImplementation(never);
+        TestBed.resetTestingModule();
+        const plugins = create();
+        await vi.advanceTimersByTimeAsync(0);
+        let failure: unknown;
+        const outcome = run(plugins).catch((error: unknown) => (failure = error));
+        await vi.advanceTimersByTimeAsync(SECURE_STORAGE_TIMEOUT_MS - 1);
+        expect(failure).toBeUndefined();
+        await vi.advanceTimersByTimeAsync(1);
+        await outcome;
+        expect(failure).toBeInstanceOf(SecureStorageTimeoutError);
+        expect((failure as Error).message).toContain(operation);
+      }
+    });
   });
 
   describe('deleteFromSecureStorage', () => {

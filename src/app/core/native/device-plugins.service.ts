@@ -28,6 +28,43 @@ export const SECURE_STORAGE_SERVICE = 'norvane2go';
 /** What the keychain answers when a key to delete is not there; such a delete is not a failure. */
 const MISSING_KEY_TEXT = 'item could not be found in the keychain';
 
+/**
+ * A keystore that leaves a read, write or delete unanswered this long counts as not open, so
+ * that start-up and sign-in go on instead of waiting for it forever.
+ */
+export const SECURE_STORAGE_TIMEOUT_MS = 3000;
+
+/**
+ * The keystore did not answer in time. Nothing is known about the stored value: it may still be
+ * there, so callers must not treat this as "no token" and wipe anything because of it.
+ */
+export class SecureStorageTimeoutError extends Error {
+  constructor(operation: string) {
+    super(`Secure storage is not open: the keystore did not answer the ${operation}`);
+    this.name = 'SecureStorageTimeoutError';
+  }
+}
+
+/** Settles as the work does, or fails with `SecureStorageTimeoutError` once the time is up. */
+function answeredInTime<T>(work: Promise<T>, operation: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new SecureStorageTimeoutError(operation)),
+      SECURE_STORAGE_TIMEOUT_MS,
+    );
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /** Entry to the hosted log intake for failures the console would not show in production. */
 export const REMOTE_ERROR_LOG = new InjectionToken<
   (message: string, context: Record<string, unknown>) => void
@@ -178,24 +215,31 @@ export class NativeDevicePluginsService extends DevicePluginsService {
   }
 
   readFromSecureStorage(key: string): Promise<string> {
-    return this.openStore().then((store) => store.get(key));
+    return answeredInTime(
+      this.openStore().then((store) => store.get(key)),
+      'read',
+    );
   }
 
   writeToSecureStorage(key: string, value: string): Promise<string> {
-    return this.openStore().then((store) => store.set(key, value));
+    return answeredInTime(
+      this.openStore().then((store) => store.set(key, value)),
+      'write',
+    );
   }
 
   deleteFromSecureStorage(key: string): Promise<string> {
-    return this.openStore()
-      .then((store) => store.remove(key))
-      .catch((error: unknown) => {
-        if (isMissingKeyError(error)) {
-          return '';
-        }
-        this.logRemoteError('deleteFromSecureStorage failed', { error: pluginErrorText(error) });
-        // The caller must know the token may still be stored, so it can overwrite it.
-        return Promise.reject(error);
-      });
+    return answeredInTime(
+      this.openStore().then((store) => store.remove(key)),
+      'delete',
+    ).catch((error: unknown) => {
+      if (isMissingKeyError(error)) {
+        return '';
+      }
+      this.logRemoteError('deleteFromSecureStorage failed', { error: pluginErrorText(error) });
+      // The caller must know the token may still be stored, so it can overwrite it.
+      return Promise.reject(error);
+    });
   }
 
   checkIfSafariViewControllerPluginIsAvailable(): void {
@@ -209,7 +253,8 @@ export class NativeDevicePluginsService extends DevicePluginsService {
 
   /**
    * The open store. A call made while the keystore is still opening (start-up reads the refresh
-   * token early) waits for that answer instead of failing, which would count as "no token".
+   * token early) waits for that answer instead of failing, which would count as "no token"; its
+   * caller's time limit covers a keystore that never answers.
    */
   private openStore(): Promise<SecureStore> {
     return this.opening.then(() =>

@@ -13,6 +13,10 @@ export interface StateData {
   /** The state exists only while this switch is on (off with `featureHide`). */
   feature?: string;
   featureHide?: boolean;
+  /** Translation key of the document title; without it, "page-titles." followed by the state's name. */
+  title?: string;
+  /** The page sets the document title itself; entering the state leaves the title as it is. */
+  ignoreStateAsTitle?: boolean;
   /** Classes the page body carries while the state is active. */
   bodyClass?: BodyClass;
   /** Translation key of the phone header's title. */

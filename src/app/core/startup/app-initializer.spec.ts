@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppcuesService } from '../analytics/appcues.service';
 import { AuthService } from '../auth/auth.service';
 import { TokenStorage } from '../auth/token-storage';
@@ -163,12 +163,26 @@ describe('appInitializer', () => {
 
   it('restores company and session, then loads everything the first screen needs', () => {
     storeCompany();
-    expect(runTask()).toBe(true);
-    expect(calls.slice(0, 4).sort()).toEqual(['company acme', 'global features', 'renewal', 'user']);
-    expect(calls.indexOf('renewal')).toBeGreaterThan(calls.indexOf('company acme'));
-    expect(calls.indexOf('user')).toBeGreaterThan(calls.indexOf('renewal'));
-    expect(calls.slice(4).sort()).toEqual(
-      ['connect', 'feed token', 'features', 'languages', 'leaderboard', 'metadata', 'patch', 'shop', 'sso', 'theme'].sort(),
+    const company = new Subject<{ id: string }>();
+    const renewed = new Subject<unknown>();
+    companyRead = () => company;
+    const renew = renewal;
+    renewal = () => renewed;
+    let completed = false;
+    TestBed.runInInjectionContext(() => appInitializer()).subscribe({ complete: () => (completed = true) });
+    // The company, the renewal and the global switches are all under way before any answer.
+    expect(calls.sort()).toEqual(['company acme', 'global features', 'renewal']);
+    renew();
+    renewed.next({});
+    renewed.complete();
+    expect(calls).not.toContain('user');
+    company.next({ id: 'c1' });
+    company.complete();
+    // The user and the customer connection need no answer of each other.
+    expect(calls.slice(3, 6).sort()).toEqual(['connect', 'patch', 'user']);
+    expect(completed).toBe(true);
+    expect(calls.slice(6).sort()).toEqual(
+      ['feed token', 'features', 'languages', 'leaderboard', 'metadata', 'shop', 'sso', 'theme'].sort(),
     );
     expect(TestBed.inject(TokenStorage).isInForeground).toBe(true);
     expect(userManager.isCustomerConnected).toBe(true);

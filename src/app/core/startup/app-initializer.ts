@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { Observable, catchError, defaultIfEmpty, forkJoin, map, of, switchMap, tap } from 'rxjs';
+import { Observable, catchError, defaultIfEmpty, forkJoin, map, of, shareReplay, switchMap, tap } from 'rxjs';
 import { AppcuesService } from '../analytics/appcues.service';
 import { AuthService } from '../auth/auth.service';
 import { TokenStorage } from '../auth/token-storage';
@@ -45,7 +45,10 @@ export function globalSwitches(list: readonly FeatureFlag[] | null | undefined):
 
 /**
  * The start-up task: restores the stored company and session and the switches, then loads what
- * the first screen needs. It always completes and never errors, so the first screen renders.
+ * the first screen needs. Requests that don't depend on each other run side by side: the company,
+ * the token renewal and the global switches first; then the user and the customer connection;
+ * then the company's and the user's settings. It always completes and never errors, so the first
+ * screen renders.
  */
 export function appInitializer(): Observable<unknown> {
   const auth = inject(AuthService);
@@ -72,28 +75,41 @@ export function appInitializer(): Observable<unknown> {
 
   takeRefreshTokenFromAddress();
 
-  const companyAndSession = (): Observable<unknown> => {
+  /** The stored company and the token renewal, side by side; answers whether the renewal succeeded. */
+  const companyAndRenewal = (): Observable<boolean> => {
     const stored = storage.getItem<string | number>(COMPANY_SUBDOMAIN_KEY);
     if (stored === undefined || stored === null) {
-      return of(null);
+      return of(false);
     }
     tokens.setInForeground(true);
     const subdomain = String(stored);
     const loadCompany = isCompanySubdomain(subdomain)
       ? companyResource.getCompany(subdomain).pipe(tap((record) => company.set(record)))
       : new Observable<never>((subscriber) => subscriber.error(new Error('invalid stored subdomain')));
-    return loadCompany.pipe(
+    const companyLoaded = loadCompany.pipe(
       defaultIfEmpty(null),
       catchError(() => {
         storage.removeItem(COMPANY_SUBDOMAIN_KEY);
         return of(null);
       }),
-      switchMap(() => auth.renewTokenMobile()),
-      switchMap(() => userManager.fetchLoggedIn()),
-      defaultIfEmpty(null),
-      catchError(() => of(null)),
     );
+    // The renewal goes to the global auth host and needs no company, so both start at once.
+    const renewed = auth.renewTokenMobile().pipe(
+      map(() => true),
+      defaultIfEmpty(false),
+      catchError(() => of(false)),
+    );
+    return forkJoin([companyLoaded, renewed]).pipe(map(([, signedIn]) => signedIn));
   };
+
+  const session = companyAndRenewal().pipe(shareReplay(1));
+
+  // The user's address names the company: it is loaded once company and renewal have ended.
+  const user = session.pipe(
+    switchMap((signedIn) => (signedIn ? userManager.fetchLoggedIn() : of(null))),
+    defaultIfEmpty(null),
+    catchError(() => of(null)),
+  );
 
   const switches = settle(
     featureList.get().pipe(tap((list) => flags.set(globalSwitches(list)))),
@@ -101,7 +117,15 @@ export function appInitializer(): Observable<unknown> {
     'global feature list',
   );
 
-  const firstWave = forkJoin([settle(companyAndSession(), logger, 'session'), switches]).pipe(
+  // The customer connection needs the company, the token and the switches, not the user: it runs
+  // beside the user load instead of after it.
+  const connection = forkJoin([session, switches]).pipe(
+    switchMap(() =>
+      company.data?.id ? settle(customerConnection(!!tokens.accessToken), logger, 'customer connection') : of(null),
+    ),
+  );
+
+  const firstWave = forkJoin([settle(user, logger, 'session'), connection]).pipe(
     catchError((error: unknown) => {
       if (tokens.accessToken) {
         tokens.clearAccessToken();
@@ -155,7 +179,6 @@ export function appInitializer(): Observable<unknown> {
       ),
       companyResource.getCompanyLanguages().pipe(tap((languages) => company.setLanguages(languages))),
       sso.fetchIdentityProviders(),
-      customerConnection(hasToken),
     ];
     if (hasUser) {
       loads.push(

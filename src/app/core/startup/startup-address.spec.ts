@@ -9,6 +9,8 @@ describe('withoutHashParameter', () => {
     ['http://h/#/login', 'http://h/#/login'],
     ['http://h/?refreshToken=abc', 'http://h/?refreshToken=abc'],
     ['http://h/#/a&myrefreshToken=1', 'http://h/#/a&myrefreshToken=1'],
+    ['http://h/#/a&refreshToken=1&b=2&refreshToken=3', 'http://h/#/a&b=2'],
+    ['http://h/#refreshToken=1&refreshToken', 'http://h/'],
   ])('%s becomes %s', (url, expected) => {
     expect(withoutHashParameter(url, 'refreshToken')).toBe(expected);
   });

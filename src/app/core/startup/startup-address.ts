@@ -1,6 +1,7 @@
 /**
- * Removes one fragment parameter from an address, together with one "&" that joined it to the
- * rest of the fragment. Returns the address unchanged when the parameter isn't there.
+ * Removes a fragment parameter from an address, every occurrence of it, each together with one
+ * "&" that joined it to the rest of the fragment. Returns the address unchanged when the
+ * parameter isn't there.
  */
 export function withoutHashParameter(url: string, name: string): string {
   const hashAt = url.indexOf('#');
@@ -9,12 +10,11 @@ export function withoutHashParameter(url: string, name: string): string {
   }
   const fragment = url.slice(hashAt + 1);
   const pieces = fragment.split('&');
-  const index = pieces.findIndex((piece) => piece === name || piece.startsWith(name + '='));
-  if (index === -1) {
+  const kept = pieces.filter((piece) => piece !== name && !piece.startsWith(name + '='));
+  if (kept.length === pieces.length) {
     return url;
   }
-  pieces.splice(index, 1);
-  const rest = pieces.join('&');
+  const rest = kept.join('&');
   return rest ? `${url.slice(0, hashAt)}#${rest}` : url.slice(0, hashAt);
 }
 

@@ -1,9 +1,14 @@
 import { NgModule } from '@angular/core';
 import { Ng2StateDeclaration, UIRouterModule } from '@uirouter/angular';
 import { PlaceholderPageComponent } from '../../ui/common/placeholder-page.component';
+import { RewardPolicyModule } from '../reward-policy/reward-policy.module';
 
 /** The rewards area's states, held by placeholder pages until their pages replace them. */
-export const MY_REWARDS_STATE: Ng2StateDeclaration = { name: 'my-rewards', url: '/my-rewards', redirectTo: 'my-rewards.list' };
+export const MY_REWARDS_STATE: Ng2StateDeclaration = {
+  name: 'my-rewards',
+  url: '/my-rewards',
+  redirectTo: 'my-rewards.list',
+};
 
 export const MY_REWARDS_LIST_STATE: Ng2StateDeclaration = {
   name: 'my-rewards.list',
@@ -20,17 +25,11 @@ export const REWARD_SHOP_STATE: Ng2StateDeclaration = {
   data: { placeholderTitle: 'ui.sidebar.reward-shop' },
 };
 
-export const REWARD_POLICY_STATE: Ng2StateDeclaration = {
-  name: 'reward-policy',
-  url: '/reward-policy',
-  component: PlaceholderPageComponent,
-  data: { placeholderTitle: 'common.reward-policy' },
-};
-
 @NgModule({
   imports: [
+    RewardPolicyModule,
     UIRouterModule.forChild({
-      states: [MY_REWARDS_STATE, MY_REWARDS_LIST_STATE, REWARD_SHOP_STATE, REWARD_POLICY_STATE],
+      states: [MY_REWARDS_STATE, MY_REWARDS_LIST_STATE, REWARD_SHOP_STATE],
     }),
   ],
 })

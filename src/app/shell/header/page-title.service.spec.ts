@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { TranslateService as NgxTranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { MatomoService } from '../../core/analytics/matomo.service';
 import { CompanyService } from '../../core/company/company.service';
 import { PageTitleService } from './page-title.service';
@@ -80,5 +81,33 @@ describe('PageTitleService', () => {
     titles.setTitleText('Job A');
     translations.use('en_US');
     expect(documentTitle()).toBe('Job A | Acme');
+  });
+
+  it('takes the title of each entered state until a page or the next state sets another', () => {
+    const translations = TestBed.inject(NgxTranslateService);
+    translations.setTranslation('en_US', {
+      'page-titles': { 'reward-policy': 'Reward Policy', jobs: { list: 'Jobs' } },
+      'my-title': 'Statistics',
+    });
+    translations.use('en_US');
+    const entered = new Subject<{ to(): { name?: string; data?: unknown } }>();
+    const enter = (name: string, data?: unknown) => entered.next({ to: () => ({ name, data }) });
+    titles.followTransitions(entered);
+
+    const seen: string[] = [];
+    for (const [name, data] of [
+      ['reward-policy', { bodyClass: ['app-white'] }],
+      ['jobs.list', undefined],
+      ['statistics.general', { title: 'my-title' }],
+      ['unknown', undefined],
+    ] as const) {
+      enter(name, data);
+      seen.push(documentTitle());
+    }
+    expect(seen).toEqual(['Reward Policy | Acme', 'Jobs | Acme', 'Statistics | Acme', '| Acme']);
+
+    titles.setTitleText('Senior Developer');
+    enter('job-advert', { ignoreStateAsTitle: true, title: 'my-title' });
+    expect(documentTitle()).toBe('Senior Developer | Acme');
   });
 });

@@ -1,9 +1,10 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { TranslateService as NgxTranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { MatomoService } from '../../core/analytics/matomo.service';
 import { CompanyService } from '../../core/company/company.service';
+import { StateData } from '../../core/router/state-data';
 
 /** A translation that only repeats its key counts as none. */
 export function textOfTranslation(key: string, translation: unknown): string {
@@ -21,6 +22,15 @@ export function plainTextOf(document: Document, html: string): string {
   return template.content.textContent ?? '';
 }
 
+/** The title key of a route state: its `title`, else "page-titles." and its name; none when its page sets the title. */
+export function stateTitleKey(state: { name?: string; data?: unknown } | null | undefined): string | null {
+  const data = (state?.data ?? {}) as StateData;
+  if (data.ignoreStateAsTitle) {
+    return null;
+  }
+  return data.title || (state?.name ? `page-titles.${state.name}` : null);
+}
+
 /** The document title with the unread prefix: "(N) " while N is above 0. */
 export function documentTitle(title: string, unreadCount: number): string {
   return unreadCount > 0 ? `(${unreadCount}) ${title}` : title;
@@ -29,7 +39,9 @@ export function documentTitle(title: string, unreadCount: number): string {
 /**
  * The document title, which the analytics tracker records as the page's title: a page's title,
  * a blank and "| " with the company's name, prefixed with the number of unread notifications.
- * The title and the count live in memory for the run; the title changes only through these calls.
+ * The title and the count live in memory for the run. Once `followTransitions` has run, every
+ * entered state sets the title from its own key, unless it leaves the title to its page; the
+ * calls below set it until the next transition.
  */
 @Injectable({ providedIn: 'root' })
 export class PageTitleService {
@@ -39,6 +51,7 @@ export class PageTitleService {
   private readonly company = inject(CompanyService);
   private readonly matomo = inject(MatomoService);
   private translated?: Subscription;
+  private following?: Subscription;
 
   unreadCount = 0;
   currentTitle = '';
@@ -46,6 +59,18 @@ export class PageTitleService {
   get suffix(): string {
     const name = this.company.data.name;
     return name ? `| ${name}` : '';
+  }
+
+  /** From now on, the entered state of each successful transition gives the title. */
+  followTransitions(transitionSuccess$: Observable<{ to(): { name?: string; data?: unknown } }>): void {
+    this.following ??= transitionSuccess$.subscribe((transition) => this.setStateTitle(transition.to()));
+  }
+
+  setStateTitle(state: { name?: string; data?: unknown }): void {
+    const key = stateTitleKey(state);
+    if (key) {
+      this.setTitle(key);
+    }
   }
 
   /** The title from a translation key, again whenever the active language changes. */

@@ -30,16 +30,20 @@ export function pageOrEmpty<T>(
     );
 }
 
-/** A failed count becomes 0, after the source's warning "<name>.fetchCount(<status>) failed:". */
+/**
+ * A failed count becomes 0, after the source's warning "<name>.<operation>(<status>) failed:"; the
+ * operation is "fetchCount" unless the source names its own.
+ */
 export function countOrZero(
   logger: AppLogger,
   sourceName: string,
   status: string,
+  operation = 'fetchCount',
 ): (count$: Observable<number>) => Observable<number> {
   return (count$) =>
     count$.pipe(
       catchError((error: unknown) => {
-        logger.warn(`${sourceName}.fetchCount(${status}) failed:`, error);
+        logger.warn(`${sourceName}.${operation}(${status}) failed:`, error);
         return of(0);
       }),
     );
