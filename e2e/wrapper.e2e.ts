@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ShellGlobals } from '../src/app/core/native/shell-globals';
+import type { ClipboardMode } from '../dev/wrapper/src/config';
 import { configureShell, shell, type ShellConfig } from './support/shell';
 
 // The shell stand-in on a bare page of its own, with hosted pages faked by routes: no app, no back end.
@@ -169,5 +170,55 @@ test.describe('shell stand-in', () => {
       'loadstart nv2go://?code=c0de&state=s',
       'exit closed=true',
     ]);
+  });
+  test.describe('clipboard', () => {
+    type Outcome = { state: string | null; write: string; read: string | null };
+    const cases: [ClipboardMode, Outcome][] = [
+      ['granted', { state: 'granted', write: 'written', read: 'https://acme.localhost/job/1?st=t' }],
+      ['prompt', { state: 'prompt', write: 'written', read: 'https://acme.localhost/job/1?st=t' }],
+      ['denied', { state: 'denied', write: 'NotAllowedError', read: null }],
+      ['no-query', { state: null, write: 'written', read: 'https://acme.localhost/job/1?st=t' }],
+      ['write-fails', { state: 'granted', write: 'NotAllowedError', read: null }],
+    ];
+    for (const [mode, expected] of cases) {
+      test(`mode ${mode}: permission query and write`, async ({ page }) => {
+        await openShell(page, { clipboard: mode });
+        const outcome = await page.evaluate(async (): Promise<Outcome> => {
+          const link = 'https://acme.localhost/job/1?st=t';
+          const query = navigator.permissions?.query;
+          const state =
+            typeof query === 'function'
+              ? (await navigator.permissions.query({ name: 'clipboard-write' as PermissionName })).state
+              : null;
+          const write = await navigator.clipboard.writeText(link).then(
+            () => 'written',
+            (error: DOMException) => error.name,
+          );
+          const read = write === 'written' ? await navigator.clipboard.readText() : null;
+          return { state, write, read };
+        });
+        expect(outcome).toEqual(expected);
+        const calls = (await shell(page).calls()).filter((call) => call.name.startsWith('clipboard.'));
+        expect(calls).toEqual([
+          ...(expected.state ? [{ name: 'clipboard.query', args: ['clipboard-write'] }] : []),
+          { name: 'clipboard.writeText', args: ['https://acme.localhost/job/1?st=t'] },
+        ]);
+      });
+    }
+
+    test('unset: the browser answers the query itself until a run-time setting takes over', async ({
+      page,
+    }) => {
+      await openShell(page);
+      const state = await page.evaluate(
+        async () => (await navigator.permissions.query({ name: 'clipboard-write' as PermissionName })).state,
+      );
+      expect(['granted', 'prompt', 'denied']).toContain(state);
+      await shell(page).configure({ clipboard: 'denied' });
+      const later = await page.evaluate(
+        async () => (await navigator.permissions.query({ name: 'clipboard-write' as PermissionName })).state,
+      );
+      expect(later).toBe('denied');
+    });
   });
 });

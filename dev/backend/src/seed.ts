@@ -5,6 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import type { SeedShortLink } from './areas/short';
 import { SUBDOMAIN_PATTERN } from './hosts';
 
 export const SEED_DIR = join(dirname(__dirname), 'seed');
@@ -208,6 +209,8 @@ export interface Seed {
   levels?: { level: number; points: number }[];
   coreData?: Record<string, unknown[]>;
   companies: SeedCompany[];
+  /** Links of the short-link service whose page views the stand-in treats apart (protected ones). */
+  shortLinks?: SeedShortLink[];
 }
 
 export class SeedError extends Error {}
@@ -240,6 +243,12 @@ export function validateSeed(value: unknown): Seed {
     fail('"clients" must list {id, redirectUris}');
   }
   if (!Array.isArray(seed.companies)) fail('"companies" must be a list');
+  if (
+    seed.shortLinks !== undefined &&
+    !(Array.isArray(seed.shortLinks) && seed.shortLinks.every((link) => typeof link?.clickId === 'string'))
+  ) {
+    fail('"shortLinks" must list {clickId, hash, protected}');
+  }
   const ids = new Set<string>();
   const subdomains = new Set<string>();
   const userIds = new Set<string>();

@@ -16,6 +16,7 @@ import { registerReferralRoutes } from './areas/referral';
 import { registerRewardRoutes } from './areas/rewards';
 import { registerServiceRoutes } from './areas/services';
 import { registerSessionRoutes } from './areas/session';
+import { registerShortRoutes } from './areas/short';
 import { Backend, type ServerOptions } from './context';
 import { Control, installControlHooks, registerControlRoutes } from './control';
 import { classifyHost } from './hosts';
@@ -151,6 +152,7 @@ export async function createServer(options: Partial<ServerOptions> = {}): Promis
   registerFileRoutes(app, backend);
   registerCaptchaRoutes(app, backend);
   registerLegalTermsRoutes(app, backend);
+  registerShortRoutes(app, backend);
 
   await app.ready();
   return { app, backend, control };

@@ -2,6 +2,8 @@ import type { DeviceInformation, ShellGlobals } from '../../../src/app/core/nati
 
 export type SecureStorageMode = 'available' | 'unavailable' | 'failing' | 'hanging';
 export type ShareResult = 'success' | 'cancelled' | 'error';
+/** How the web view's clipboard behaves; see `installClipboard`. */
+export type ClipboardMode = 'granted' | 'prompt' | 'denied' | 'no-query' | 'write-fails';
 
 /** Settings a test puts on `window.__shellConfig` before the bridge runs; all optional. */
 export interface ShellConfig {
@@ -33,6 +35,12 @@ export interface ShellConfig {
   shareResult?: ShareResult;
   /** Whether WeChat is installed; "error" makes the question fail. */
   wechat?: boolean | 'error';
+  /**
+   * The web view's clipboard: unset, the browser's own; "granted", "prompt", "denied" answer the
+   * permission query of "clipboard-write" so; "no-query" leaves the web view without a permission
+   * query; "write-fails" grants the permission and refuses the write.
+   */
+  clipboard?: ClipboardMode;
   /** Plugins the shell leaves out, by their name on `window.phoneShell`. */
   omit?: (keyof ShellGlobals)[];
 }

@@ -5,6 +5,7 @@
  */
 import type { ShellGlobals, ShellHostWindow } from '../../../src/app/core/native/shell-globals';
 import { BrowserViews } from './browser-views';
+import { installClipboard } from './clipboard';
 import { DEFAULT_DEVICE, ShellConfig, readConfig, type SecureStorageMode } from './config';
 import {
   Dialogs,
@@ -93,6 +94,7 @@ for (const name of config.omit ?? []) {
   delete plugins[name];
 }
 win.phoneShell = plugins;
+installClipboard(config);
 
 function fireDocumentEvent(name: string): void {
   document.dispatchEvent(new Event(name));

@@ -1,6 +1,6 @@
 import { ReferralStatus } from '../core/constants/enums';
 import { keyTable, type ValueOf } from '../core/constants/key-table';
-import type { Job } from './job.resource';
+import type { Job, RecordId } from './jobs.model';
 
 /** How a share was made: the channel that carried it. */
 export const ShareType = keyTable([
@@ -32,8 +32,8 @@ export interface ReferralFeedback {
 
 /** A candidate recommended by the signed-in talent scout. */
 export interface Referral {
-  id: number | string;
-  jobId: number | string;
+  id: RecordId;
+  jobId: RecordId;
   status: ReferralStatus;
   /** "DIRECTSHARE" for the refer form, "DIRECTLINK" for a candidate who followed a copied link. */
   channel?: ShareType | string;
@@ -62,14 +62,14 @@ export interface ReferralQuery {
 export interface ReferralRequest {
   /** The talent scout confirmed having the candidate's permission. */
   acceptedTerms: true;
-  jobId: number | string;
+  jobId: RecordId;
   candidateInfo: { email: string; firstName: string; lastName: string };
 }
 
 /** The body of a single-job share; `referralId` only with "DIRECTSHARE". */
 export interface ShareRequest {
-  jobId: number | string;
-  shareType: { type: ShareType; referralId?: number | string };
+  jobId: RecordId;
+  shareType: { type: ShareType; referralId?: RecordId };
 }
 
 /** A single-job share: the job's public address and the token the personal link carries. */
@@ -81,7 +81,7 @@ export interface Share {
 /** One share for several jobs; the share type is a bare text here. */
 export interface MultiJobShareRequest {
   /** Ids of published jobs, at most 100, in the list's order. */
-  jobs: (number | string)[];
+  jobs: RecordId[];
   shareType: ShareType;
 }
 

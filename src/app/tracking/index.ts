@@ -6,7 +6,8 @@ import { TrackingSdk } from './tracking-sdk';
 
 export { challenge, init } from './tracking-sdk';
 export { Logger, type LogLevel } from './logger';
-export { Tracker, type ExecuteOptions, type ReCaptchaClient, type TrackerOptions } from './tracker';
+export type { ExecuteOptions, ReCaptchaClient, Tracker, TrackerOptions } from './tracker';
+export { RequestFailure, type PageViewAction } from './api';
 export type { Parameters } from './parameters';
 
 export const Tracking = TrackingSdk;

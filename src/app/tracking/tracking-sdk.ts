@@ -1,21 +1,12 @@
 import { Logger } from './logger';
 import { readParameters } from './parameters';
-import { Tracker, type ReCaptchaSetting, type TrackerOptions } from './tracker';
+import { pageAddress, Tracker, type ReCaptchaSetting, type TrackerOptions } from './tracker';
 
 export const INIT_FAILURE = 'Unable to initialize tracker: ';
 
 /** The record's keys as given; anything that is not an object has none. */
 function keysOf(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-}
-
-/** The address of the page, read at each call; the empty text where there is none. */
-export function pageAddress(): string {
-  try {
-    return String((globalThis as { location?: { href?: unknown } }).location?.href ?? '');
-  } catch {
-    return '';
-  }
 }
 
 /**
