@@ -10,7 +10,7 @@ import { QueryParams } from '../core/session/user.resource';
 import { AppLogger } from '../core/singletons/app-logger';
 import { countOrZero } from '../ui/collection/collection-source';
 import { CollectionPage, CollectionSource } from '../ui/collection/collection.model';
-import { JobSearchQuery } from './job-search-query';
+import { JobSearchQuery } from '../ui/filters/job-search-query';
 import { JobResource } from './job.resource';
 import { Job, JobPage, JobStatus, RecordId, UserInterest } from './jobs.model';
 import { UserInterestResource } from './user-interest.resource';
