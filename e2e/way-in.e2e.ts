@@ -60,7 +60,8 @@ test.describe('the way in', () => {
     await expectAccessible(page);
     await page.locator('[data-test="open-enter-domain"]').click();
     await waitForState(page, '/enter-domain');
-    // The new page's title is read out.
+    // The new page has a title of its own, and it is read out.
+    await expect(page).toHaveTitle(/^Enter your company's domain/);
     await expect.poll(() => announcements(page)).toContain("polite: Enter your company's domain");
 
     await typeDomain(page, 'Acme');
