@@ -293,7 +293,7 @@ describe('LayoutComponent', () => {
     );
     update();
     expect(fixture.nativeElement.querySelector('app-layout').classList.contains('with-sidebar')).toBe(shown);
-    expect(find('side-panel')?.querySelector('h3')?.textContent ?? null).toBe(
+    expect(find('side-panel')?.querySelector('h2')?.textContent ?? null).toBe(
       shown ? 'common.filters' : null,
     );
   });
