@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { AuthService } from '../auth/auth.service';
 import { CompanyService } from '../company/company.service';
+import { loadState } from '../router/lazy-state';
 import { AppLogger } from '../singletons/app-logger';
 import { AppStorage } from '../singletons/app-storage';
 import { UserManager } from '../session/user-manager.service';
@@ -14,6 +15,12 @@ import { UserPushNotificationResource } from './user-push-notification.resource'
 export abstract class PushNotificationsService {
   /** Sets up the platform's push channel; called once at bootstrap. */
   abstract init(): void;
+
+  /**
+   * On logout and account deletion: stops the phone's notifications for the user who leaves and
+   * forgets the registration marker, so that the next user registers afresh. Never fails.
+   */
+  abstract unregister(): Promise<void>;
 }
 
 /** Registration of the device token for the signed-in user, and the routing of tapped notifications. */
@@ -35,6 +42,17 @@ export class PushNotificationsBase extends PushNotificationsService {
 
   init(): void {
     // Each platform sets up its own channel.
+  }
+
+  /** Forgets the token and the marker; each platform also unregisters its channel. */
+  unregister(): Promise<void> {
+    this.forgetRegistration();
+    return Promise.resolve();
+  }
+
+  protected forgetRegistration(): void {
+    this.token = '';
+    this.storage.removeItem(PUSH_MARKER_KEY);
   }
 
   /** Whether the marker names the current user and token; a malformed marker is removed. */
@@ -83,7 +101,10 @@ export class PushNotificationsBase extends PushNotificationsService {
     if (this.userManager.isLoggedIn) {
       void this.state.go(target.state, target.params);
     } else {
-      this.auth.redirectToLoginWithParams({ state: this.state.href(target.state, target.params) });
+      // The page's module may not be loaded yet: its full address needs its own state.
+      void loadState(this.state, target.state).then(() =>
+        this.auth.redirectToLoginWithParams({ state: this.state.href(target.state, target.params) }),
+      );
     }
   }
 
