@@ -528,7 +528,8 @@ describe('JobShareListComponent, tiles and rows', () => {
   const element = () => fixture.nativeElement as HTMLElement;
   const buttons = () => [...element().querySelectorAll<HTMLButtonElement>('button[data-channel]')];
   const channelIds = () => buttons().map((button) => button.dataset['channel']);
-  const button = (channel: string) => element().querySelector<HTMLButtonElement>(`[data-channel="${channel}"]`)!;
+  const button = (channel: string) =>
+    element().querySelector<HTMLButtonElement>(`[data-channel="${channel}"]`)!;
   const spinning = (channel: string) => !!button(channel).querySelector('.icon_type_spinner');
   const ALL = ['facebook', 'linkedin', 'xing', 'twitter', 'whatsapp', 'wechat'];
 
@@ -536,7 +537,11 @@ describe('JobShareListComponent, tiles and rows', () => {
     ['phone tiles', {}, [...ALL, 'copy', 'email', 'native']],
     ['rows elsewhere, copy last', { mobile: false }, [...ALL, 'email', 'native', 'copy']],
     ['tiles in a frame', { framed: 'iframe' }, ['copy', 'email', 'native']],
-    ['rows in another app\'s browser', { mobile: false, framed: 'in-app browser' }, ['email', 'native', 'copy']],
+    [
+      "rows in another app's browser",
+      { mobile: false, framed: 'in-app browser' },
+      ['email', 'native', 'copy'],
+    ],
     ['tiles without a share function', { webShare: false }, [...ALL, 'copy', 'email']],
   ])('%s', (_name, setup, order) => {
     Object.assign(shell, setup);
@@ -603,14 +608,19 @@ describe('JobShareListComponent, tiles and rows', () => {
     expect(button('copy').textContent?.trim()).toBe('share-job.link');
     button('copy').click();
     fixture.detectChanges();
-    expect([button('copy').textContent?.trim(), button('copy').disabled]).toEqual(['share-job.fetching-link', true]);
+    expect([button('copy').textContent?.trim(), button('copy').disabled]).toEqual([
+      'share-job.fetching-link',
+      true,
+    ]);
     answerShare();
     await settle();
     fixture.detectChanges();
     expect(element().querySelector('[data-channel="copy"]')).toBeNull();
     const field = element().querySelector<HTMLInputElement>('.job-share-list_copy-row input[readonly]')!;
     expect(field.value).toBe(`${BASE_URL}?st=tok`);
-    expect(element().querySelector(`label[for="${field.id}"]`)?.textContent?.trim()).toBe('copy.label-alternative');
+    expect(element().querySelector(`label[for="${field.id}"]`)?.textContent?.trim()).toBe(
+      'copy.label-alternative',
+    );
   });
 
   it('the copy view on a phone replaces the tiles and has no way back', async () => {
@@ -621,7 +631,9 @@ describe('JobShareListComponent, tiles and rows', () => {
     await settle();
     fixture.detectChanges();
     expect(buttons()).toEqual([]);
-    expect([...element().querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(['copy.label']);
+    expect([...element().querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual([
+      'copy.label',
+    ]);
   });
 
   it('hands the kept link and job to the channel view and returns on done', () => {
@@ -633,7 +645,9 @@ describe('JobShareListComponent, tiles and rows', () => {
     expect(view).not.toBeNull();
     http.expectOne((request) => request.url.endsWith('/job_brandings/default')).flush({ id: 'default' });
     fixture.detectChanges();
-    (element().querySelector('app-job-share-via-whatsapp button[type="button"]') as HTMLButtonElement).click();
+    (
+      element().querySelector('app-job-share-via-whatsapp button[type="button"]') as HTMLButtonElement
+    ).click();
     fixture.detectChanges();
     expect(list.show()).toBe('list');
     expect(channelIds()).toContain('whatsapp');

@@ -30,7 +30,8 @@ export class JobShareMessageFormComponent {
     return control.invalid && control.dirty && !control.value;
   }
 
-  protected submit(): void {
+  protected submit(event: Event): void {
+    event.preventDefault();
     const control = this.control();
     if (control.valid) {
       this.next.emit(control.value);
