@@ -1,19 +1,87 @@
 // @ts-check
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const layers = require('./scripts/eslint-layers.cjs');
+
+const FEATURE_AREAS = ['jobs', 'referrals', 'rewards', 'engagement', 'settings'].map(
+  (area) => `src/app/${area}`,
+);
+
+/** The layers of the app and the arrows between them that README.md's Architecture section draws. */
+const LAYER_ZONES = [
+  {
+    target: ['src/app/ui'],
+    from: [...FEATURE_AREAS, 'src/app/entry', 'src/app/shell'],
+    message:
+      'shared UI imports no feature area, entry page or shell; declare a ui token that the higher layer provides',
+  },
+  {
+    target: ['src/app/core'],
+    from: ['src/app/entry', 'src/app/shell', 'src/app/ui'],
+    message:
+      'core imports no screen, shell or shared UI; declare a core token that the higher layer provides',
+  },
+  {
+    target: ['src/app/core'],
+    from: FEATURE_AREAS,
+    only: '(\\.(component|module|states|routes)$)|(-placeholder/)',
+    message: "core may call a feature area's services, never its screens, modules or states",
+  },
+  {
+    target: ['src/app/entry'],
+    from: ['src/app/shell'],
+    message: 'entry pages import nothing of the shell',
+  },
+  {
+    target: ['src'],
+    from: ['dev'],
+    message: 'app code never imports the development stand-ins of dev/',
+  },
+];
+
+/** Test files may use the local deployment's record directly; app code gets it from the ENVIRONMENT token. */
+const ENVIRONMENT_ZONE = {
+  target: ['src/app'],
+  from: ['src/environments'],
+  message: 'src/app reads the deployment settings through the ENVIRONMENT token, which AppModule provides',
+};
 
 module.exports = tseslint.config(
   {
     files: ['src/**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    languageOptions: {
+      parserOptions: {
+        // Type information for rules such as no-floating-promises. The default project covers the
+        // probe files that lint tests hand over on standard input, which are never on disk.
+        projectService: { allowDefaultProject: ['src/app/*/probe.ts'] },
+        tsconfigRootDir: __dirname,
+      },
+    },
+    plugins: { layers },
     rules: {
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['app', 'ic'], style: 'kebab-case' }],
+      'layers/zones': ['error', LAYER_ZONES],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: ['app', 'ic'], style: 'kebab-case' },
+      ],
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    // The app module is the root that provides the token.
+    ignores: ['src/app/**/*.spec.ts', 'src/app/**/*.testing.ts', 'src/app/app.module.ts'],
+    plugins: { layers },
+    rules: { 'layers/zones': ['error', [...LAYER_ZONES, ENVIRONMENT_ZONE]] },
   },
   {
     // Test, stand-in and build code: the same TypeScript rules; in browser tests a missing await

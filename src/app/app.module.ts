@@ -14,6 +14,7 @@ import { MAT_RIPPLE_GLOBAL_OPTIONS } from '@angular/material/core';
 import { Ng2StateDeclaration, UIRouterModule } from '@uirouter/angular';
 import { AppcuesModule } from './core/analytics/appcues.module';
 import { APP, APP_IDENTITY } from './core/config/app-identity';
+import { ENVIRONMENT } from './core/config/environment';
 import { HTTP_INTERCEPTOR_PROVIDERS } from './core/http/http-interceptors';
 import { provideAppTranslation } from './core/locale/translation.module';
 import { CustomUrlHandlerModule } from './core/native/custom-url-handler.module';
@@ -25,7 +26,7 @@ import { StatusBarModule } from './core/native/status-bar.module';
 import { UniversalLinksModule } from './core/native/universal-links.module';
 import { PushNotificationsModule } from './core/push/push-notifications.module';
 import { AppRunService } from './core/router/app-run.service';
-import { NotFoundModule } from './core/router/not-found.module';
+import { NotFoundModule } from './shell/not-found/not-found.module';
 import { AppBootstrap } from './core/startup/app-bootstrap';
 import { appInitializer } from './core/startup/app-initializer';
 import { provideToasts } from './core/toast/toast.service';
@@ -39,7 +40,7 @@ import { MyRewardsPlaceholderModule } from './rewards/my-rewards-placeholder/my-
 import { LeaderboardPlaceholderModule } from './engagement/leaderboard-placeholder/leaderboard-placeholder.module';
 import { MySettingsPlaceholderModule } from './settings/my-settings-placeholder/my-settings-placeholder.module';
 import { HeaderModule } from './shell/header/header.module';
-import { PageTitleService } from './shell/header/page-title.service';
+import { PageTitleService } from './core/router/page-title.service';
 import { NavigationHistoryModule } from './shell/header/navigation-history.module';
 import { SidebarLayoutModule } from './shell/sidebar/sidebar-layout.module';
 import { SharedModule } from './ui/common/shared.module';
@@ -48,6 +49,7 @@ import { DialogServiceModule } from './ui/dialogs/dialog.service';
 import { MobilePopoverModule } from './ui/dialogs/mobile-popover.service';
 import { ModalsModule } from './ui/dialogs/modals.service';
 import { MobileRootComponent } from './shell/mobile-root.component';
+import { environment } from '../environments/environment';
 
 const DASHBOARD_STATE: Ng2StateDeclaration = { name: 'dashboard', url: '/', redirectTo: 'jobs' };
 
@@ -90,6 +92,7 @@ const DASHBOARD_STATE: Ng2StateDeclaration = { name: 'dashboard', url: '/', redi
   ],
   providers: [
     provideZoneChangeDetection(),
+    { provide: ENVIRONMENT, useValue: environment },
     provideHttpClient(withInterceptorsFromDi()),
     ...HTTP_INTERCEPTOR_PROVIDERS,
     provideAnimations(),

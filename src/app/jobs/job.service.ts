@@ -10,7 +10,7 @@ import { QueryParams } from '../core/session/user.resource';
 import { AppLogger } from '../core/singletons/app-logger';
 import { countOrZero } from '../ui/collection/collection-source';
 import { CollectionPage, CollectionSource } from '../ui/collection/collection.model';
-import { JobSearchQuery } from './job-search-query';
+import { JobSearchQuery } from '../ui/filters/job-search-query';
 import { JobResource } from './job.resource';
 import { Job, JobPage, JobStatus, RecordId, UserInterest } from './jobs.model';
 import { UserInterestResource } from './user-interest.resource';
@@ -275,7 +275,8 @@ export class JobService implements CollectionSource<Job> {
 
   private narrowed(query: QueryParams, recommended: boolean): Observable<NarrowedQuery> {
     if (!recommended) {
-      return of({ query, empty: false });
+      const { recommended: _off, ...sent } = query;
+      return of({ query: sent, empty: false });
     }
     return defer(() => this.interests.getPage()).pipe(
       map((list) => narrowToInterests(query, list.items ?? [])),

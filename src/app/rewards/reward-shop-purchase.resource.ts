@@ -5,7 +5,7 @@ import { segment } from '../core/company/company-urls';
 import { CompanyService } from '../core/company/company.service';
 import { ServiceAddress } from '../core/http/service-address';
 import { Page } from '../core/session/user.model';
-import { PurchaseStatus } from '../ui/collection/collection.model';
+import { PurchaseStatus } from '../core/constants/enums';
 import { ShopPaging, pagingParams } from './reward-shop-user.resource';
 import { Purchase } from './rewards.model';
 

@@ -1,5 +1,5 @@
 import { RewardStatus } from '../core/constants/enums';
-import { PurchaseStatus } from '../ui/collection/collection.model';
+import { PurchaseStatus } from '../core/constants/enums';
 
 /** One row of the company's level table: the level begins at `points`. Rows come in no set order. */
 export interface Level {

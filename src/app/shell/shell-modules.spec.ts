@@ -8,7 +8,7 @@ import { HeaderService } from './header/header.service';
 import { NavigateBackService } from './header/navigate-back.service';
 import { NavigationHistoryModule } from './header/navigation-history.module';
 import { SidebarLayoutModule } from './sidebar/sidebar-layout.module';
-import { SidebarPortalBridgeService } from './sidebar/sidebar-portal-bridge.service';
+import { SidebarPortalBridgeService } from '../ui/side-panel/sidebar-portal-bridge.service';
 import { SidebarService } from './sidebar/sidebar.service';
 
 /** A page that imports the shell's modules for their components, as feature pages may. */

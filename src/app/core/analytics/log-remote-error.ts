@@ -1,5 +1,4 @@
 import { datadogLogs } from '@datadog/browser-logs';
-import { environment as deployment } from '../../../environments/environment';
 import type { Environment } from '../config/environment';
 import { maskSecrets } from '../logging/secret-mask';
 
@@ -10,7 +9,7 @@ import { maskSecrets } from '../logging/secret-mask';
 export function logRemoteError(
   message: string,
   context: Record<string, unknown> = {},
-  environment: Pick<Environment, 'DEBUG'> = deployment,
+  environment: Pick<Environment, 'DEBUG'>,
 ): void {
   if (environment.DEBUG) {
     return;

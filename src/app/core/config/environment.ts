@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { environment } from '../../../environments/environment';
 
 /**
  * Deployment settings, fixed for the life of the process. Hosts are bare host names ("host" or
@@ -64,7 +63,8 @@ export interface Environment {
   readonly VERSION: string;
 }
 
-export const ENVIRONMENT = new InjectionToken<Environment>('ENVIRONMENT', {
-  providedIn: 'root',
-  factory: () => environment,
-});
+/**
+ * The deployment's settings. The app module provides them at the root (and the unit tests' setup
+ * file does so for every test), so that nothing below the app module imports src/environments.
+ */
+export const ENVIRONMENT = new InjectionToken<Environment>('ENVIRONMENT');

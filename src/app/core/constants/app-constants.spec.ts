@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import {
   AppConstants,
   COUNTRIES,
@@ -202,12 +203,13 @@ describe('AppConstants', () => {
 
   it('builds help links per language on the help centre and legal links on the corporate site', () => {
     const helpCenter = `${local.SCHEME}://${local.HELP_CENTER_HOST}`;
-    expect(WEB_LINKS.HELP).toEqual({ EN: helpCenter });
-    expect(WEB_LINKS.SUPPORT).toEqual({
+    const links = TestBed.inject(WEB_LINKS);
+    expect(links.HELP).toEqual({ EN: helpCenter });
+    expect(links.SUPPORT).toEqual({
       DE: `${helpCenter}/hc/de/requests/new`,
       EN: `${helpCenter}/hc/en-us/requests/new`,
     });
-    expect(WEB_LINKS.PRIVACY_POLICY).toBe(`${local.SCHEME}://${local.CORPORATE_SITE_HOST}/en/privacy`);
+    expect(links.PRIVACY_POLICY).toBe(`${local.SCHEME}://${local.CORPORATE_SITE_HOST}/en/privacy`);
   });
 });
 

@@ -5,7 +5,6 @@ import { ReferralStatus, RewardStatus, UserRole } from './enums';
 import { keyTable, type ValueOf } from './key-table';
 import { FEATURE_FLAGGED_LANGUAGES, LANGUAGES, LEGAL_TERMS_LANGUAGES } from './languages';
 import { TIMEZONES } from './timezones';
-import { WEB_LINKS } from './web-links';
 
 export * from './countries';
 export * from './currencies';
@@ -117,7 +116,6 @@ export const AppConstants = {
     'NO_REASON',
   ]),
   USER_ROLES: UserRole,
-  WEB_LINKS,
   /** A Vimeo player embed: the whole address must match. */
   WYSIWYG_VIMEO_EMBED: new RegExp(`^https?://${literalPattern(VIDEO_HOSTS.VIMEO_PLAYER)}/video/\\d+/$`),
   /** A YouTube embed: a match at the start suffices. */

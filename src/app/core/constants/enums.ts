@@ -16,3 +16,7 @@ export type ReferralStatus = ValueOf<typeof ReferralStatus>;
 
 export const InterestType = keyTable(['LOCATION', 'DEPARTMENT', 'HOT_JOB']);
 export type InterestType = ValueOf<typeof InterestType>;
+
+/** Status names of reward-shop purchases. */
+export const PurchaseStatus = keyTable(['AUTO_APPROVED', 'FULFILLED', 'CANCELLED']);
+export type PurchaseStatus = ValueOf<typeof PurchaseStatus>;

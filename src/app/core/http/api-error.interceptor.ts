@@ -83,7 +83,9 @@ export class ApiErrorInterceptor implements HttpInterceptor {
   /** Shows the toast of "api-error." + code, falling back to the code alone and then the generic text. */
   showApiError(code: string): void {
     const translate = this.injector.get(TranslateService);
-    const params = { supportLink: translate.getLocalizedConstantString(WEB_LINKS.SUPPORT) };
+    const params = {
+      supportLink: translate.getLocalizedConstantString(this.injector.get(WEB_LINKS).SUPPORT),
+    };
     const candidates = apiErrorKeys(code);
     const generic = candidates[candidates.length - 1];
     from(candidates)

@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, NgModule, inject } from '@angular/core';
 import { Observable, ReplaySubject, of } from 'rxjs';
 import { logRemoteError } from '../analytics/log-remote-error';
+import { ENVIRONMENT } from '../config/environment';
 import { AppLogger } from '../singletons/app-logger';
 import { BrowserEnvironment } from '../singletons/browser-environment';
 import { WINDOW } from '../singletons/browser-globals';
@@ -68,7 +69,13 @@ function answeredInTime<T>(work: Promise<T>, operation: string): Promise<T> {
 /** Entry to the hosted log intake for failures the console would not show in production. */
 export const REMOTE_ERROR_LOG = new InjectionToken<
   (message: string, context: Record<string, unknown>) => void
->('REMOTE_ERROR_LOG', { providedIn: 'root', factory: () => logRemoteError });
+>('REMOTE_ERROR_LOG', {
+  providedIn: 'root',
+  factory: () => {
+    const environment = inject(ENVIRONMENT);
+    return (message, context) => logRemoteError(message, context, environment);
+  },
+});
 
 /** Device facts as the device plugin reports them. */
 export type DeviceInfo = Pick<

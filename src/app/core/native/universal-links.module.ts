@@ -6,7 +6,7 @@ import { errorBodyOf } from '../http/api-error';
 import { CompanyResource } from '../company/company.resource';
 import { COMPANY_SUBDOMAIN_KEY, CompanyService } from '../company/company.service';
 import { isCompanySubdomain } from '../company/company-urls';
-import { AppConstants } from '../constants/app-constants';
+import { WEB_LINKS } from '../constants/app-constants';
 import { TranslateService } from '../locale/translate.service';
 import { maskSecrets } from '../logging/secret-mask';
 import { UserManager } from '../session/user-manager.service';
@@ -68,6 +68,7 @@ export class UniversalLinksHandler {
   private readonly company = inject(CompanyService);
   private readonly userManager = inject(UserManager);
   private readonly translate = inject(TranslateService);
+  private readonly webLinks = inject(WEB_LINKS);
   private readonly toast = inject(ToastService);
   private readonly matomo = inject(MatomoService);
   private readonly state = inject(StateService);
@@ -116,7 +117,10 @@ export class UniversalLinksHandler {
   private openRegistration(url: string): void {
     const link = splitRegistrationLink(url);
     if (!link) {
-      setTimeout(() => this.toast.showError({ textTranslatable: BROKEN_LINK_KEY }), BROKEN_LINK_TOAST_DELAY_MS);
+      setTimeout(
+        () => this.toast.showError({ textTranslatable: BROKEN_LINK_KEY }),
+        BROKEN_LINK_TOAST_DELAY_MS,
+      );
       return;
     }
     if (link.subdomain === this.company.subdomain) {
@@ -136,14 +140,14 @@ export class UniversalLinksHandler {
   }
 
   private goToRegistration(rest: string): void {
-    this.state.go('login', { action: 'register', registerLink: rest }, { reload: true });
+    void this.state.go('login', { action: 'register', registerLink: rest }, { reload: true });
   }
 
   private showCompanyError(error: unknown): void {
     this.toast.showError({
       textTranslatable: {
         key: `api-error.${errorCode(error)}`,
-        params: { supportLink: this.translate.getLocalizedConstantString(AppConstants.WEB_LINKS.SUPPORT) },
+        params: { supportLink: this.translate.getLocalizedConstantString(this.webLinks.SUPPORT) },
       },
     });
   }

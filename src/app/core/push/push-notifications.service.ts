@@ -81,7 +81,7 @@ export class PushNotificationsBase extends PushNotificationsService {
       return;
     }
     if (this.userManager.isLoggedIn) {
-      this.state.go(target.state, target.params);
+      void this.state.go(target.state, target.params);
     } else {
       this.auth.redirectToLoginWithParams({ state: this.state.href(target.state, target.params) });
     }

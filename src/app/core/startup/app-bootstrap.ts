@@ -50,7 +50,7 @@ export class AppBootstrap {
     // Listen for later address changes only; the address present at start is not followed.
     this.router.urlService.listen();
     this.scrollToId.listenTranslationSuccess();
-    this.router.stateService.go(this.startingState());
+    void this.router.stateService.go(this.startingState());
   }
 
   /** Arms renewal when a token is held and follows the shell's "resume" and "pause". */

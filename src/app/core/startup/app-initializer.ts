@@ -12,14 +12,19 @@ import { CustomerServiceResource } from '../company/customer-service.resource';
 import { FeatureListResource } from '../company/feature-list.resource';
 import { SsoService } from '../company/sso.service';
 import { ThemeService } from '../company/theme.service';
-import { COMPANY_FEATURE_PREFIX, FEATURE_KEYS, FeatureFlag, FeatureFlags } from '../feature-flags/feature-flags';
+import {
+  COMPANY_FEATURE_PREFIX,
+  FEATURE_KEYS,
+  FeatureFlag,
+  FeatureFlags,
+} from '../feature-flags/feature-flags';
 import { UserManager } from '../session/user-manager.service';
 import { AppLogger } from '../singletons/app-logger';
 import { AppStorage } from '../singletons/app-storage';
 import { WINDOW } from '../singletons/browser-globals';
 import { UrlParams } from '../singletons/url-params';
-import { LeaderboardResource } from '../../engagement/leaderboard.resource';
-import { LeaderboardSettingsService } from '../../engagement/leaderboard-settings.service';
+import { LeaderboardResource } from '../company/leaderboard.resource';
+import { LeaderboardSettingsService } from '../company/leaderboard-settings.service';
 import { RewardShopManagerService } from '../../rewards/reward-shop-manager.service';
 import { RewardShopUserResource } from '../../rewards/reward-shop-user.resource';
 import { ProfileSetUpFailures } from './profile-set-up-failures';

@@ -4,7 +4,7 @@ import { TranslateService as NgxTranslateService } from '@ngx-translate/core';
 import type { Company } from '../../core/company/company.model';
 import { COMPANY_SUBDOMAIN_KEY, CompanyService } from '../../core/company/company.service';
 import { isCompanySubdomain } from '../../core/company/company-urls';
-import { AppConstants } from '../../core/constants/app-constants';
+import { WEB_LINKS } from '../../core/constants/app-constants';
 import { errorBodyOf } from '../../core/http/api-error';
 import { apiErrorKeys } from '../../core/http/api-error.interceptor';
 import { TranslateService } from '../../core/locale/translate.service';
@@ -23,6 +23,7 @@ export class CompanyEntry {
   private readonly storage = inject(AppStorage);
   private readonly company = inject(CompanyService);
   private readonly translate = inject(TranslateService);
+  private readonly webLinks = inject(WEB_LINKS);
   private readonly translations = inject(NgxTranslateService);
   private readonly toast = inject(ToastService);
 
@@ -45,7 +46,7 @@ export class CompanyEntry {
   showApiError(error: unknown): void {
     const key =
       apiErrorKeys(errorCodeOf(error)).find((candidate) => this.hasText(candidate)) ?? 'api-error.0000';
-    const supportLink = this.translate.getLocalizedConstantString(AppConstants.WEB_LINKS.SUPPORT);
+    const supportLink = this.translate.getLocalizedConstantString(this.webLinks.SUPPORT);
     this.toast.showError({ textTranslatable: { key, params: { supportLink } } });
   }
 

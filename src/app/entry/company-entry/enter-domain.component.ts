@@ -103,7 +103,7 @@ export class EnterDomainComponent implements OnDestroy {
       .subscribe({
         next: ({ company, subdomain }) => {
           if (this.entry.enter(subdomain, company)) {
-            this.state.go('login');
+            void this.state.go('login');
           } else {
             this.entry.showApiError(undefined);
           }

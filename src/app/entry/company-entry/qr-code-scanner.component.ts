@@ -89,7 +89,7 @@ export class QrCodeScannerComponent implements OnInit, OnDestroy {
       const company = await firstValueFrom(this.companyResource.getCompany(subdomain));
       if (this.destroyed) return;
       this.entry.enter(subdomain, company);
-      this.state.go('login', { action });
+      void this.state.go('login', { action });
     } catch {
       if (this.destroyed) return;
       this.failScan(QrScannerError.WRONG_COMPANY, subdomain);
@@ -183,7 +183,7 @@ export class QrCodeScannerComponent implements OnInit, OnDestroy {
 
   private failScan(name: string | undefined, company = ''): void {
     this.showScannerError(name, company);
-    this.state.go('scan-qr-code');
+    void this.state.go('scan-qr-code');
   }
 
   /** The plugin answers outside Angular; nothing is done for a page that is gone. */

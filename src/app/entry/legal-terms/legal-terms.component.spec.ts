@@ -7,7 +7,7 @@ import { APP } from '../../core/config/app-identity';
 import { CompanyService } from '../../core/company/company.service';
 import { UserManager } from '../../core/session/user-manager.service';
 import { BrowserEnvironment } from '../../core/singletons/browser-environment';
-import { PageTitleService } from '../../shell/header/page-title.service';
+import { PageTitleService } from '../../core/router/page-title.service';
 import { LegalTermsComponent } from './legal-terms.component';
 import { LegalTermsResource } from './legal-terms.resource';
 import { LegalTermsStates } from './legal-terms.module';

@@ -8,7 +8,7 @@ import { APP } from '../../core/config/app-identity';
 import { CompanyService } from '../../core/company/company.service';
 import { UserManager } from '../../core/session/user-manager.service';
 import { BrowserEnvironment } from '../../core/singletons/browser-environment';
-import { PageTitleService } from '../../shell/header/page-title.service';
+import { PageTitleService } from '../../core/router/page-title.service';
 import { DestroyService } from '../../ui/common/destroy.service';
 import { SanitizeHtmlPipe } from '../../ui/common/sanitize-html.pipe';
 import { TabsComponent } from '../../ui/common/tabs.component';
@@ -34,7 +34,14 @@ const TAB_LABELS: Readonly<Record<string, string>> = {
 /** The company's privacy policy, terms of use or imprint, in the language that best fits the user. */
 @Component({
   selector: 'app-legal-terms',
-  imports: [TranslatePipe, UIRouterModule, TabsComponent, IconComponent, SanitizeHtmlPipe, TableOfContentsComponent],
+  imports: [
+    TranslatePipe,
+    UIRouterModule,
+    TabsComponent,
+    IconComponent,
+    SanitizeHtmlPipe,
+    TableOfContentsComponent,
+  ],
   providers: [DestroyService],
   templateUrl: './legal-terms.component.html',
   styleUrl: './legal-terms.component.scss',
@@ -76,7 +83,9 @@ export class LegalTermsComponent implements OnInit {
         next: (terms) => {
           this.lastUpdate = terms?.updatedAt ? dayjs(terms.updatedAt).format('YYYY-MM-DD') : '';
           this.documentContents = documentContents(terms ?? {}, this.document);
-          this.pageTitle.setTitle(`page-titles.legal-terms.${this.document}`, { customerName: this.companyName });
+          this.pageTitle.setTitle(`page-titles.legal-terms.${this.document}`, {
+            customerName: this.companyName,
+          });
           this.isLoaded = true;
           this.changeDetector.markForCheck();
         },

@@ -17,7 +17,7 @@ import { AppLogger } from '../../core/singletons/app-logger';
 import { BrowserEnvironment } from '../../core/singletons/browser-environment';
 import { EventBus } from '../../core/singletons/event-bus';
 import { ToastService } from '../../core/toast/toast.service';
-import { CompanyLogoComponent } from '../../shell/sidebar/company-logo.component';
+import { CompanyLogoComponent } from '../../ui/common/company-logo.component';
 import { DestroyService } from '../../ui/common/destroy.service';
 import { SpinnerIconComponent } from '../../ui/icons/ic-icons';
 import { CryptoHelper } from './crypto-helper';
@@ -118,7 +118,7 @@ export class LoginComponent implements OnInit, OnDestroy {
       if (this.userManager.isCustomerConnected) {
         this.auth.redirectToApp();
       } else {
-        this.state.go('profile-set-up');
+        void this.state.go('profile-set-up');
       }
       return;
     }
@@ -126,7 +126,7 @@ export class LoginComponent implements OnInit, OnDestroy {
       this.toast.showError({ textTranslatable: 'common.cookies-are-disabled-error' });
     }
     if (!this.company.subdomain) {
-      this.state.go('intro');
+      void this.state.go('intro');
       return;
     }
     if (this.screenLockNotice.isDue) {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CompanyService } from '../../core/company/company.service';
 import { ENVIRONMENT } from '../../core/config/environment';
-import { WEB_LINKS } from '../../core/constants/app-constants';
+import { WEB_LINKS, type WebLinks } from '../../core/constants/app-constants';
 
 export interface LegalTermsLinks {
   termsOfUse: string;
@@ -14,12 +14,17 @@ export interface LegalTermsLinks {
  * The legal links: the company's own legal pages on its web app when a company is known, else
  * the service's general ones.
  */
-export function legalTermsLinks(scheme: string, subdomain: string, baseDomain: string): LegalTermsLinks {
+export function legalTermsLinks(
+  scheme: string,
+  subdomain: string,
+  baseDomain: string,
+  general: Pick<WebLinks, 'TERMS_SERVICE' | 'PRIVACY_POLICY' | 'IMPRINT'>,
+): LegalTermsLinks {
   if (!subdomain) {
     return {
-      termsOfUse: WEB_LINKS.TERMS_SERVICE,
-      privacyPolicy: WEB_LINKS.PRIVACY_POLICY,
-      imprint: WEB_LINKS.IMPRINT,
+      termsOfUse: general.TERMS_SERVICE,
+      privacyPolicy: general.PRIVACY_POLICY,
+      imprint: general.IMPRINT,
     };
   }
   const base = `${scheme}://${subdomain}.${baseDomain}/legal-terms`;
@@ -67,5 +72,6 @@ export class LegalTermsFooterComponent {
     this.environment.SCHEME,
     this.company.subdomain,
     this.company.domain(this.environment.API_BASE),
+    inject(WEB_LINKS),
   );
 }

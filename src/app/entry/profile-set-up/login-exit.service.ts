@@ -25,6 +25,6 @@ export class LoginExitService {
 
   goToLogin(): void {
     this.userManager.clean();
-    this.state.go('login');
+    void this.state.go('login');
   }
 }

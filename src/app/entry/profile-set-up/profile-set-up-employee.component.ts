@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, ElementRef, OnChanges, input, output, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CompanyLogoComponent } from '../../shell/sidebar/company-logo.component';
+import { CompanyLogoComponent } from '../../ui/common/company-logo.component';
 import { PROFILE_FIELD, ProfileFields, applyProfileField } from './profile-set-up-rules';
 
 export interface EmployeeStepResult {

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { WEB_LINKS } from '../../core/constants/app-constants';
 import { TranslateService } from '../../core/locale/translate.service';
 import { ProfileSetUpFailures } from '../../core/startup/profile-set-up-failures';
-import { CompanyLogoComponent } from '../../shell/sidebar/company-logo.component';
+import { CompanyLogoComponent } from '../../ui/common/company-logo.component';
 import { BackgroundBrandedDirective } from '../registration/background-branded.directive';
 import { LegalTermsFooterComponent } from './legal-terms-footer.component';
 import { LoginExitService } from './login-exit.service';
@@ -36,7 +36,9 @@ export class ProfileSetUpFailedComponent {
   private readonly exit = inject(LoginExitService);
 
   protected readonly isInWrapper = this.exit.isInWrapper;
-  protected readonly supportLink = inject(TranslateService).getLocalizedConstantString(WEB_LINKS.SUPPORT);
+  protected readonly supportLink = inject(TranslateService).getLocalizedConstantString(
+    inject(WEB_LINKS).SUPPORT,
+  );
   protected readonly loginLink = this.exit.loginLink;
 
   constructor() {

@@ -3,7 +3,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } 
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { NamedRecord } from '../../core/session/user.model';
-import { CompanyLogoComponent } from '../../shell/sidebar/company-logo.component';
+import { CompanyLogoComponent } from '../../ui/common/company-logo.component';
 import { SkeletonModule } from '../../ui/common/skeleton.component';
 import { SelectModule } from '../../ui/select/select.module';
 import type { ProfileUserData } from './profile-set-up-rules';

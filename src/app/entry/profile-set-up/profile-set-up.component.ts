@@ -350,7 +350,7 @@ export class ProfileSetUpComponent implements OnInit {
   redirectToApp(): void {
     this.canExit = true;
     this.userManager.isCustomerConnected = true;
-    this.state.go('dashboard');
+    void this.state.go('dashboard');
   }
 
   protected goToLogin(): void {

@@ -4,7 +4,7 @@ import { Transition } from '@uirouter/core';
 import { Observable, catchError, defaultIfEmpty, forkJoin, map, of, takeUntil } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserResource } from '../../core/session/user.resource';
-import { CompanyLogoComponent } from '../../shell/sidebar/company-logo.component';
+import { CompanyLogoComponent } from '../../ui/common/company-logo.component';
 import { DestroyService } from '../../ui/common/destroy.service';
 import { IconsModule } from '../../ui/icons/icons.module';
 import { BackgroundBrandedDirective } from './background-branded.directive';

@@ -29,5 +29,7 @@ import { BackgroundBrandedDirective } from './background-branded.directive';
 })
 export class FindCompanyEmailSentComponent {
   protected readonly email = String(inject(Transition).params()['email'] ?? '');
-  protected readonly supportLink = inject(TranslateService).getLocalizedConstantString(WEB_LINKS.SUPPORT);
+  protected readonly supportLink = inject(TranslateService).getLocalizedConstantString(
+    inject(WEB_LINKS).SUPPORT,
+  );
 }

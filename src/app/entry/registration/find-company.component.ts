@@ -41,13 +41,20 @@ import { emailValidator } from './email.validator';
           />
           @if (email.invalid && email.dirty) {
             <p class="landing_error" data-test="email-error">
-              {{ (email.hasError('required') ? 'common.enter-email' : 'common.enter-valid-email') | translate }}
+              {{
+                (email.hasError('required') ? 'common.enter-email' : 'common.enter-valid-email') | translate
+              }}
             </p>
           }
           @if (isCaptchaEnabled) {
             <app-recaptcha />
           }
-          <button class="landing_button" type="submit" [disabled]="isInProgress" data-test="find-company-submit">
+          <button
+            class="landing_button"
+            type="submit"
+            [disabled]="isInProgress"
+            data-test="find-company-submit"
+          >
             @if (isInProgress) {
               <app-icon name="spinner" classes="icon_size_s" />
             }
@@ -101,7 +108,7 @@ export class FindCompanyComponent implements AfterViewInit {
       .subscribe({
         next: () => {
           this.isInProgress = false;
-          this.state.go('find-company-email-sent', { email });
+          void this.state.go('find-company-email-sent', { email });
         },
         error: () => this.endAttempt(),
         complete: () => this.endAttempt(),

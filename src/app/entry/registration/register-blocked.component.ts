@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CompanyService } from '../../core/company/company.service';
-import { CompanyLogoComponent } from '../../shell/sidebar/company-logo.component';
+import { CompanyLogoComponent } from '../../ui/common/company-logo.component';
 import { BackgroundBrandedDirective } from './background-branded.directive';
 import { SeoService } from './seo.service';
 

@@ -39,7 +39,9 @@ import { SeoService } from './seo.service';
 export class RegisterEmailSentComponent implements OnInit {
   private readonly seo = inject(SeoService);
   protected readonly email = String(inject(Transition).params()['email'] ?? '');
-  protected readonly supportLink = inject(TranslateService).getLocalizedConstantString(WEB_LINKS.SUPPORT);
+  protected readonly supportLink = inject(TranslateService).getLocalizedConstantString(
+    inject(WEB_LINKS).SUPPORT,
+  );
 
   ngOnInit(): void {
     this.seo.addNoIndexMetaTags();

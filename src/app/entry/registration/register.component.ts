@@ -27,7 +27,13 @@ const BENEFITS = [
 /** The self-registration page: asks for an invitation e-mail to the company's referral programme. */
 @Component({
   selector: 'app-register',
-  imports: [ReactiveFormsModule, TranslatePipe, IconsModule, BackgroundBrandedDirective, MobileAppsBadgesComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IconsModule,
+    BackgroundBrandedDirective,
+    MobileAppsBadgesComponent,
+  ],
   providers: [DestroyService],
   templateUrl: './register.component.html',
   styleUrls: ['./landing-page.scss', './register.component.scss'],
@@ -44,7 +50,9 @@ export class RegisterComponent implements OnInit {
   protected readonly benefits = BENEFITS;
   protected readonly steps = ['col1', 'col2', 'col3'] as const;
   protected readonly companyName = this.company.data.name ?? '';
-  protected readonly cookiesLink = inject(TranslateService).getLocalizedConstantString(WEB_LINKS.COOKIES);
+  protected readonly cookiesLink = inject(TranslateService).getLocalizedConstantString(
+    inject(WEB_LINKS).COOKIES,
+  );
   protected readonly form = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, emailValidator()] }),
   });

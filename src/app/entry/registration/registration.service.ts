@@ -49,7 +49,7 @@ export class RegistrationService {
         if (link) {
           return of(link);
         }
-        this.state.go('register-blocked', {}, { location: 'replace' });
+        void this.state.go('register-blocked', {}, { location: 'replace' });
         return EMPTY;
       }),
     );
@@ -59,7 +59,7 @@ export class RegistrationService {
   getCompanyOrRedirect(): Observable<Company> {
     return this.companyResource.getCompany(this.company.subdomain).pipe(
       catchError(() => {
-        this.state.go('not-found');
+        void this.state.go('not-found');
         return EMPTY;
       }),
     );
@@ -78,7 +78,8 @@ export class RegistrationService {
       })
       .pipe(
         catchError((error: unknown) => {
-          const body = error instanceof HttpErrorResponse ? (error.error as RegistrationFailure | null) : null;
+          const body =
+            error instanceof HttpErrorResponse ? (error.error as RegistrationFailure | null) : null;
           this.modals.openInformationModal({ ...registrationErrorDialog(body, email) });
           return throwError(() => undefined);
         }),
@@ -98,12 +99,15 @@ export class RegistrationService {
    * the defaults of the locale the active catalogue shows (a company that replaces a locale gets
    * the replacing locale's defaults).
    */
-  getLocalizedInterpolatedBrandingTexts(details: Record<string, unknown> | null | undefined): RegisterPageTexts {
+  getLocalizedInterpolatedBrandingTexts(
+    details: Record<string, unknown> | null | undefined,
+  ): RegisterPageTexts {
     const current = this.translate.getLocale();
     const locale = defaultTextsOf(current) ? current : FALLBACK_LOCALE;
     const own = (details ?? {})[locale] as Partial<RegisterPageTexts> | undefined;
     const shown = this.translate.overrideLocale(current);
-    const defaults = defaultTextsOf(shown) ?? defaultTextsOf(locale) ?? DEFAULT_REGISTRATION_TEXTS[FALLBACK_LOCALE]!;
+    const defaults =
+      defaultTextsOf(shown) ?? defaultTextsOf(locale) ?? DEFAULT_REGISTRATION_TEXTS[FALLBACK_LOCALE]!;
     return registerPageTexts(own, defaults, this.company.data.name ?? '');
   }
 

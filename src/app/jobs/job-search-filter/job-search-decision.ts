@@ -1,5 +1,5 @@
 import { Page } from '../../core/session/user.model';
-import { JobSearchQuery } from '../job-search-query';
+import { JobSearchQuery } from '../../ui/filters/job-search-query';
 
 /** A preview answer: the jobs a reading of the text finds, one id at most, and their number. */
 export type JobSearchPreview = Page<{ id: number | string }>;

@@ -8,7 +8,7 @@ import {
 } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { EscapingTranslateParser } from '../../core/locale/escaping-translate-parser';
-import { JobSearchQuery } from '../job-search-query';
+import { JobSearchQuery } from '../../ui/filters/job-search-query';
 import { JobService } from '../job.service';
 import { JobSearchPreview } from './job-search-decision';
 import { JobSearchFilterComponent } from './job-search-filter.component';

@@ -31,7 +31,7 @@ import { DestroyService } from '../../ui/common/destroy.service';
 import { ValueAccessor } from '../../ui/common/value-accessor';
 import { SpinnerIconComponent } from '../../ui/icons/ic-icons';
 import { IconComponent } from '../../ui/icons/icon.component';
-import { JobSearchQuery } from '../job-search-query';
+import { JobSearchQuery } from '../../ui/filters/job-search-query';
 import { JobService } from '../job.service';
 import {
   EMPTY_PREVIEW,

@@ -48,8 +48,8 @@ import { JOB_COUNT_BY_TRANSLATION_ID } from '../menus/menu-tables';
 import { LogoutLinkComponent } from '../menus/logout-link.component';
 import { SidebarMenuItem } from '../menus/sidebar-menu-item';
 import { UserMenuComponent } from '../menus/user-menu.component';
-import { CompanyLogoComponent } from '../sidebar/company-logo.component';
-import { SidebarPortalBridgeService } from '../sidebar/sidebar-portal-bridge.service';
+import { CompanyLogoComponent } from '../../ui/common/company-logo.component';
+import { SidebarPortalBridgeService } from '../../ui/side-panel/sidebar-portal-bridge.service';
 import { SidebarService } from '../sidebar/sidebar.service';
 import { BUILD_ENVIRONMENT_NAME, BUILD_VERSION } from './build-version';
 

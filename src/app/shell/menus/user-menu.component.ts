@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UIRouterModule } from '@uirouter/angular';
-import { AppConstants } from '../../core/constants/app-constants';
+import { WEB_LINKS } from '../../core/constants/app-constants';
 import { TranslateService } from '../../core/locale/translate.service';
 import { UserManager } from '../../core/session/user-manager.service';
 import { LogoutLinkComponent } from './logout-link.component';
@@ -42,7 +42,5 @@ import { LogoutLinkComponent } from './logout-link.component';
 })
 export class UserMenuComponent {
   protected readonly isCompanyAdmin = inject(UserManager).isCompanyAdmin();
-  protected readonly helpLink = inject(TranslateService).getLocalizedConstantString(
-    AppConstants.WEB_LINKS.HELP,
-  );
+  protected readonly helpLink = inject(TranslateService).getLocalizedConstantString(inject(WEB_LINKS).HELP);
 }

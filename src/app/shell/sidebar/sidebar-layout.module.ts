@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { CompanyLogoComponent } from './company-logo.component';
+import { CompanyLogoComponent } from '../../ui/common/company-logo.component';
 import { LogoutLinkComponent } from '../menus/logout-link.component';
 import { UserMenuComponent } from '../menus/user-menu.component';
 

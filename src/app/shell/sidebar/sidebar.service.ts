@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { StateDeclaration, UIRouter } from '@uirouter/angular';
 import { BehaviorSubject, Observable, of } from 'rxjs';
-import { AppConstants } from '../../core/constants/app-constants';
+import { WEB_LINKS } from '../../core/constants/app-constants';
 import { FEATURE_KEYS, FeatureFlags } from '../../core/feature-flags/feature-flags';
 import { TranslateService } from '../../core/locale/translate.service';
 import { StateData } from '../../core/router/state-data';
@@ -48,7 +48,7 @@ export class SidebarService {
     showLeaderboard: this.userManager.isCompanyAdmin() || this.featureFlags.isOn(FEATURE_KEYS.LEADERBOARD),
   });
   readonly userMenuItems: SidebarMenuItem[] = userMenuItems(
-    this.translate.getLocalizedConstantString(AppConstants.WEB_LINKS.HELP),
+    this.translate.getLocalizedConstantString(inject(WEB_LINKS).HELP),
   );
 
   /** Opens (true) or closes (false) the drawer; without an argument flips it. */

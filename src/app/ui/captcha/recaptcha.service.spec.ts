@@ -114,7 +114,7 @@ describe('RecaptchaService', () => {
       ready: (callback: () => void) => setTimeout(callback, 10),
     } as unknown as RecaptchaClient;
     const resolved: unknown[] = [];
-    service.loadLibraryV3().then((loaded) => resolved.push(loaded));
+    void service.loadLibraryV3().then((loaded) => resolved.push(loaded));
 
     const script = document.head.querySelector<HTMLScriptElement>('script[src*="recaptcha"]')!;
     expect(script.src).toBe(

@@ -31,14 +31,6 @@ export interface CollectionFilterValue {
 export type CollectionMatcher<T> =
   ((data: T) => boolean) | Partial<Record<keyof T, unknown>> | Record<string, unknown>;
 
-/** Status names of reward-shop purchases. */
-export const PurchaseStatus = {
-  AUTO_APPROVED: 'AUTO_APPROVED',
-  FULFILLED: 'FULFILLED',
-  CANCELLED: 'CANCELLED',
-} as const;
-export type PurchaseStatus = (typeof PurchaseStatus)[keyof typeof PurchaseStatus];
-
 /** Broadcast on the event bus (without arguments) after each page and after a removal. */
 export const FILTERED_COUNT_UPDATED = 'collection.filtered-count-updated';
 

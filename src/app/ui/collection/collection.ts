@@ -1,5 +1,6 @@
 import { Observable, Subscription, forkJoin, takeUntil } from 'rxjs';
 import { isEqual } from 'lodash-es';
+import { PurchaseStatus } from '../../core/constants/enums';
 import { AppLogger } from '../../core/singletons/app-logger';
 import { EventBus } from '../../core/singletons/event-bus';
 import {
@@ -9,7 +10,6 @@ import {
   CollectionPage,
   CollectionSource,
   FILTERED_COUNT_UPDATED,
-  PurchaseStatus,
 } from './collection.model';
 import { ScrollPositionSnapshot, ScrollPositionStore } from './scroll-position-snapshot';
 

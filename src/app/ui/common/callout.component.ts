@@ -85,7 +85,7 @@ export class CalloutComponent implements AfterViewInit, OnDestroy {
       const href = link.getAttribute('href');
       if (!href) return;
       const { state, params } = parseStateLink(href);
-      this.state.go(state, params);
+      void this.state.go(state, params);
     });
   }
 

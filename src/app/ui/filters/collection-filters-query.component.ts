@@ -1,6 +1,6 @@
 import { Component, forwardRef } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { JobSearchQuery } from '../../jobs/job-search-query';
+import { JobSearchQuery } from './job-search-query';
 import { ValueAccessor } from '../common/value-accessor';
 
 /** The panel's own search box: every keystroke reports a free-text search at once. */

@@ -10,10 +10,9 @@ import { DepartmentResource } from '../../core/company/department.resource';
 import { LocationResource } from '../../core/company/location.resource';
 import { UserManager } from '../../core/session/user-manager.service';
 import { UserResource } from '../../core/session/user.resource';
-import { ApplicantResource } from '../../jobs/applicant.resource';
-import { JobSearchQuery } from '../../jobs/job-search-query';
-import { LeaderboardSettingsService } from '../../engagement/leaderboard-settings.service';
-import { SidebarPortalBridgeService } from '../../shell/sidebar/sidebar-portal-bridge.service';
+import { JobSearchQuery } from './job-search-query';
+import { LeaderboardSettingsService } from '../../core/company/leaderboard-settings.service';
+import { SidebarPortalBridgeService } from '../side-panel/sidebar-portal-bridge.service';
 import { toDateText } from '../pickers/date-range';
 import { CollectionFilterChange, JobType } from './collection-filters.model';
 import { CollectionFiltersModule } from './collection-filters.module';
@@ -126,7 +125,6 @@ describe('CollectionFiltersComponent', () => {
         { provide: CompanyService, useValue: { data: { id: 'c1' } } },
         { provide: DepartmentResource, useValue: { getPage: (): Observable<unknown> => departments } },
         { provide: LocationResource, useValue: { getPage: () => of([{ id: 3, name: 'Oslo' }]) } },
-        { provide: ApplicantResource, useValue: { getPage: () => of({ items: [], total: 0 }) } },
         {
           provide: SidebarPortalBridgeService,
           useValue: { onButtonReset, buttonReset$: reset$, setTimeFrameState: () => undefined },

@@ -2,8 +2,8 @@ import { BreakpointObserver } from '@angular/cdk/layout';
 import { Component, OnInit, forwardRef, inject, input, signal } from '@angular/core';
 import { ControlValueAccessor, FormControl, FormGroup, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { TranslateService as NgxTranslateService } from '@ngx-translate/core';
-import { Observable, map, takeUntil } from 'rxjs';
-import { AppConstants, BREAKPOINT_TABLET } from '../../core/constants/app-constants';
+import { Observable, of, takeUntil } from 'rxjs';
+import { BREAKPOINT_TABLET } from '../../core/constants/app-constants';
 import { DepartmentResource } from '../../core/company/department.resource';
 import { LocationResource } from '../../core/company/location.resource';
 import { UserManager } from '../../core/session/user-manager.service';
@@ -11,19 +11,13 @@ import { UserResource } from '../../core/session/user.resource';
 import { AppLogger } from '../../core/singletons/app-logger';
 import { AppStorage } from '../../core/singletons/app-storage';
 import { escapeHtml } from '../../core/toast/toast-content';
-import { ApplicantResource } from '../../jobs/applicant.resource';
-import { JobSearchQuery } from '../../jobs/job-search-query';
-import { SidebarPortalBridgeService } from '../../shell/sidebar/sidebar-portal-bridge.service';
+import { JobSearchQuery } from './job-search-query';
+import { SidebarPortalBridgeService } from '../side-panel/sidebar-portal-bridge.service';
 import { DestroyService } from '../common/destroy.service';
 import { DropdownOptions } from '../overlay/dropdown.directive';
 import { DateRange, emptyDateRange } from '../pickers/date-range';
 import { fullName } from '../select/full-name';
-import {
-  SelectFetchFunction,
-  SelectFetchValues,
-  SelectOption,
-  SelectOptionsPage,
-} from '../select/select.model';
+import { SelectFetchFunction, SelectFetchValues, SelectOption } from '../select/select.model';
 import { filterParams, filterSummary, hasFilterValue, sameParams } from './collection-filter-rules';
 import {
   CollectionFilterChange,
@@ -37,6 +31,7 @@ import {
   ReferralType,
 } from './collection-filters.model';
 import { StoredFilters, storeFilters } from './filter-storage';
+import { REFERRAL_FILTER_OPTIONS } from './referral-filter-options';
 
 type FiltersForm = { [F in keyof CollectionFiltersValue]: FormControl<CollectionFiltersValue[F]> };
 
@@ -99,7 +94,7 @@ export class CollectionFiltersComponent implements OnInit, ControlValueAccessor 
   private readonly userManager = inject(UserManager);
   private readonly departmentResource = inject(DepartmentResource);
   private readonly locationResource = inject(LocationResource);
-  private readonly applicants = inject(ApplicantResource);
+  private readonly referralOptions = inject(REFERRAL_FILTER_OPTIONS, { optional: true });
   private readonly bridge = inject(SidebarPortalBridgeService);
   private readonly translate = inject(NgxTranslateService);
   private readonly logger = inject(AppLogger);
@@ -120,18 +115,7 @@ export class CollectionFiltersComponent implements OnInit, ControlValueAccessor 
   protected readonly fullWidth: DropdownOptions = { fullWidth: true };
   protected readonly referralTitle = referralTitle;
   protected readonly fetchReferrals: SelectFetchFunction = (values?: SelectFetchValues) =>
-    this.applicants
-      .getPage({
-        limit: AppConstants.INFINITE_DROPDOWN_LIMIT,
-        offset: values?.offset ?? 0,
-        ...(values?.query ? { query: values.query } : {}),
-      })
-      .pipe(
-        map((page): SelectOptionsPage => ({
-          options: (page?.items ?? []).map((applicant) => ({ ...applicant, name: fullName(applicant) })),
-          total: page?.total ?? 0,
-        })),
-      );
+    this.referralOptions ? this.referralOptions(values) : of({ options: [], total: 0 });
 
   private started = false;
   private listener?: (change: CollectionFilterChange) => void;

@@ -1,5 +1,5 @@
 import { FormControl } from '@angular/forms';
-import { JobSearchQuery } from '../../jobs/job-search-query';
+import { JobSearchQuery } from './job-search-query';
 import { DateRange } from '../pickers/date-range';
 
 export const JobType = { ALL: 'all', RECOMMENDED: 'recommended', HOT: 'hot' } as const;

@@ -11,7 +11,7 @@ import { CollectionFiltersQueryComponent } from './collection-filters-query.comp
 import { CollectionFiltersReferralTypePickerComponent } from './collection-filters-referral-type-picker.component';
 import { CollectionFiltersSelectComponent } from './collection-filters-select.component';
 import { CollectionFiltersComponent } from './collection-filters.component';
-import { MobileSidebarContentComponent } from './mobile-sidebar-content.component';
+import { MobileSidebarContentComponent } from '../side-panel/mobile-sidebar-content.component';
 
 /**
  * The filter panel of the list pages with its fields and date pickers, and the phone's side-panel

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { provideTranslateService } from '@ngx-translate/core';
-import { JobSearchQuery } from '../../jobs/job-search-query';
+import { JobSearchQuery } from './job-search-query';
 import { includesFields } from './collection-filters-select.component';
 import { ReferralType } from './collection-filters.model';
 import { CollectionFiltersModule } from './collection-filters.module';

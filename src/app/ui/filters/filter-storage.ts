@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { AppStorage } from '../../core/singletons/app-storage';
-import { JobSearchQuery } from '../../jobs/job-search-query';
+import { JobSearchQuery } from './job-search-query';
 import { DateRange } from '../pickers/date-range';
 import {
   CollectionFiltersValue,

@@ -7,12 +7,9 @@ import { TranslateService as NgxTranslateService, provideTranslateService } from
 import dayjs from 'dayjs';
 import { Subject, of } from 'rxjs';
 import { UserManager } from '../../core/session/user-manager.service';
-import { LeaderboardSettingsService } from '../../engagement/leaderboard-settings.service';
-import { LeaderboardPeriod } from '../../engagement/leaderboard-settings';
-import {
-  SidebarPortalBridgeService,
-  TimeFrameState,
-} from '../../shell/sidebar/sidebar-portal-bridge.service';
+import { LeaderboardSettingsService } from '../../core/company/leaderboard-settings.service';
+import { LeaderboardPeriod } from '../../core/company/leaderboard-settings';
+import { SidebarPortalBridgeService, TimeFrameState } from '../side-panel/sidebar-portal-bridge.service';
 import { DateRange, toDateText } from './date-range';
 import {
   LeaderboardDateRangePickerComponent,

@@ -1,5 +1,5 @@
 import { Dayjs } from 'dayjs';
-import { LeaderboardPeriod } from '../../engagement/leaderboard-settings';
+import { LeaderboardPeriod } from '../../core/company/leaderboard-settings';
 import { DateRange } from './date-range';
 
 /** Midnight of the Monday that starts the date's week (the app's weeks start on Monday). */

@@ -86,7 +86,7 @@ export class ResumeUploaderComponent extends ValidatedValueAccessor<UploadedFile
     const chosen = Array.from(fileInput.files ?? []);
     fileInput.value = '';
     this.setBusy(true);
-    Promise.all(chosen.map((file) => this.uploadOne(file))).then(() => {
+    void Promise.all(chosen.map((file) => this.uploadOne(file))).then(() => {
       // Another batch may still be running; the control stays busy until nothing uploads.
       if (!this.entries.some((entry) => entry.inProgress)) this.setBusy(false);
     });

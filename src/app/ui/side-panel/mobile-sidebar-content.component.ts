@@ -5,11 +5,8 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { BREAKPOINT_TABLET } from '../../core/constants/app-constants';
-import { LeaderboardPeriod } from '../../engagement/leaderboard-settings';
-import {
-  SidebarPortalBridgeService,
-  TimeFrameState,
-} from '../../shell/sidebar/sidebar-portal-bridge.service';
+import { LeaderboardPeriod } from '../../core/company/leaderboard-settings';
+import { SidebarPortalBridgeService, TimeFrameState } from './sidebar-portal-bridge.service';
 import { IconsModule } from '../icons/icons.module';
 import { TIME_FRAME_KEY_PREFIX } from '../pickers/leaderboard-date-range-picker.component';
 

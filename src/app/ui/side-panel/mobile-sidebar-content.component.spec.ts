@@ -4,10 +4,7 @@ import { Component, TemplateRef, ViewContainerRef, inject, viewChild } from '@an
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService as NgxTranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of } from 'rxjs';
-import {
-  SidebarPortalBridgeService,
-  TimeFrameState,
-} from '../../shell/sidebar/sidebar-portal-bridge.service';
+import { SidebarPortalBridgeService, TimeFrameState } from './sidebar-portal-bridge.service';
 import { MobileSidebarContentComponent } from './mobile-sidebar-content.component';
 
 @Component({

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ServiceAddress } from '../core/http/service-address';
+import { ServiceAddress } from '../http/service-address';
 import { LeaderboardSettings } from './leaderboard-settings';
 
 /** The company's leaderboard on the main API. */

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/angular';
-import { AuthService } from '../auth/auth.service';
-import { UserManager } from '../session/user-manager.service';
-import { BrowserEnvironment } from '../singletons/browser-environment';
+import { AuthService } from '../../core/auth/auth.service';
+import { UserManager } from '../../core/session/user-manager.service';
+import { BrowserEnvironment } from '../../core/singletons/browser-environment';
 
 /** The web app's address of the jobs list. */
 const WEB_JOBS_ADDRESS = '/dashboard/';

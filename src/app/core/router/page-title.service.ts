@@ -2,10 +2,10 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { TranslateService as NgxTranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
-import { MatomoService } from '../../core/analytics/matomo.service';
-import { CompanyService } from '../../core/company/company.service';
-import { plainTextOf } from '../../core/locale/plain-text';
-import { StateData } from '../../core/router/state-data';
+import { MatomoService } from '../analytics/matomo.service';
+import { CompanyService } from '../company/company.service';
+import { plainTextOf } from '../locale/plain-text';
+import { StateData } from './state-data';
 
 /** A translation that only repeats its key counts as none. */
 export function textOfTranslation(key: string, translation: unknown): string {

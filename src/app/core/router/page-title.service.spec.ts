@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { TranslateService as NgxTranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { MatomoService } from '../../core/analytics/matomo.service';
-import { CompanyService } from '../../core/company/company.service';
+import { MatomoService } from '../analytics/matomo.service';
+import { CompanyService } from '../company/company.service';
 import { PageTitleService } from './page-title.service';
 
 describe('PageTitleService', () => {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { StateService } from '@uirouter/angular';
-import { AuthService } from '../auth/auth.service';
-import { UserManager } from '../session/user-manager.service';
-import { WINDOW } from '../singletons/browser-globals';
+import { AuthService } from '../../core/auth/auth.service';
+import { UserManager } from '../../core/session/user-manager.service';
+import { WINDOW } from '../../core/singletons/browser-globals';
 import { NotFoundComponent } from './not-found.component';
 
 const LOGIN = 'https://acme.auth.palvenna.test/login';

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, HostAttributeToken, inject, input }
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { CompanyService } from '../../core/company/company.service';
-import { WaitForImageDirective } from '../../ui/common/wait-for-image.directive';
-import { LogoIconComponent } from '../../ui/icons/ic-icons';
+import { WaitForImageDirective } from './wait-for-image.directive';
+import { LogoIconComponent } from '../icons/ic-icons';
 
 /** The current company's logo; without one the product logo where allowed, else nothing. */
 @Component({

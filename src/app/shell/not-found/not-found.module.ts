@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { Ng2StateDeclaration, UIRouterModule } from '@uirouter/angular';
 import { SharedModule } from '../../ui/common/shared.module';
 import { NotFoundComponent } from './not-found.component';
-import { StateData } from './state-data';
+import { StateData } from '../../core/router/state-data';
 
 export const NOT_FOUND_STATE: Ng2StateDeclaration = {
   name: 'not-found',
