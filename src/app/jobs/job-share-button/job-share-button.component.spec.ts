@@ -4,7 +4,6 @@ import { MAT_BOTTOM_SHEET_DATA } from '@angular/material/bottom-sheet';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { TranslateService as NgxTranslateService, provideTranslateService } from '@ngx-translate/core';
 import { MatomoService } from '../../core/analytics/matomo.service';
-import { TranslateService } from '../../core/locale/translate.service';
 import { BrowserEnvironment } from '../../core/singletons/browser-environment';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { MobilePopoverService } from '../../ui/dialogs/mobile-popover.service';
@@ -34,12 +33,6 @@ function configure(): void {
       { provide: MatomoService, useValue: matomo },
       { provide: MobilePopoverService, useValue: popovers },
       { provide: DialogService, useValue: dialogs },
-      {
-        provide: TranslateService,
-        useFactory: () => ({
-          instant: (key: string, params?: object) => TestBed.inject(NgxTranslateService).instant(key, params),
-        }),
-      },
       {
         provide: BrowserEnvironment,
         useValue: {
@@ -140,7 +133,6 @@ describe('JobShareButtonComponent', () => {
         : [JobShareModalComponent, JobShareModalComponent],
     );
     expect(other).not.toHaveBeenCalled();
-    if (onPhone) expect(popovers.open.mock.calls[0][1].ariaLabel).toBe('Share job');
   });
 });
 

@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MatomoService } from '../../core/analytics/matomo.service';
-import { plainTextOf } from '../../core/locale/plain-text';
-import { TranslateService } from '../../core/locale/translate.service';
 import { BrowserEnvironment } from '../../core/singletons/browser-environment';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { MobilePopoverService } from '../../ui/dialogs/mobile-popover.service';
@@ -39,8 +37,6 @@ export class JobShareButtonComponent implements OnInit {
   private readonly browser = inject(BrowserEnvironment);
   private readonly dialogs = inject(DialogService);
   private readonly popovers = inject(MobilePopoverService);
-  private readonly translate = inject(TranslateService);
-  private readonly document = inject(DOCUMENT);
 
   readonly job = input<Job | undefined>(undefined);
   /** Style classes of the button. */
@@ -68,13 +64,7 @@ export class JobShareButtonComponent implements OnInit {
       this.jobCount,
     );
     if (this.browser.isMobile) {
-      const title = filters
-        ? this.translate.instant('share-job.list.title', { n: this.jobCount })
-        : this.translate.instant('share-job.title');
-      this.popovers.open(JobShareMobilePopoverComponent, {
-        data,
-        ariaLabel: plainTextOf(this.document, title),
-      });
+      this.popovers.open(JobShareMobilePopoverComponent, { data });
     } else {
       this.dialogs.open(JobShareModalComponent, { data });
     }

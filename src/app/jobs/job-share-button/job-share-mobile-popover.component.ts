@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MAT_BOTTOM_SHEET_DATA } from '@angular/material/bottom-sheet';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DialogTitleDirective } from '../../ui/dialogs/dialog-title.directive';
 import { JobShareListComponent } from '../job-share-list/job-share-list.component';
 import { JobShareData } from './job-share-data';
 
@@ -8,10 +9,10 @@ import { JobShareData } from './job-share-data';
 @Component({
   selector: 'app-job-share-mobile-popover',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [JobShareListComponent, TranslatePipe],
+  imports: [DialogTitleDirective, JobShareListComponent, TranslatePipe],
   template: `
     <div class="job-share-popover">
-      <h2 class="job-share-popover_title">
+      <h2 class="job-share-popover_title" appDialogTitle>
         @if (data.multiSharingFilters) {
           {{ 'share-job.list.title' | translate: { n: data.jobCount } }}
         } @else {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MAT_DIALOG_DATA, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DialogTitleDirective } from '../../ui/dialogs/dialog-title.directive';
 import { IconComponent } from '../../ui/icons/icon.component';
 import { JobShareListComponent } from '../job-share-list/job-share-list.component';
 import { JobShareData } from './job-share-data';
@@ -9,7 +10,7 @@ import { JobShareData } from './job-share-data';
 @Component({
   selector: 'app-job-share-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IconComponent, JobShareListComponent, MatDialogTitle, TranslatePipe],
+  imports: [DialogTitleDirective, IconComponent, JobShareListComponent, TranslatePipe],
   template: `
     <div class="modal job-share-modal">
       <button
@@ -21,7 +22,7 @@ import { JobShareData } from './job-share-data';
         <app-icon name="close" />
       </button>
       <div class="modal-header">
-        <h2 class="modal-title" mat-dialog-title>
+        <h2 class="modal-title" appDialogTitle>
           @if (data.multiSharingFilters) {
             {{ 'share-job.list.title' | translate: { n: data.jobCount } }}
           } @else {
