@@ -16,7 +16,14 @@ export function cssUrl(href: string): string {
 @Component({
   selector: 'app-purchase-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DatePipe, SkeletonComponent, IconComponent, CheckIconComponent, CoinsIconComponent],
+  imports: [
+    TranslatePipe,
+    DatePipe,
+    SkeletonComponent,
+    IconComponent,
+    CheckIconComponent,
+    CoinsIconComponent,
+  ],
   host: { class: 'purchase-card' },
   templateUrl: './purchase-card.component.html',
   styleUrl: './purchase-card.component.scss',

@@ -57,7 +57,9 @@ describe('purchase history', () => {
 
     it('counts with one purchase asked, never sending the status', () => {
       let count: number | undefined;
-      service().fetchCount('APPROVED').subscribe((answer) => (count = answer));
+      service()
+        .fetchCount('APPROVED')
+        .subscribe((answer) => (count = answer));
       http.expectOne(`${PURCHASES}?limit=1&offset=0`).flush({ items: [purchase(1)], total: 23 });
       expect(count).toBe(23);
     });
@@ -65,8 +67,12 @@ describe('purchase history', () => {
     it('answers 0 and an empty page after the warnings when the shop fails', () => {
       let count: number | undefined;
       let page: unknown;
-      service().fetchCount('APPROVED').subscribe((answer) => (count = answer));
-      service().fetchItems('APPROVED', { offset: 20, limit: 3 }).subscribe((answer) => (page = answer));
+      service()
+        .fetchCount('APPROVED')
+        .subscribe((answer) => (count = answer));
+      service()
+        .fetchItems('APPROVED', { offset: 20, limit: 3 })
+        .subscribe((answer) => (page = answer));
       const failure = { status: 503, statusText: 'Unavailable' };
       http.expectOne(`${PURCHASES}?limit=1&offset=0`).flush(null, failure);
       http.expectOne(`${PURCHASES}?limit=3&offset=20`).flush(null, failure);
@@ -115,8 +121,12 @@ describe('purchase history', () => {
     }
 
     const scrolled = () =>
-      fixture.debugElement.query(By.directive(InfiniteScrollDirective)).injector.get(InfiniteScrollDirective).scrolled.emit();
-    const cards = () => fixture.nativeElement.querySelectorAll('app-purchase-card') as NodeListOf<HTMLElement>;
+      fixture.debugElement
+        .query(By.directive(InfiniteScrollDirective))
+        .injector.get(InfiniteScrollDirective)
+        .scrolled.emit();
+    const cards = () =>
+      fixture.nativeElement.querySelectorAll('app-purchase-card') as NodeListOf<HTMLElement>;
     const skeletons = () => fixture.nativeElement.querySelectorAll('.purchase-card_skeleton').length;
 
     it('loads 23 purchases as 10, 10 and 3, then asks no more', () => {
@@ -149,7 +159,9 @@ describe('purchase history', () => {
       expect(cards().length).toBe(0);
       const empty: HTMLElement = fixture.nativeElement.querySelector('.purchase-history_empty');
       expect(empty.querySelector('h2')!.textContent).toBe('No rewards have been purchased yet.');
-      expect(empty.querySelector('img')!.getAttribute('src')).toBe('assets/images/project/no-search-results.svg');
+      expect(empty.querySelector('img')!.getAttribute('src')).toBe(
+        'assets/images/project/no-search-results.svg',
+      );
     });
   });
 
@@ -172,17 +184,20 @@ describe('purchase history', () => {
       return fixture.nativeElement.querySelector('app-purchase-card');
     }
 
-    const shown = (card: HTMLElement, selector: string) => card.querySelector(selector)?.textContent?.trim() ?? null;
+    const shown = (card: HTMLElement, selector: string) =>
+      card.querySelector(selector)?.textContent?.trim() ?? null;
 
     it('shows a skeleton with a 160 px picture block while its page loads', () => {
       const card = render(null);
-      expect(card.querySelector('.purchase-card_skeleton app-skeleton .skeleton')!.getAttribute('style')).toContain(
-        'height: 160px',
-      );
+      expect(
+        card.querySelector('.purchase-card_skeleton app-skeleton .skeleton')!.getAttribute('style'),
+      ).toContain('height: 160px');
       expect(card.querySelector('h3')).toBeNull();
     });
 
-    it.each<[string, Partial<Purchase>, { mark: string | null; picture: boolean; email: string; price: string }]>([
+    it.each<
+      [string, Partial<Purchase>, { mark: string | null; picture: boolean; email: string; price: string }]
+    >([
       ['an approved purchase', {}, { mark: null, picture: true, email: 'rewards@acme.test', price: '100' }],
       [
         'a revoked one without picture',
@@ -197,12 +212,16 @@ describe('purchase history', () => {
     ])('%s', (_case, overrides, expected) => {
       const card = render(purchase(1, overrides));
       expect(shown(card, '.purchase-card_mark-label')).toBe(expected.mark);
-      expect(!!card.querySelector('app-icon[name="reward-placeholder"], .__placeholder')).toBe(!expected.picture);
+      expect(!!card.querySelector('app-icon[name="reward-placeholder"], .__placeholder')).toBe(
+        !expected.picture,
+      );
       expect(shown(card, '.purchase-card_email')).toBe(expected.email);
       expect(shown(card, '.purchase-card_price')).toBe(expected.price);
       expect(!!card.querySelector('.purchase-card_price ic-coins')).toBe(expected.price !== 'Free');
-      if (expected.mark === 'Revoked') expect(card.querySelector('.purchase-card_mark.__revoked')).not.toBeNull();
-      if (expected.mark === 'Fulfilled') expect(card.querySelector('.purchase-card_mark ic-check')).not.toBeNull();
+      if (expected.mark === 'Revoked')
+        expect(card.querySelector('.purchase-card_mark.__revoked')).not.toBeNull();
+      if (expected.mark === 'Fulfilled')
+        expect(card.querySelector('.purchase-card_mark ic-check')).not.toBeNull();
     });
 
     it.each([
@@ -210,7 +229,9 @@ describe('purchase history', () => {
       ['Pacific/Auckland', '13-06-2024'],
     ])('writes a purchase late in the UTC day in the device’s time zone (%s)', (timeZone, day) => {
       process.env['TZ'] = timeZone;
-      expect(shown(render(purchase(1, { purchaseDate: '2024-06-12T20:30:00Z' })), '.purchase-card_date')).toBe(day);
+      expect(
+        shown(render(purchase(1, { purchaseDate: '2024-06-12T20:30:00Z' })), '.purchase-card_date'),
+      ).toBe(day);
     });
 
     it('keeps a picture address inside its CSS value', () => {

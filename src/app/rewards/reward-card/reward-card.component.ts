@@ -188,9 +188,7 @@ export class RewardCardComponent implements OnChanges {
     this.isLoaded.set(false);
     const planned = planLookups(reward, this.isMyReward());
     this.lookups = forkJoin(
-      planned.map((lookup) =>
-        this.entryOf(lookup).pipe(map((entry) => [lookup.key, entry] as const)),
-      ),
+      planned.map((lookup) => this.entryOf(lookup).pipe(map((entry) => [lookup.key, entry] as const))),
     )
       .pipe(takeUntil(this.destroy$))
       .subscribe((found) => {

@@ -26,11 +26,39 @@ describe('rewardDays', () => {
     ['tomorrow', 'Europe/Berlin', Date.UTC(2024, 5, 12, 9), '2024-06-13', -1, 1],
     ['three days ahead', 'Europe/Berlin', Date.UTC(2024, 5, 12, 9), '2024-06-15', -3, 3],
     // Clocks go forward on 31 March: the span holds a 23-hour day.
-    ['three days ahead across the spring change', 'Europe/Berlin', Date.UTC(2024, 2, 29, 23, 30), '2024-04-02', -3, 3],
-    ['two days past across the autumn change', 'Europe/Berlin', Date.UTC(2024, 9, 28, 0, 15), '2024-10-26', 2, 2],
+    [
+      'three days ahead across the spring change',
+      'Europe/Berlin',
+      Date.UTC(2024, 2, 29, 23, 30),
+      '2024-04-02',
+      -3,
+      3,
+    ],
+    [
+      'two days past across the autumn change',
+      'Europe/Berlin',
+      Date.UTC(2024, 9, 28, 0, 15),
+      '2024-10-26',
+      2,
+      2,
+    ],
     // 23:30 in Los Angeles is already the next day in UTC: the local day counts.
-    ['tomorrow by the local day, today in UTC', 'America/Los_Angeles', Date.UTC(2024, 2, 16, 6, 30), '2024-03-16', -1, 1],
-    ['a date-time on its local day', 'Pacific/Auckland', Date.UTC(2024, 5, 12, 1), '2024-06-14T20:00:00Z', -3, 3],
+    [
+      'tomorrow by the local day, today in UTC',
+      'America/Los_Angeles',
+      Date.UTC(2024, 2, 16, 6, 30),
+      '2024-03-16',
+      -1,
+      1,
+    ],
+    [
+      'a date-time on its local day',
+      'Pacific/Auckland',
+      Date.UTC(2024, 5, 12, 1),
+      '2024-06-14T20:00:00Z',
+      -3,
+      3,
+    ],
     ['no due date', 'Europe/Berlin', Date.UTC(2024, 5, 12, 9), null, 0, 0],
     ['an unreadable due date', 'Europe/Berlin', Date.UTC(2024, 5, 12, 9), 'soon', 0, 0],
   ])('%s', (_case, timeZone, now, dueAt, overdue, due) => {
@@ -95,7 +123,12 @@ describe('planLookups', () => {
       true,
       ['job', 'jobApplication', 'responsiblePerson'],
     ],
-    ['an approved reward without a decider', reward({ status: 'PAID' }), true, ['job', 'jobApplication', 'responsiblePerson']],
+    [
+      'an approved reward without a decider',
+      reward({ status: 'PAID' }),
+      true,
+      ['job', 'jobApplication', 'responsiblePerson'],
+    ],
   ])('%s', (_case, given, mine, expected) => {
     expect(plan(given, mine)).toEqual(expected);
   });
@@ -161,7 +194,10 @@ describe('RewardCardComponent', () => {
     fixture?.destroy();
   });
 
-  function render(given: Reward | null, options: Partial<{ mine: boolean; status: string; showContact: boolean }> = {}) {
+  function render(
+    given: Reward | null,
+    options: Partial<{ mine: boolean; status: string; showContact: boolean }> = {},
+  ) {
     fixture = TestBed.createComponent(Host);
     const host = fixture.componentInstance;
     host.mine.set(options.mine ?? true);
@@ -172,7 +208,8 @@ describe('RewardCardComponent', () => {
   }
 
   const card = (): HTMLElement => fixture.nativeElement.querySelector('app-reward-card');
-  const text = (selector: string) => card().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+  const text = (selector: string) =>
+    card().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
   /** The shown rows as "title: value". */
   function rows(): string[] {
     fixture.detectChanges();
@@ -199,7 +236,9 @@ describe('RewardCardComponent', () => {
       'Referral: Clara Candidate',
       'Due date: 2024-06-15',
     ]);
-    expect(card().querySelector('[data-row="contact-person"] a')!.getAttribute('href')).toBe('mailto:rita@acme.test');
+    expect(card().querySelector('[data-row="contact-person"] a')!.getAttribute('href')).toBe(
+      'mailto:rita@acme.test',
+    );
     expect(card().querySelector('[data-row="referral"] a')).toBeNull();
     const title = card().querySelector('[data-row="job"] dt')!;
     expect(title.getAttribute('title')).toBe('Job');
@@ -210,13 +249,23 @@ describe('RewardCardComponent', () => {
       'an approved reward with its decider',
       { status: 'PAID', completedAt: '2024-06-01T09:00:00Z', completedBy: contact },
       'Approved',
-      ['Job: Backend Engineer', 'Contact Person: Rita Recruiter', 'Completed By: Rita Recruiter', 'Completion Date: 2024-06-01'],
+      [
+        'Job: Backend Engineer',
+        'Contact Person: Rita Recruiter',
+        'Completed By: Rita Recruiter',
+        'Completion Date: 2024-06-01',
+      ],
     ],
     [
       'an auto-approved one: the system decided',
       { status: 'PAID', autoApprove: true, completedAt: '2024-06-01T09:00:00Z', completedBy: contact },
       'Auto Approved',
-      ['Job: Backend Engineer', 'Contact Person: Rita Recruiter', 'Completed By: System', 'Completion Date: 2024-06-01'],
+      [
+        'Job: Backend Engineer',
+        'Contact Person: Rita Recruiter',
+        'Completed By: System',
+        'Completion Date: 2024-06-01',
+      ],
     ],
     [
       'a revoked one, without the completed-by row although it names a person',
@@ -226,7 +275,12 @@ describe('RewardCardComponent', () => {
     ],
     [
       'a cancelled description reward without a contact row',
-      { status: 'CANCELLED', currency: 'EUR', description: 'Bonus of 1,000 EUR', completedAt: '2024-05-20T09:00:00Z' },
+      {
+        status: 'CANCELLED',
+        currency: 'EUR',
+        description: 'Bonus of 1,000 EUR',
+        completedAt: '2024-05-20T09:00:00Z',
+      },
       'Cancelled',
       ['Job: Backend Engineer', 'Completion Date: 2024-05-20'],
     ],
@@ -245,7 +299,11 @@ describe('RewardCardComponent', () => {
     http.expectOne(`${ACME}/jobs/j1`).flush({ id: 'j1', title: 'Backend Engineer' });
     const application = http.expectOne(`${ACME}/users/u1/applications/a1?expand=applicant`);
     expect(application.request.headers.has('Accept-version')).toBe(false);
-    application.flush({ id: 'a1', status: 'HIRED', applicant: { firstName: 'Clara', lastName: 'Candidate' } });
+    application.flush({
+      id: 'a1',
+      status: 'HIRED',
+      applicant: { firstName: 'Clara', lastName: 'Candidate' },
+    });
     http.expectOne(`${ACME}/users/u2`).flush(contact);
     fixture.detectChanges();
     expect(loading()).toBe(true);
@@ -265,7 +323,11 @@ describe('RewardCardComponent', () => {
     http.expectOne(`${ACME}/jobs/j1`).flush({ message: 'no' }, { status: 500, statusText: 'Server Error' });
     const application = http.expectOne(`${ACME}/applications/a1?expand=applicant`);
     expect(application.request.headers.get('Accept-version')).toBe('v2');
-    application.flush({ id: 'a1', status: 'HIRED', applicant: { firstName: 'Clara', lastName: 'Candidate' } });
+    application.flush({
+      id: 'a1',
+      status: 'HIRED',
+      applicant: { firstName: 'Clara', lastName: 'Candidate' },
+    });
     http.expectOne(`${ACME}/users/u2`).flush({ message: 'gone' }, { status: 404, statusText: 'Not Found' });
     http.expectOne(`${ACME}/users/u1`).flush(scout);
     expect(rows()).toEqual([
