@@ -158,7 +158,7 @@ describe('purchase history', () => {
       settle();
       expect(cards().length).toBe(0);
       const empty: HTMLElement = fixture.nativeElement.querySelector('.purchase-history_empty');
-      expect(empty.querySelector('h2')!.textContent).toBe('No rewards have been purchased yet.');
+      expect(empty.querySelector('h2')!.textContent!.trim()).toBe('No rewards have been purchased yet.');
       expect(empty.querySelector('img')!.getAttribute('src')).toBe(
         'assets/images/project/no-search-results.svg',
       );
