@@ -216,10 +216,6 @@ describe("a talent scout's applications and the rewards of a hire", () => {
       'NOT_PROVIDED',
     ]);
     assert.deepEqual(await bySource(1015), [], 'a hire without an application');
-    const single = (await applications('/ap-1005')).json();
-    assert.equal(single.applicant.firstName, 'Carla');
-    assert.equal(single.job.id, 'a0b00000-0000-4000-8000-000000000105');
-    assert.equal((await applications('/ap-9999')).json().code, '4043');
   });
 
   it("keeps another user's applications out of reach", async () => {

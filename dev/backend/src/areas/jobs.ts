@@ -324,13 +324,6 @@ export function registerJobRoutes(app: FastifyInstance, backend: Backend): void 
     return { items: result.items.map((entry) => applicationRecord(backend, entry)), total: result.total };
   });
 
-  api.get(`${applicationsPath}/:applicationId`, async (request) => {
-    const auth = await ownUserAuth(backend, request);
-    const found = userApplications(auth).find((entry) => entry.id === request.params['applicationId']);
-    if (!found) throw notFound('Application not found', '4043');
-    return applicationRecord(backend, found);
-  });
-
   api.get('/v1/companies/:companyId/applicants', async (request) => {
     const { company } = await tenantAuth(backend, request);
     const text = param(request.query, 'query')?.trim() ?? '';
