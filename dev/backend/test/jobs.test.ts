@@ -1,12 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe, it } from 'node:test';
-import { ACME_ID, GLOBEX_ID, SCOUT, signIn, startServer, type TestServer } from './helpers';
+import { ACME_ID, GLOBEX_ID, RECRUITER, SCOUT, signIn, startServer, type TestServer } from './helpers';
 
-const RECRUITER = {
-  email: 'recruiter@acme.test',
-  password: 'recruiter-pass-1',
-  id: '05e40000-0000-4000-8000-000000000102',
-};
 const ADMIN_ID = '05e40000-0000-4000-8000-000000000103';
 const ENGINEERING = 'de9a0000-0000-4000-8000-000000000101';
 const BERLIN = '10ca0000-0000-4000-8000-000000000101';

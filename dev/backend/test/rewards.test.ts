@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { ACME_ID, GLOBEX_ID, SCOUT, signIn, startServer, type TestServer } from './helpers';
+import { ACME_ID, GLOBEX_ID, RECRUITER, SCOUT, signIn, startServer, type TestServer } from './helpers';
 
 const GERMAN = {
   email: 'scout.de@acme.test',
@@ -11,11 +11,6 @@ const COLLECTOR = {
   email: 'collector@acme.test',
   password: 'collector-pass-1',
   id: '05e40000-0000-4000-8000-000000000107',
-};
-const RECRUITER = {
-  email: 'recruiter@acme.test',
-  password: 'recruiter-pass-1',
-  id: '05e40000-0000-4000-8000-000000000102',
 };
 
 describe('reward shop, rewards and reward policy', () => {

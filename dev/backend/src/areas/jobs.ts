@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { routesFor, type Backend, type Req } from '../context';
-import { ownUser, tenantAuth, type Auth } from '../guards';
+import { isManager, ownUser, tenantAuth, type Auth } from '../guards';
 import {
   ApiError,
   badRequest,
@@ -22,8 +22,6 @@ import type { Company, Job, Store } from '../store';
 
 const JOB_STATUSES = new Set(['ACTIVE_PUBLISHED', 'ACTIVE_CLOSED', 'ARCHIVED', 'DRAFT', 'DELETED']);
 const INTEREST_TYPES: ReadonlySet<string> = new Set(['LOCATION', 'DEPARTMENT', 'HOT_JOB']);
-/** Only recruiters and administrators hide, archive or delete jobs. */
-const JOB_MANAGERS: ReadonlySet<string> = new Set(['ROLE_RECRUITER', 'ROLE_COMPANY_ADMIN']);
 export const STATISTICS_MEDIA_TYPE = 'application/x.norvane.statistics+json;version=2';
 
 export interface InterestRecord {
@@ -254,8 +252,8 @@ export function registerJobRoutes(app: FastifyInstance, backend: Backend): void 
 
   api.put('/v1/companies/:companyId/jobs/:jobId/status', async (request) => {
     const auth = await tenantAuth(backend, request);
-    if (!auth.user.roles.some((role) => JOB_MANAGERS.has(role)))
-      throw forbidden('Only recruiters and administrators change a job status', '4030');
+    // Only recruiters and administrators hide, archive or delete jobs.
+    if (!isManager(auth)) throw forbidden('Only recruiters and administrators change a job status', '4030');
     const job = companyJob(backend, auth.company, request.params['jobId']);
     const value = bodyRecord(request.body)['value'];
     if (typeof value !== 'string' || !JOB_STATUSES.has(value))
