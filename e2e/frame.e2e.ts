@@ -1,6 +1,10 @@
 import { type CDPSession, type Page, expect, test } from '@playwright/test';
-import { startSignedIn } from './support/app';
+import { startSignedIn, waitForState } from './support/app';
+import { clearRequestLog, requestLog } from './support/backend';
 import { shell } from './support/shell';
+import { SCOUT, demoUser } from './support/users';
+
+const ADMIN = demoUser('admin@acme.test');
 
 /** Opens the app as the signed-in scout of "acme". */
 async function openSignedIn(page: Page): Promise<void> {
@@ -20,6 +24,9 @@ async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 420): Prom
 }
 
 const drawer = (page: Page) => page.locator('[data-test="drawer"]');
+
+/** The phone's push registration marker: "<user id>:<device token>", or null. */
+const pushMarker = (page: Page) => page.evaluate(() => localStorage.getItem('pushNotificationToken'));
 
 test.describe('signed-in frame on a phone', () => {
   test('header and burger; the drawer opens by swipe and closes on navigation', async ({ page }) => {
@@ -77,10 +84,14 @@ test.describe('signed-in frame on a phone', () => {
     );
   });
 
-  test('logging out ends on the login page with no refresh token left', async ({ page }) => {
+  test('logging out ends on the login page with no refresh token left and the phone unregistered from push', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     const before = await shell(page).secureStorageDump();
     expect(before['norvane2go']?.['refresh_token']).toBeTruthy();
+    await shell(page).pushToken('device-token-1');
+    await expect.poll(() => pushMarker(page)).toBe(`${SCOUT.id}:device-token-1`);
     await page.locator('[data-test="burger"]').click();
     await expect(drawer(page)).toHaveClass(/mat-drawer-opened/);
 
@@ -90,6 +101,20 @@ test.describe('signed-in frame on a phone', () => {
     await expect(page.locator('app-layout')).toHaveCount(0);
     const stored = await shell(page).secureStorageDump();
     expect(stored['norvane2go']?.['refresh_token'] ?? '').toBe('');
+    expect(await pushMarker(page)).toBeNull();
+    // Logout reloads the page, so the phone's own record tells of the unregistering.
+    expect(await shell(page).pushState()).toEqual({ token: null, unregistered: 1 });
+
+    // The next user on this phone registers afresh, once the plugin gives the phone a token again.
+    await clearRequestLog();
+    await startSignedIn(page, ADMIN.email);
+    await waitForState(page, '/jobs');
+    await shell(page).pushToken('device-token-2');
+    await expect.poll(() => pushMarker(page)).toBe(`${ADMIN.id}:device-token-2`);
+    const registrations = (await requestLog()).filter((entry) => entry.path.endsWith('/push/register'));
+    expect(registrations.map((entry) => entry.path.split('/users/')[1])).toEqual([
+      `${ADMIN.id}/push/register`,
+    ]);
   });
 });
 

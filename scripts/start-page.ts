@@ -8,7 +8,7 @@ import { environment as local } from '../src/environments/environment';
 import { environment as production } from '../src/environments/environment.production';
 
 /** Third-party hosts the page talks to, per deployment. */
-interface OutsideHosts {
+export interface OutsideHosts {
   tourScript: string;
   tourStyle: string;
   tour: string[];
@@ -22,7 +22,7 @@ interface OutsideHosts {
   devFrames: string[];
 }
 
-const OUTSIDE: Record<'local' | 'production', OutsideHosts> = {
+export const OUTSIDE: Record<'local' | 'production', OutsideHosts> = {
   local: {
     tourScript: '',
     tourStyle: '',
@@ -49,7 +49,7 @@ const OUTSIDE: Record<'local' | 'production', OutsideHosts> = {
   },
 };
 
-const FLAG_SCRIPT = 'window.IS_IN_WRAPPER = true;';
+export const FLAG_SCRIPT = 'window.IS_IN_WRAPPER = true;';
 
 /**
  * The log-intake client's address for the deployment's site ("datadoghq.eu" posts to
@@ -64,7 +64,8 @@ function logIntakeHosts(env: Environment): string[] {
   return [`https://browser-intake-${labels.join('-')}.${extension}`];
 }
 
-function serviceHosts(env: Environment): string[] {
+/** The deployment's own service hosts, in its scheme and as sockets. */
+export function serviceHosts(env: Environment): string[] {
   const secure = env.SCHEME === 'https';
   const sockets = secure ? 'wss' : 'ws';
   const hosts = [
@@ -113,7 +114,7 @@ function spinner(): string {
   return `<svg class="app-start-spinner" width="48" height="48" viewBox="0 0 100 100" fill="currentColor" role="img" aria-label="Loading">${bars.join('')}</svg>`;
 }
 
-function startPage(env: Environment, outside: OutsideHosts): string {
+export function startPage(env: Environment, outside: OutsideHosts): string {
   const template = readFileSync('src/index.template.html', 'utf8');
   const tour = outside.tourScript
     ? `<link rel="stylesheet" href="${outside.tourStyle}" />\n    <script src="${outside.tourScript}"></script>`
@@ -125,6 +126,16 @@ function startPage(env: Environment, outside: OutsideHosts): string {
     .replace('%SPINNER%', spinner());
 }
 
-writeFileSync('src/index.html', startPage(local, OUTSIDE.local));
-writeFileSync('src/index.production.html', startPage(production, OUTSIDE.production));
-console.log('start pages written');
+/** The deployments and the start page each is built with. */
+export const DEPLOYMENTS = [
+  { name: 'local', environment: local as Environment, outside: OUTSIDE.local, page: 'src/index.html' },
+  { name: 'production', environment: production as Environment, outside: OUTSIDE.production, page: 'src/index.production.html' },
+] as const;
+
+// Written when run as a script; a test imports the functions without writing anything.
+if (process.argv[1]?.replace(/\\/g, '/').endsWith('scripts/start-page.ts')) {
+  for (const deployment of DEPLOYMENTS) {
+    writeFileSync(deployment.page, startPage(deployment.environment, deployment.outside));
+  }
+  console.log('start pages written');
+}

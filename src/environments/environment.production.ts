@@ -13,6 +13,7 @@ declare const PALVENNA_GREENHOUSE_CLIENT_ID: string;
 declare const PALVENNA_SMARTRECRUITERS_CLIENT_ID: string;
 declare const PALVENNA_OAUTH_CLIENT_ID: string;
 declare const PALVENNA_LOG_INTAKE_CLIENT_TOKEN: string;
+declare const PALVENNA_PUSH_SENDER_ID: string;
 
 /** The define's value, or the empty text when the build defines no such name. */
 function fromBuild(read: () => string): string {
@@ -62,4 +63,5 @@ export const environment: Environment & { readonly SCHEME: 'https'; readonly pro
   FEATURE_TEST_DOMAIN: 'feature.orvu.example',
   LOG_INTAKE: { CLIENT_TOKEN: fromBuild(() => PALVENNA_LOG_INTAKE_CLIENT_TOKEN), SITE: 'datadoghq.eu' },
   VERSION: '0.1.0',
+  PUSH_SENDER_ID: fromBuild(() => PALVENNA_PUSH_SENDER_ID),
 };

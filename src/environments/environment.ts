@@ -33,4 +33,5 @@ export const environment: Environment = {
   FEATURE_TEST_DOMAIN: 'features.localhost',
   LOG_INTAKE: { CLIENT_TOKEN: '', SITE: 'logs.localhost' },
   VERSION: '0.1.0',
+  PUSH_SENDER_ID: '',
 };

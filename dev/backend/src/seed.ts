@@ -158,6 +158,20 @@ export interface SeedReferral {
   feedback?: { referralType: string; connection: string; reason: string } | null;
 }
 
+/** A company's own legal texts of one locale, as HTML. */
+export interface SeedLegalTexts {
+  updatedAt: string;
+  privacyPolicy: string;
+  termsOfUse: string;
+  imprint: string;
+}
+
+/** A company's own legal terms: the main locale and the texts by locale code. */
+export interface SeedLegalTerms {
+  primary: string;
+  documents: Record<string, SeedLegalTexts>;
+}
+
 export interface SeedCompany {
   id: string;
   subdomain: string;
@@ -194,6 +208,8 @@ export interface SeedCompany {
   locations?: { id: string; name: string; status?: string }[];
   rewardPlans?: Record<string, unknown>[];
   jobBrandings?: Record<string, unknown>[];
+  /** The company's own legal texts; without them the legal-terms endpoints answer demo texts. */
+  legalTerms?: SeedLegalTerms;
   users: SeedUser[];
   jobs?: SeedJob[];
   referrals?: SeedReferral[];
@@ -229,6 +245,23 @@ export function loadSeedFile(pathOrName: string): Seed {
   } catch (error) {
     if (error instanceof SeedError) throw error;
     throw new SeedError(`Seed "${pathOrName}" is not valid JSON`);
+  }
+}
+
+const LEGAL_TEXT_FIELDS = ['updatedAt', 'privacyPolicy', 'termsOfUse', 'imprint'] as const;
+
+function checkLegalTerms(companyId: string, terms: SeedLegalTerms, fail: (message: string) => never): void {
+  const where = `company ${companyId}: "legalTerms"`;
+  if (!terms || typeof terms !== 'object' || !terms.documents || typeof terms.documents !== 'object') {
+    fail(`${where} must be {primary, documents}`);
+  }
+  if (typeof terms.primary !== 'string' || !(terms.primary in terms.documents)) {
+    fail(`${where}: "primary" must name one of its documents' locales`);
+  }
+  for (const [locale, texts] of Object.entries(terms.documents)) {
+    if (!texts || LEGAL_TEXT_FIELDS.some((field) => typeof texts[field] !== 'string')) {
+      fail(`${where}: the texts of ${locale} need ${LEGAL_TEXT_FIELDS.join(', ')}`);
+    }
   }
 }
 
@@ -280,6 +313,7 @@ export function validateSeed(value: unknown): Seed {
       userIds.add(user.id);
       emails.add(user.email.toLowerCase());
     }
+    if (company.legalTerms !== undefined) checkLegalTerms(company.id, company.legalTerms, fail);
     for (const job of company.jobs ?? []) {
       if (!job?.id || typeof job.title !== 'string' || typeof job.status !== 'string') {
         fail(`company ${company.id}: every job needs id, title and status`);

@@ -187,6 +187,19 @@ describe('what start-up and the session read', () => {
     }
   });
 
+  it('reads a deactivated reward plan only with inactives', async () => {
+    const url = `/v1/companies/${ACME_ID}/rewarding/plans/9a1a0000-0000-4000-8000-000000000104`;
+    const without = await server.call('api.localhost', {
+      method: 'GET',
+      url: `${url}?inactives=false`,
+      token,
+    });
+    assert.equal(without.statusCode, 404);
+    assert.equal((await get('api.localhost', `${url}?inactives=true`)).name, "Last year's bonus");
+    const active = await get('api.localhost', `/v1/companies/${ACME_ID}/rewarding/plans?limit=100`);
+    assert.ok(active.items.every((plan: { status: string }) => plan.status === 'ACTIVE'));
+  });
+
   it('registers a push token for the own user only and checks its form', async () => {
     const url = `/v1/companies/${ACME_ID}/users/${SCOUT.id}/push/register`;
     const ok = await server.call('api.localhost', {

@@ -1,12 +1,16 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
+import { loadSeedFile } from '../src/seed';
 import { ACME_ID, GLOBEX_ID, signIn, startServer, type TestServer } from './helpers';
+
+const DEFAULT_SEED = loadSeedFile('default');
 
 describe('legal terms', () => {
   let server: TestServer;
   let token: string;
   const base = `/v1/companies/${ACME_ID}/settings/legal_terms`;
-  const get = (url: string, bearer = token) => server.call('api.localhost', { method: 'GET', url, token: bearer });
+  const get = (url: string, bearer = token) =>
+    server.call('api.localhost', { method: 'GET', url, token: bearer });
 
   before(async () => {
     server = await startServer();
@@ -31,5 +35,42 @@ describe('legal terms', () => {
     assert.equal((await get(base)).statusCode, 400);
     assert.equal((await get(`${base}/locales`, '')).statusCode, 401);
     assert.equal((await get(`/v1/companies/${GLOBEX_ID}/settings/legal_terms/locales`)).statusCode, 403);
+  });
+
+  it("answers a seeded company's own texts as they stand, hostile markup included", async () => {
+    const own = {
+      primary: 'fr_FR',
+      documents: {
+        fr_FR: {
+          updatedAt: '2025-02-01T08:00:00Z',
+          privacyPolicy: '<h1>Confidentialité</h1><img src="x" onerror="alert(1)">',
+          termsOfUse: '<h1>Conditions</h1><script>alert(2)</script>',
+          imprint: '<p>Acme SARL</p>',
+        },
+      },
+    };
+    const seed = structuredClone(DEFAULT_SEED);
+    seed.companies[0].legalTerms = own;
+    assert.equal(
+      (await server.call('control.localhost', { method: 'POST', url: '/reset', payload: seed })).statusCode,
+      200,
+    );
+    const fresh = (await signIn(server)).access_token;
+    assert.deepEqual((await get(`${base}/locales`, fresh)).json(), {
+      primary: 'fr_FR',
+      available: ['fr_FR'],
+    });
+    assert.deepEqual((await get(`${base}?locale=fr_FR`, fresh)).json(), {
+      locale: 'fr_FR',
+      ...own.documents.fr_FR,
+    });
+  });
+
+  it('refuses a seed whose legal terms are malformed, saying what is wrong', async () => {
+    const seed = structuredClone(DEFAULT_SEED);
+    seed.companies[0].legalTerms = { primary: 'de_DE', documents: { en_US: { updatedAt: 'x' } } } as never;
+    const reset = await server.call('control.localhost', { method: 'POST', url: '/reset', payload: seed });
+    assert.equal(reset.statusCode, 400);
+    assert.match(reset.json().message ?? reset.body, /legalTerms/);
   });
 });

@@ -112,6 +112,7 @@ const shellControl = {
   universalLink: (url: string, eventName: string | null = null) => links.open(url, eventName),
   setNextScan: (outcome: ScanOutcome) => qrScanner.setNextScan(outcome),
   pushToken: (token: string) => push.pushToken(token),
+  pushState: () => push.state(),
   pushNotification: (data: Record<string, unknown>, options?: { foreground?: boolean }) =>
     push.pushNotification(data, options),
   setSecureStorage: (mode: SecureStorageMode) => keystore.setMode(mode),

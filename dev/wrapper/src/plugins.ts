@@ -115,8 +115,19 @@ export class QrScanner {
 }
 
 const PUSH_TOKEN_KEY = 'pushToken';
+const PUSH_UNREGISTERED_KEY = 'pushUnregistered';
 
-/** Push: a token once the app set the plugin up, and notifications, queued until a handler listens. */
+/** The phone's push state as the device keeps it across reloads. */
+export interface PushState {
+  token: string | null;
+  /** How often an app unregistered the phone from push. */
+  unregistered: number;
+}
+
+/**
+ * Push: a token once the app set the plugin up, and notifications, queued until a handler listens.
+ * Unregistering forgets the token, also across reloads.
+ */
 export class Push {
   private readonly handlers = new Map<string, ((data: never) => void)[]>();
   private readonly pending = new Map<string, unknown[]>();
@@ -132,6 +143,14 @@ export class Push {
         );
       }
     });
+  }
+
+  /** The token and the count of unregisterings, as kept across reloads. */
+  state(): Promise<PushState> {
+    return Promise.all([
+      readDeviceValue<string>(PUSH_TOKEN_KEY),
+      readDeviceValue<number>(PUSH_UNREGISTERED_KEY),
+    ]).then(([token, unregistered]) => ({ token: token ?? null, unregistered: unregistered ?? 0 }));
   }
 
   pushToken(token: string): void {
@@ -169,6 +188,23 @@ export class Push {
           finish: (onSuccess) => {
             record('push.finish', []);
             later(() => onSuccess?.());
+          },
+          unregister: (onSuccess, onError) => {
+            record('push.unregister', []);
+            // The token stops working: the phone reports none until it is given a new one.
+            this.token = undefined;
+            this.pending.clear();
+            void readDeviceValue<number>(PUSH_UNREGISTERED_KEY)
+              .then((count) =>
+                Promise.all([
+                  writeDeviceValue(PUSH_TOKEN_KEY, null),
+                  writeDeviceValue(PUSH_UNREGISTERED_KEY, (count ?? 0) + 1),
+                ]),
+              )
+              .then(
+                () => later(() => onSuccess?.()),
+                (error: unknown) => later(() => onError?.(error)),
+              );
           },
         };
         return channel;

@@ -82,10 +82,10 @@ export class JobResource {
 
   /** The personal link of one job of a multi-job share. */
   getPublicJobToken(jobId: RecordId, token: string): Observable<Share> {
-    return this.http.get<Share>(
-      this.address.services('webapp', `/candidate/api/jobs/${segment(jobId)}`),
-      { params: { st: token }, headers: this.webappHeaders() },
-    );
+    return this.http.get<Share>(this.address.services('webapp', `/candidate/api/jobs/${segment(jobId)}`), {
+      params: { st: token },
+      headers: this.webappHeaders(),
+    });
   }
 
   save(job: Job): Observable<unknown> {

@@ -81,6 +81,7 @@ describe('JobService', () => {
     it.each<[string, JobListParams, Record<string, string>]>([
       ['a plain list', {}, {}],
       ['hot jobs', { hot: true }, { hot: 'true' }],
+      ['jobs with recommended switched off', { recommended: false }, {}],
       ['a keyword', { query: { value: 'nurse', type: 'query' } }, { query: 'nurse' }],
       ['a reference number', { query: { value: '123', type: 'reference' } }, { referenceNumber: '123' }],
       ['an empty keyword', { query: { value: '', type: 'query' } }, {}],

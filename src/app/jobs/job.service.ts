@@ -275,7 +275,8 @@ export class JobService implements CollectionSource<Job> {
 
   private narrowed(query: QueryParams, recommended: boolean): Observable<NarrowedQuery> {
     if (!recommended) {
-      return of({ query, empty: false });
+      const { recommended: _off, ...sent } = query;
+      return of({ query: sent, empty: false });
     }
     return defer(() => this.interests.getPage()).pipe(
       map((list) => narrowToInterests(query, list.items ?? [])),

@@ -6,20 +6,8 @@ import type { FastifyInstance } from 'fastify';
 import { routesFor, type Backend } from '../context';
 import { tenantAuth } from '../guards';
 import { badRequest, notFound, param } from '../http';
+import type { SeedLegalTerms, SeedLegalTexts as LegalTexts } from '../seed';
 import type { Company } from '../store';
-
-interface LegalTexts {
-  updatedAt: string;
-  privacyPolicy: string;
-  termsOfUse: string;
-  imprint: string;
-}
-
-/** The seed form: the main locale and the texts by locale code. */
-export interface SeedLegalTerms {
-  primary: string;
-  documents: Record<string, LegalTexts>;
-}
 
 function demoTexts(company: Company, language: 'en' | 'de'): LegalTexts {
   const name = company.name;
@@ -45,9 +33,11 @@ function demoTexts(company: Company, language: 'en' | 'de'): LegalTexts {
 
 /** The company's legal terms: its own from the seed, else English and German demo texts. */
 export function legalTermsOf(company: Company): SeedLegalTerms {
-  const own = (company as Company & { legalTerms?: SeedLegalTerms }).legalTerms;
   return (
-    own ?? { primary: 'en_US', documents: { en_US: demoTexts(company, 'en'), de_DE: demoTexts(company, 'de') } }
+    company.legalTerms ?? {
+      primary: 'en_US',
+      documents: { en_US: demoTexts(company, 'en'), de_DE: demoTexts(company, 'de') },
+    }
   );
 }
 

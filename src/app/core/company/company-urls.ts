@@ -14,7 +14,24 @@ export function companyHost(subdomain: string, host: string): string {
   return subdomain ? `${subdomain}.${host}` : host;
 }
 
-/** One path segment built from an outside value (an id, a name), so it cannot change the path. */
+/** A value that would stand in a path as "." or "..", which an address resolves away. */
+export class DotSegmentError extends Error {
+  constructor() {
+    super('A path segment may not be "." or ".."');
+    this.name = 'DotSegmentError';
+  }
+}
+
+/**
+ * One path segment built from an outside value (an id, a name), so it cannot change the path:
+ * encoded, and refused with `DotSegmentError` when it is "." or "..", which encoding leaves as
+ * they are and the address would resolve to a parent path (a link's user id ".." must not send
+ * the user's token to another endpoint).
+ */
 export function segment(value: unknown): string {
-  return encodeURIComponent(value === null || value === undefined ? '' : String(value));
+  const text = value === null || value === undefined ? '' : String(value);
+  if (text === '.' || text === '..') {
+    throw new DotSegmentError();
+  }
+  return encodeURIComponent(text);
 }

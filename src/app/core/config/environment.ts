@@ -61,6 +61,8 @@ export interface Environment {
   readonly LOG_INTAKE: { readonly CLIENT_TOKEN: string; readonly SITE: string };
   /** The build's version as major.minor.patch. */
   readonly VERSION: string;
+  /** Sender id of the push-messaging service for Android; empty where the deployment has none. */
+  readonly PUSH_SENDER_ID: string;
 }
 
 /**

@@ -35,6 +35,18 @@ describe('log intake filter', () => {
     expect(JSON.stringify(entry)).not.toMatch(/r1|c1|c2/);
     expect(entry.view?.url).toBe('https://app.test/#/jobs&refreshToken=***');
   });
+
+  it('masks the texts of the context a caller attached, at any depth', () => {
+    // As logRemoteError's context reaches the filter: its members beside the client's own.
+    const entry = {
+      message: 'deleteFromSecureStorage failed',
+      error: 'keystore said: refresh_token=r1',
+      details: { address: 'nv2go://?code=c1', attempts: 2, list: ['x&code_verifier=v1'] },
+    } as unknown as IntakeEntry;
+    expect(filterIntakeEntry(entry)).toBe(true);
+    expect(JSON.stringify(entry)).not.toMatch(/r1|c1|v1/);
+    expect(entry['details']).toEqual({ address: 'nv2go://?code=***', attempts: 2, list: ['x&code_verifier=***'] });
+  });
 });
 
 describe('startLogIntake', () => {

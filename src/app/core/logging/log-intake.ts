@@ -12,27 +12,41 @@ const TOKEN_HEADERS = ['eyJ0eXAiOiJKV1QiLCJhbGciOiJSUzI1NiJ9', 'eyJhbGciOiJSUzI1
  */
 export interface IntakeEntry {
   message?: string;
+  /** Members of the context passed with the entry stand beside the client's own. */
+  [member: string]: unknown;
   http?: { status_code?: number; url?: string };
   view?: { url?: string; referrer?: string };
   error?: { message?: string; stack?: string; causes?: { message?: string; stack?: string }[] };
 }
 
-/** Masks secret parameter values in the named text members of a record, where present. */
-function maskMembers<T extends object>(record: T | undefined, members: readonly (keyof T)[]): void {
-  if (!record) {
+/** Deepest nesting of an entry that is walked; the intake's own records are shallow. */
+const MAX_DEPTH = 8;
+
+/**
+ * Masks secret parameter values in every text of a record, at any depth, in place: the client's
+ * own members and whatever context the caller attached (`logRemoteError` passes one).
+ */
+function maskTexts(record: Record<string, unknown>, seen: WeakSet<object>, depth: number): void {
+  if (depth > MAX_DEPTH || seen.has(record)) {
     return;
   }
-  for (const member of members) {
-    const value = record[member];
+  seen.add(record);
+  for (const [member, value] of Object.entries(record)) {
     if (typeof value === 'string') {
-      record[member] = maskSecrets(value) as T[keyof T];
+      const masked = maskSecrets(value);
+      if (masked !== value) {
+        record[member] = masked;
+      }
+    } else if (value !== null && typeof value === 'object') {
+      maskTexts(value as Record<string, unknown>, seen, depth + 1);
     }
   }
 }
 
 /**
  * Drops entries that carry a bearer header or a token, and network entries without an HTTP
- * answer; masks secret parameter values in every address and text of what is kept. The page
+ * answer; masks secret parameter values in every address and text of what is kept, the context
+ * a caller attached included. The page
  * address matters most: right after login it still holds the refresh token in its fragment.
  */
 export function filterIntakeEntry(entry: IntakeEntry): boolean {
@@ -43,11 +57,7 @@ export function filterIntakeEntry(entry: IntakeEntry): boolean {
   if (entry.http?.status_code === 0) {
     return false;
   }
-  maskMembers(entry, ['message']);
-  maskMembers(entry.http, ['url']);
-  maskMembers(entry.view, ['url', 'referrer']);
-  maskMembers(entry.error, ['message', 'stack']);
-  entry.error?.causes?.forEach((cause) => maskMembers(cause, ['message', 'stack']));
+  maskTexts(entry as Record<string, unknown>, new WeakSet(), 0);
   return true;
 }
 

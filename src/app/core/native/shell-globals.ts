@@ -153,6 +153,8 @@ export interface PushChannel {
   on(event: 'error', handler: (error: unknown) => void): void;
   /** Tells the plugin that a notification has been handled. */
   finish?(onSuccess?: () => void, onError?: (error: unknown) => void): void;
+  /** Unregisters the phone from push: its token stops working and no further notification comes. */
+  unregister?(onSuccess?: () => void, onError?: (error: unknown) => void): void;
 }
 
 export interface PushPlugin {

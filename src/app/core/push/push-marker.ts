@@ -1,7 +1,7 @@
 /**
  * The registration marker: "<user id>:<device token>" of the last successful registration on
  * this phone. It lives in local storage (AppStorage) under this key, is overwritten by the next
- * successful registration, removed when malformed, and kept on logout.
+ * successful registration, and removed when malformed and on logout and account deletion.
  */
 export const PUSH_MARKER_KEY = 'pushNotificationToken';
 

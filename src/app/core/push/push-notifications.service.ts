@@ -14,6 +14,12 @@ import { UserPushNotificationResource } from './user-push-notification.resource'
 export abstract class PushNotificationsService {
   /** Sets up the platform's push channel; called once at bootstrap. */
   abstract init(): void;
+
+  /**
+   * On logout and account deletion: stops the phone's notifications for the user who leaves and
+   * forgets the registration marker, so that the next user registers afresh. Never fails.
+   */
+  abstract unregister(): Promise<void>;
 }
 
 /** Registration of the device token for the signed-in user, and the routing of tapped notifications. */
@@ -35,6 +41,17 @@ export class PushNotificationsBase extends PushNotificationsService {
 
   init(): void {
     // Each platform sets up its own channel.
+  }
+
+  /** Forgets the token and the marker; each platform also unregisters its channel. */
+  unregister(): Promise<void> {
+    this.forgetRegistration();
+    return Promise.resolve();
+  }
+
+  protected forgetRegistration(): void {
+    this.token = '';
+    this.storage.removeItem(PUSH_MARKER_KEY);
   }
 
   /** Whether the marker names the current user and token; a malformed marker is removed. */

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { TestBed, fakeAsync, tick } from '@angular/core/testing';
 import { StateService, UIRouterModule } from '@uirouter/angular';
 import { BehaviorSubject } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
@@ -14,7 +14,7 @@ import { User } from '../session/user.model';
 import { AppLogger } from '../singletons/app-logger';
 import { AppStorage } from '../singletons/app-storage';
 import { BrowserEnvironment } from '../singletons/browser-environment';
-import { NativePushNotificationsService } from './native-push-notifications.service';
+import { NativePushNotificationsService, PUSH_UNREGISTER_TIMEOUT_MS } from './native-push-notifications.service';
 import { PUSH_MARKER_KEY, parsePushMarker } from './push-marker';
 import { PushNotificationData } from './push-notification.model';
 import { notificationTarget } from './push-routing';
@@ -69,11 +69,18 @@ describe('NativePushNotificationsService', () => {
   let service: NativePushNotificationsService;
   let loginRedirects: unknown[];
   let go: ReturnType<typeof vi.spyOn>;
+  let unregisterAnswer: 'success' | 'error' | 'none';
+  let unregistered: number;
 
-  function start(platform = 'Android'): void {
+  function start(platform = 'Android', senderId = 'sender-1'): void {
     const channel: PushChannel = {
       on: (event: string, handler: (data: never) => void) => void (listeners[event] = handler),
       finish: () => void finished++,
+      unregister: (onSuccess, onError) => {
+        unregistered++;
+        if (unregisterAnswer === 'success') onSuccess?.();
+        if (unregisterAnswer === 'error') onError?.(new Error('push service unreachable'));
+      },
     };
     TestBed.configureTestingModule({
       imports: [
@@ -92,7 +99,7 @@ describe('NativePushNotificationsService', () => {
         provideHttpClientTesting(),
         NativePushNotificationsService,
         { provide: ENVIRONMENT, useValue: { ...environment, SCHEME: 'https', API_BASE: 'api.orvu.example' } },
-        { provide: PUSH_SENDER_ID, useValue: 'sender-1' },
+        { provide: PUSH_SENDER_ID, useValue: senderId },
         {
           provide: DevicePluginsService,
           useValue: {
@@ -149,6 +156,8 @@ describe('NativePushNotificationsService', () => {
     initOptions = [];
     finished = 0;
     loginRedirects = [];
+    unregisterAnswer = 'success';
+    unregistered = 0;
   });
 
   afterEach(() => http.verify());
@@ -226,6 +235,42 @@ describe('NativePushNotificationsService', () => {
 
     user.next({ id: 7 });
     http.expectOne(REGISTER_URL).flush({});
+  });
+
+  it.each<['success' | 'error' | 'none']>([['success'], ['error'], ['none']])(
+    'logout unregisters the phone and forgets the marker (plugin answers: %s); the next user registers afresh',
+    fakeAsync((answer: 'success' | 'error' | 'none') => {
+      unregisterAnswer = answer;
+      start();
+      vi.spyOn(TestBed.inject(AppLogger), 'warn').mockImplementation(() => undefined);
+      signIn();
+      registration('device-token');
+      http.expectOne(REGISTER_URL).flush({});
+
+      let done = false;
+      void service.unregister().then(() => (done = true));
+      tick(answer === 'none' ? PUSH_UNREGISTER_TIMEOUT_MS : 0);
+      expect(done).toBe(true);
+      expect(unregistered).toBe(1);
+      expect(storage.getItem(PUSH_MARKER_KEY)).toBeUndefined();
+      // Nothing is registered with the old token; the plugin's next token registers for the new user.
+      user.next({ id: 7 });
+      http.expectNone(REGISTER_URL);
+      registration('device-token');
+      http.expectOne(REGISTER_URL).flush({});
+      expect(storage.getItem(PUSH_MARKER_KEY)).toBe('7:device-token');
+    }),
+  );
+
+  it.each([
+    ['Android', '', true],
+    ['Android', 'sender-1', false],
+    ['iOS', '', false],
+  ])('on %s with sender id %j warns about a missing sender id: %s', (platform, senderId, warns) => {
+    const warn = vi.spyOn(AppLogger.prototype, 'warn').mockImplementation(() => undefined);
+    start(platform, senderId);
+    expect(warn.mock.calls.some(([message]) => String(message).includes('PUSH_SENDER_ID'))).toBe(warns);
+    warn.mockRestore();
   });
 
   it.each<[string, PushNotificationData, string, Record<string, unknown>, string]>([

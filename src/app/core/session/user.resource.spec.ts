@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { DotSegmentError } from '../company/company-urls';
 import { CompanyService } from '../company/company.service';
 import { ENVIRONMENT } from '../config/environment';
 import { environment } from '../../../environments/environment';
@@ -37,6 +38,14 @@ describe('user and account resources', () => {
   });
 
   afterEach(() => http.verify());
+
+  it.each(['..', '.'])('refuses the user id %j before any request, so no path leads elsewhere', (userId) => {
+    expect(() => resource.confirmEmailChange(userId, { token: 't' })).toThrow(DotSegmentError);
+    expect(() => resource.getById(userId)).toThrow(DotSegmentError);
+    http.expectNone(() => true);
+    resource.getById('..x').subscribe();
+    http.expectOne(`${API}/v1/companies/c1/users/..x`).flush({});
+  });
 
   it('reads the company id at every call', () => {
     resource.getPoints(5).subscribe();

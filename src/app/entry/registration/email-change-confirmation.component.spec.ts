@@ -4,6 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Transition } from '@uirouter/core';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
+import { segment } from '../../core/company/company-urls';
 import { CompanyService } from '../../core/company/company.service';
 import { UserResource } from '../../core/session/user.resource';
 import { BackgroundBrandedService } from './background-branded.service';
@@ -15,7 +16,8 @@ describe('EmailChangeConfirmationComponent', () => {
 
   function open(answer: Observable<unknown>, params: Record<string, string> = { u: 'u/1', t: 'tok' }) {
     endSession.mockReset();
-    confirmEmailChange.mockReset().mockReturnValue(answer);
+    // As the resource does: the user id goes into the path, and one that can't is refused at once.
+    confirmEmailChange.mockReset().mockImplementation((userId: string) => (segment(userId), answer));
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
@@ -43,6 +45,10 @@ describe('EmailChangeConfirmationComponent', () => {
   ])('%s shows %s, also when the branding fails', (_, answer, shown) => {
     expect(panel(open(answer))).toBe(shown);
     expect(confirmEmailChange).toHaveBeenCalledWith('u/1', { token: 'tok' });
+  });
+
+  it('counts a link whose user id is refused for the path as failed', () => {
+    expect(panel(open(of(null), { u: '..', t: 'tok' }))).toBe('email-change-error');
   });
 
   it('counts a link without token as failed, without asking the server', () => {

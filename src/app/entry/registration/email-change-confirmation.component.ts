@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Transition } from '@uirouter/core';
-import { Observable, catchError, defaultIfEmpty, forkJoin, map, of, takeUntil } from 'rxjs';
+import { Observable, catchError, defaultIfEmpty, defer, forkJoin, map, of, takeUntil } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserResource } from '../../core/session/user.resource';
 import { CompanyLogoComponent } from '../../ui/common/company-logo.component';
@@ -92,7 +92,8 @@ export class EmailChangeConfirmationComponent implements OnInit, OnDestroy {
     if (!userId || !token) {
       return of('error');
     }
-    return this.users.confirmEmailChange(String(userId), { token: String(token) }).pipe(
+    // A user id that can't stand in the path ("..") is refused before any request: a failed confirmation.
+    return defer(() => this.users.confirmEmailChange(String(userId), { token: String(token) })).pipe(
       defaultIfEmpty(null),
       map((): ConfirmationStatus => 'success'),
       catchError(() => of<ConfirmationStatus>('error')),

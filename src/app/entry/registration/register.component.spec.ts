@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService as NgxTranslateService, provideTranslateService } from '@ngx-translate/core';
 import { StateService } from '@uirouter/angular';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 import { CompanyService } from '../../core/company/company.service';
@@ -21,11 +21,20 @@ describe('RegisterComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: StateService, useValue: { go } },
+        {
+          provide: StateService,
+          useValue: {
+            go,
+            href: (name: string, params: { document: string }) => `#/${name}/${params.document}`,
+          },
+        },
         { provide: SeoService, useValue: { addNoIndexMetaTags: vi.fn() } },
         { provide: BrowserEnvironment, useValue: { isInWrapper: true } },
         { provide: TranslateService, useValue: { getLocalizedConstantString: () => 'https://help/cookies' } },
-        { provide: BackgroundBrandedService, useValue: { fetchBranding: () => throwError(() => new Error('down')) } },
+        {
+          provide: BackgroundBrandedService,
+          useValue: { fetchBranding: () => throwError(() => new Error('down')) },
+        },
         { provide: CompanyService, useValue: { data: { name: 'Acme' }, data$: new BehaviorSubject({}) } },
         {
           provide: RegistrationService,
@@ -34,12 +43,25 @@ describe('RegisterComponent', () => {
             allowedDomainsAsList,
             getRegistrationLinkOrRedirect: () => of({ enabled: true, domains }),
             getCompanyOrRedirect: () => of({ id: 'c1' }),
-            getLocalizedInterpolatedBrandingTexts: () => ({ headingText: 'Join Acme', welcomeText: 'Welcome' }),
+            getLocalizedInterpolatedBrandingTexts: () => ({
+              headingText: 'Join Acme',
+              welcomeText: 'Welcome',
+            }),
             requestRegistrationEmail,
           },
         },
       ],
     });
+    const translations = TestBed.inject(NgxTranslateService);
+    translations.setTranslation('en', {
+      registration: {
+        user: {
+          'form-hint':
+            "<a target='_blank' href='{{ termsLink }}'>Terms</a> <a target='_blank' href='{{ privacyLink }}'>Privacy</a> <a target='_blank' href='{{ cookiesLink }}'>Cookies</a>",
+        },
+      },
+    });
+    translations.use('en');
     const fixture = TestBed.createComponent(RegisterComponent);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
@@ -54,9 +76,31 @@ describe('RegisterComponent', () => {
       fixture.detectChanges();
     };
     const message = () =>
-      element.querySelector('[data-test="email-error"], [data-test="invalid-domain"]')?.getAttribute('data-test') ?? null;
+      element
+        .querySelector('[data-test="email-error"], [data-test="invalid-domain"]')
+        ?.getAttribute('data-test') ?? null;
     return { element, type, send, message };
   }
+
+  it("opens the terms and the privacy policy on the app's legal-terms page; the cookie link stays outside", () => {
+    const page = open([]);
+    const links = [...page.element.querySelectorAll<HTMLAnchorElement>('.register_hint a')];
+    expect(links.map((link) => link.getAttribute('href'))).toEqual([
+      '#/legal-terms/terms-of-use',
+      '#/legal-terms/privacy-policy',
+      'https://help/cookies',
+    ]);
+    const clicks = links.map((link) => {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(click);
+      return click.defaultPrevented;
+    });
+    expect(clicks).toEqual([true, true, false]);
+    expect(go.mock.calls).toEqual([
+      ['legal-terms', { document: 'terms-of-use' }],
+      ['legal-terms', { document: 'privacy-policy' }],
+    ]);
+  });
 
   it('shows the texts once loaded and sends nothing for an empty address, without a message', () => {
     const page = open([]);

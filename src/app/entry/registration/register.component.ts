@@ -24,6 +24,9 @@ const BENEFITS = [
   { icon: 'be-rewarded', key: 'col2' },
 ] as const;
 
+/** The legal documents that the form hint links to, by the hint's translation parameter. */
+const HINT_DOCUMENTS = { termsLink: 'terms-of-use', privacyLink: 'privacy-policy' } as const;
+
 /** The self-registration page: asks for an invitation e-mail to the company's referral programme. */
 @Component({
   selector: 'app-register',
@@ -74,12 +77,31 @@ export class RegisterComponent implements OnInit {
     return this.registration.allowedDomainsAsList(this.link.domains);
   }
 
-  protected get hintParams(): Record<string, string> {
-    return {
-      termsLink: '/legal-terms/terms-of-use',
-      privacyLink: '/legal-terms/privacy-policy',
-      cookiesLink: this.cookiesLink,
-    };
+  /**
+   * The hint's terms and privacy links: the addresses of the app's own legal-terms page (a bare
+   * path leads nowhere in an app of hash addresses). The cookie information is a page outside.
+   */
+  protected readonly hintParams: Record<string, string> = {
+    ...Object.fromEntries(
+      Object.entries(HINT_DOCUMENTS).map(([param, document]) => [
+        param,
+        this.state.href('legal-terms', { document }),
+      ]),
+    ),
+    cookiesLink: this.cookiesLink,
+  };
+
+  /** A click on the terms or privacy link opens the legal-terms page inside the app, not in a new window. */
+  protected openHintLink(event: Event): void {
+    const href = (event.target as Element | null)?.closest?.('a')?.getAttribute('href');
+    const document = Object.entries(HINT_DOCUMENTS).find(([param]) => this.hintParams[param] === href)?.[1];
+    if (!document) {
+      return;
+    }
+    event.preventDefault();
+    // The outside-link handler would open it in the system browser view.
+    event.stopPropagation();
+    void this.state.go('legal-terms', { document });
   }
 
   ngOnInit(): void {

@@ -13,6 +13,7 @@ import { CompanyService } from '../../core/company/company.service';
 import { AppConstants, BREAKPOINT_DESKTOP } from '../../core/constants/app-constants';
 import { TranslateService } from '../../core/locale/translate.service';
 import { DevicePluginsService } from '../../core/native/device-plugins.service';
+import { PushNotificationsService } from '../../core/push/push-notifications.service';
 import { AppRunService } from '../../core/router/app-run.service';
 import { UserManager } from '../../core/session/user-manager.service';
 import { BrowserEnvironment } from '../../core/singletons/browser-environment';
@@ -132,6 +133,7 @@ describe('LayoutComponent', () => {
         { provide: TranslateService, useValue: { getLocalizedConstantString: () => 'https://help.example' } },
         { provide: AuthService, useValue: { LOGOUT_LINK: () => 'https://acme.auth.example/logout' } },
         { provide: DevicePluginsService, useValue: {} },
+        { provide: PushNotificationsService, useValue: { unregister: () => Promise.resolve() } },
         { provide: BrowserEnvironment, useValue: { isInWrapper: true, isMobile: true } },
         { provide: ClipboardService, useValue: { copy: (text: string) => copied.push(text) } },
         { provide: BUILD_ENVIRONMENT_NAME, useValue: environmentName },

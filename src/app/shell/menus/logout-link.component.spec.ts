@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { DevicePluginsService } from '../../core/native/device-plugins.service';
+import { PushNotificationsService } from '../../core/push/push-notifications.service';
 import { UserManager } from '../../core/session/user-manager.service';
 import { BrowserEnvironment } from '../../core/singletons/browser-environment';
 import { LogoutLinkComponent } from './logout-link.component';
@@ -39,6 +40,10 @@ describe('LogoutLinkComponent', () => {
         },
         { provide: UserManager, useValue: { clean: () => steps.push('clean') } },
         {
+          provide: PushNotificationsService,
+          useValue: { unregister: () => (steps.push('unregister push'), Promise.resolve()) },
+        },
+        {
           provide: BrowserEnvironment,
           useValue: { isInWrapper: inWrapper, reloadPage: () => steps.push('reload') },
         },
@@ -73,22 +78,22 @@ describe('LogoutLinkComponent', () => {
 
   it.each<[string, Outcome, Outcome, string[]]>([
     [
-      'deletes the refresh token, then signs out and restarts',
+      'unregisters push, deletes the refresh token, then signs out and restarts',
       'ok',
       'ok',
-      ['delete refresh_token', 'clean', 'reload'],
+      ['unregister push', 'delete refresh_token', 'clean', 'reload'],
     ],
     [
       'overwrites a token it could not delete',
       'fails',
       'ok',
-      ['delete refresh_token', 'write refresh_token=""', 'clean', 'reload'],
+      ['unregister push', 'delete refresh_token', 'write refresh_token=""', 'clean', 'reload'],
     ],
     [
       'signs out and restarts even when the storage refuses both',
       'fails',
       'fails',
-      ['delete refresh_token', 'write refresh_token=""', 'clean', 'reload'],
+      ['unregister push', 'delete refresh_token', 'write refresh_token=""', 'clean', 'reload'],
     ],
   ])('inside the shell it %s', async (_case, deleteOutcome, writeOutcome, expected) => {
     const event = await submit(render(deleteOutcome, writeOutcome));

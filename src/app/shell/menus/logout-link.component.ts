@@ -3,13 +3,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { SECURE_REFRESH_TOKEN } from '../../core/auth/token-storage';
 import { DevicePluginsService } from '../../core/native/device-plugins.service';
+import { PushNotificationsService } from '../../core/push/push-notifications.service';
 import { UserManager } from '../../core/session/user-manager.service';
 import { BrowserEnvironment } from '../../core/singletons/browser-environment';
 
 /**
- * Signs the user out. Inside the shell the form is not sent: the refresh token is deleted from
- * secure storage, the session is cleaned and the app restarts by reloading the page. Outside the
- * shell the form posts to the company's hosted logout page.
+ * Signs the user out. Inside the shell the form is not sent: the phone is unregistered from push
+ * (no notification of this user comes any more, and the next user registers afresh), the refresh
+ * token is deleted from secure storage, the session is cleaned and the app restarts by reloading
+ * the page. Outside the shell the form posts to the company's hosted logout page.
  */
 @Component({
   selector: 'app-logout-link',
@@ -25,6 +27,7 @@ import { BrowserEnvironment } from '../../core/singletons/browser-environment';
 })
 export class LogoutLinkComponent {
   private readonly devicePlugins = inject(DevicePluginsService);
+  private readonly push = inject(PushNotificationsService);
   private readonly userManager = inject(UserManager);
   private readonly browser = inject(BrowserEnvironment);
 
@@ -46,6 +49,7 @@ export class LogoutLinkComponent {
   }
 
   private async signOut(): Promise<void> {
+    await this.push.unregister();
     try {
       await this.devicePlugins.deleteFromSecureStorage(SECURE_REFRESH_TOKEN);
     } catch {

@@ -1,0 +1,77 @@
+// The content security policy of each deployment's start page.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { describe, it } from 'node:test';
+import { DEPLOYMENTS, startPage } from './start-page';
+
+/** The policy of a start page, by directive. */
+function policyOf(page: string): Map<string, string[]> {
+  const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
+  assert.ok(content, 'the page carries a policy');
+  const text = content.replace(/&quot;/g, '"');
+  return new Map(
+    text.split(';').map((directive) => {
+      const [name, ...sources] = directive.trim().split(/\s+/);
+      return [name, sources] as [string, string[]];
+    }),
+  );
+}
+
+/** The bodies of the page's inline scripts (those without a source address). */
+function inlineScripts(page: string): string[] {
+  return [...page.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+}
+
+const sha256 = (text: string): string => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+for (const { name, environment, outside } of DEPLOYMENTS) {
+  describe(`start page of the ${name} deployment`, () => {
+    const page = startPage(environment, outside);
+    const policy = policyOf(page);
+    const sources = [...policy.values()].flat();
+
+    it('allows no evaluated code and no inline script but the hashed flag script', () => {
+      assert.ok(!sources.includes("'unsafe-eval'"), 'no directive allows evaluated code');
+      const scripts = policy.get('script-src') ?? [];
+      assert.ok(!scripts.includes("'unsafe-inline'"));
+      assert.ok(!scripts.some((source) => source === '*' || source === 'data:' || source === 'blob:'));
+      const inline = inlineScripts(page);
+      assert.equal(inline.length, 1, 'the flag script is the only inline script');
+      const hashes = scripts.filter((source) => source.startsWith("'sha256-"));
+      assert.deepEqual(hashes, [sha256(inline[0])]);
+      assert.deepEqual(policy.get('object-src'), ["'none'"]);
+      assert.deepEqual(policy.get('base-uri'), ["'self'"]);
+    });
+
+    it("lets the app reach every one of the deployment's service hosts", () => {
+      const connect = policy.get('connect-src') ?? [];
+      const scheme = environment.SCHEME;
+      for (const host of [
+        environment.API_BASE,
+        environment.AUTH_BASE,
+        `*.${environment.AUTH_BASE}`,
+        environment.SHOP_API_BASE,
+        environment.INTEGRATIONS_API_BASE,
+        environment.REPORTING_BASE,
+        environment.SHORTENER_BASE,
+        environment.PIWIK_BASE,
+        `*.${environment.SERVICES_BASE}`,
+        `*.${environment.REFERRAL_BASE}`,
+      ]) {
+        assert.ok(connect.includes(`${scheme}://${host}`), `connect-src allows ${host}`);
+      }
+      assert.ok((policy.get('script-src') ?? []).includes(`${scheme}://${environment.PIWIK_BASE}`));
+    });
+
+    if (environment.production) {
+      it('names only secure hosts of the deployment, none of the local stand-ins', () => {
+        const addresses = sources.filter((source) => /^[a-z]+:\/\//.test(source));
+        assert.ok(addresses.length > 0);
+        for (const address of addresses) {
+          assert.match(address, /^(https|wss):\/\//, address);
+          assert.doesNotMatch(address, /localhost/, address);
+        }
+      });
+    }
+  });
+}
