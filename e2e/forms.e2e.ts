@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { postForm, standIn } from './support/backend';
 
 // The shared form inputs, uploads and the CAPTCHA service, driven in Chromium against the back-end
@@ -194,4 +195,48 @@ test('the phone input picks a country from its list and takes a typed number', a
 
   await field.pressSequentially('6641234567');
   await expect(page.locator('#phone-value')).toHaveText('+436641234567');
+});
+
+test.describe('dialogs of the UI kit by keyboard', () => {
+  /** Whether the focus is inside the open dialog or sheet. */
+  const focusInside = (page: Page, container: string) =>
+    page.evaluate((selector) => !!document.activeElement?.closest(selector), container);
+
+  test('a confirmation dialog is named by its title, keeps the focus and gives it back on Escape', async ({
+    page,
+    baseURL,
+  }) => {
+    await openHarness(page, baseURL);
+    const opener = page.locator('#open-confirmation');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Confirm Action' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Close' })).toBeFocused();
+    await expectAccessible(page, { include: '.cdk-overlay-container' });
+    for (let step = 0; step < 5; step++) await page.keyboard.press('Tab');
+    expect(await focusInside(page, 'mat-dialog-container')).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    await expect(page.locator('#kit-result')).toHaveText('confirmation undefined');
+  });
+
+  test('a bottom sheet is modal and named by its title; its own button closes it', async ({ page, baseURL }) => {
+    await openHarness(page, baseURL);
+    const opener = page.locator('#open-sheet');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Share this job' });
+    await expect(sheet).toHaveAttribute('aria-modal', 'true');
+    await expect(page.locator('#sheet-email')).toBeFocused();
+    await expectAccessible(page, { include: '.cdk-overlay-container' });
+    for (let step = 0; step < 3; step++) await page.keyboard.press('Tab');
+    expect(await focusInside(page, 'mat-bottom-sheet-container')).toBe(true);
+    await page.locator('#sheet-done').focus();
+    await page.keyboard.press('Enter');
+    await expect(sheet).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    await expect(page.locator('#kit-result')).toHaveText('sheet done');
+  });
 });

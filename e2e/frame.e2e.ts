@@ -1,5 +1,6 @@
 import { type CDPSession, type Page, expect, test } from '@playwright/test';
 import { startSignedIn, waitForState } from './support/app';
+import { expectAccessible } from './support/axe';
 import { clearRequestLog, requestLog } from './support/backend';
 import { shell } from './support/shell';
 import { SCOUT, demoUser } from './support/users';
@@ -45,6 +46,7 @@ test.describe('signed-in frame on a phone', () => {
     await expect(drawer(page).locator('.sidenav_title')).toHaveText('Menu');
     await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
     await page.screenshot({ path: 'test-results/frame-phone-drawer.png' });
+    await expectAccessible(page);
 
     await page.evaluate(() => (window.location.hash = '#/not-found'));
     await expect(drawer(page)).not.toHaveClass(/mat-drawer-opened/);
@@ -61,6 +63,37 @@ test.describe('signed-in frame on a phone', () => {
     await expect(drawer(page)).toHaveClass(/mat-drawer-opened/);
     await drawer(page).locator('[data-test="drawer-close"]').click();
     await expect(drawer(page)).not.toHaveClass(/mat-drawer-opened/);
+  });
+
+  test('the drawer by keyboard: the menu button opens it with the focus inside, and the focus comes back', async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    await expectAccessible(page);
+    const opener = page.getByRole('button', { name: /^Menu/ });
+    await expect(opener).toHaveAttribute('aria-expanded', 'false');
+    await expect(opener).toHaveAttribute('aria-controls', 'app-drawer');
+
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    await expect(drawer(page)).toHaveClass(/mat-drawer-opened/);
+    await expect(opener).toHaveAttribute('aria-expanded', 'true');
+    const close = menu.getByRole('button', { name: 'Close' });
+    await expect(close).toBeFocused();
+    // The focus stays in the open drawer.
+    for (let step = 0; step < 15; step++) await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('#app-drawer'))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(drawer(page)).not.toHaveClass(/mat-drawer-opened/);
+    await expect(opener).toBeFocused();
+
+    // Its close button leads back to the opener as well.
+    await page.keyboard.press('Enter');
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(drawer(page)).not.toHaveClass(/mat-drawer-opened/);
+    await expect(opener).toBeFocused();
   });
 
   test("the drawer holds exactly the talent scout's entries", async ({ page }) => {
@@ -127,6 +160,7 @@ test.describe('signed-in frame on a tablet', () => {
     await expect(drawer(page)).toHaveClass(/mat-drawer-side/);
     await expect(page.locator('[data-test="user-card"]')).toBeVisible();
     await expect(page.locator('[data-test="header"]')).toHaveCount(0);
+    await expectAccessible(page);
     // The page starts where the drawer ends.
     await expect
       .poll(async () => {

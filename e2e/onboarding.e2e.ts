@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startSignedIn, waitForState } from './support/app';
+import { expectAccessible } from './support/axe';
 import { addFault, requestLog, resetBackend } from './support/backend';
 import { NEWBIE } from './support/users';
 
@@ -24,14 +25,20 @@ test.describe('profile set-up', () => {
 
     const nameStep = page.locator('[data-test="step-name"]');
     await expect(nameStep).toBeVisible();
+    await expectAccessible(page);
     await nameStep.locator('[data-test="step-submit"]').click();
     await expect(nameStep.locator('.set-up-step_error')).toHaveCount(2);
+    // Each field names its own error.
+    await expect(page.getByLabel('First name')).toHaveAccessibleDescription('Please enter your first name');
+    await expect(page.getByLabel('First name')).toHaveAttribute('aria-invalid', 'true');
+    await expectAccessible(page);
     await page.locator('#set-up-firstName').fill('Nia');
     await page.locator('#set-up-lastName').fill('Newbie');
     await nameStep.locator('[data-test="step-submit"]').click();
 
     const workspace = page.locator('[data-test="step-workspace"]');
     await expect(workspace).toBeVisible();
+    await expectAccessible(page);
     await choose(page, 'select-location', 'Vienna');
     await choose(page, 'select-department', 'Sales');
     await workspace.locator('[data-test="incognito-toggle"] button').click();
@@ -72,6 +79,61 @@ test.describe('profile set-up', () => {
   });
 });
 
+test.describe('the select by keyboard alone', () => {
+  test.beforeEach(async () => {
+    await resetBackend();
+  });
+
+  test('arrows, letters, Enter and Escape choose an option; the focus returns to the trigger', async ({
+    page,
+  }) => {
+    await startAsNewbie(page);
+    await waitForState(page, '/set-up');
+    await page.locator('#set-up-firstName').fill('Nia');
+    await page.locator('#set-up-lastName').fill('Newbie');
+    await page.keyboard.press('Enter');
+    const location = page.getByRole('button', { name: 'Location' });
+    await expect(location).toHaveAttribute('aria-haspopup', 'listbox');
+    await expect(location).toHaveAttribute('aria-expanded', 'false');
+
+    await location.focus();
+    await page.keyboard.press('ArrowDown');
+    const listbox = page.getByRole('listbox', { name: 'Location' });
+    await expect(listbox).toBeFocused();
+    await expect(location).toHaveAttribute('aria-expanded', 'true');
+    await expect(listbox.getByRole('option')).toHaveText(['Berlin', 'Vienna', 'Zurich', 'Remote']);
+    await page.keyboard.press('ArrowDown');
+    await expect(listbox.getByRole('option', { selected: true })).toHaveText('Berlin');
+    await expect(listbox).toHaveAttribute('aria-activedescendant', /option-0$/);
+    await expectAccessible(page);
+    // A letter jumps to the next option that starts with it.
+    await page.keyboard.press('z');
+    await expect(listbox.getByRole('option', { selected: true })).toHaveText('Zurich');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Enter');
+    await expect(listbox).toHaveCount(0);
+    await expect(page.locator('[data-test="select-location"]')).toHaveText('Vienna');
+    await expect(page.locator('[data-test="select-location"]')).toBeFocused();
+    await expect(page.getByRole('button', { name: 'Location Vienna' })).toHaveAttribute('aria-expanded', 'false');
+
+    // Enter opens as well; Escape closes without a choice.
+    const department = page.locator('[data-test="select-department"]');
+    await department.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('listbox', { name: 'Department' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(department).toBeFocused();
+    await expect(department).toHaveText('Department');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    // The last active department (an inactive one is not offered).
+    await expect(department).toHaveText('Operations');
+    await expect(department).toBeFocused();
+  });
+});
+
 test.describe('legal terms', () => {
   test.beforeEach(async () => {
     await resetBackend();
@@ -83,6 +145,7 @@ test.describe('legal terms', () => {
     await page.evaluate(() => (location.hash = '#/legal-terms/terms-of-use'));
 
     await expect(page.locator('[data-test="legal-terms-content"] h1')).toHaveText('Terms of Use');
+    await expectAccessible(page);
     await expect(page.locator('[data-test="tab-terms-of-use"]').locator('..')).toHaveClass(/__active/);
     await page.locator('[data-test="toc-toggle"]').click();
     await expect(page.locator('a.table-of-contents_link')).toHaveText(['Terms of Use', 'Referrals', 'Rewards']);
@@ -93,5 +156,55 @@ test.describe('legal terms', () => {
     await page.locator('[data-test="tab-imprint"]').click();
     await waitForState(page, '/legal-terms/imprint');
     await expect(page.locator('[data-test="legal-terms-content"]')).toContainText('Example Street');
+  });
+});
+
+test.describe('legal terms by keyboard', () => {
+  test.beforeEach(async () => {
+    await resetBackend();
+  });
+
+  test('the tabs take the arrow keys and Enter; the open tab labels its panel', async ({ page }) => {
+    await startSignedIn(page);
+    await waitForState(page, '/jobs');
+    await page.evaluate(() => (location.hash = '#/legal-terms/terms-of-use'));
+    await expect(page.locator('[data-test="legal-terms-content"] h1')).toHaveText('Terms of Use');
+    await expect(page.getByRole('tabpanel')).toHaveAccessibleName('Terms of Use');
+
+    const toggle = page.locator('.tabs_toggle');
+    await toggle.focus();
+    await page.keyboard.press('Enter');
+    const tabs = page.getByRole('tablist', { name: 'Legal Terms' }).getByRole('tab');
+    await expect(tabs).toHaveText(['Privacy Policy', 'Terms of Use', 'Imprint']);
+    await expect(page.getByRole('tab', { name: 'Terms of Use' })).toBeFocused();
+    await expect(page.getByRole('tab', { name: 'Terms of Use' })).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('tab', { name: 'Imprint' })).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('tab', { name: 'Privacy Policy' })).toBeFocused();
+    // Escape closes the list and gives the focus back to its toggle.
+    await page.keyboard.press('Escape');
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await expect(toggle).toBeFocused();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await waitForState(page, '/legal-terms/imprint');
+    await expect(page.locator('.tabs_title')).toHaveText('Imprint');
+    await expect(page.getByRole('tabpanel')).toHaveAccessibleName('Imprint');
+  });
+});
+
+test.describe('registration', () => {
+  test.beforeEach(async () => {
+    await resetBackend();
+  });
+
+  test('the self-registration page of a signed-in user passes the scan', async ({ page }) => {
+    await startSignedIn(page);
+    await waitForState(page, '/jobs');
+    await page.evaluate(() => (location.hash = '#/register'));
+    await expect(page.locator('input[type="email"]')).toBeVisible();
+    await expectAccessible(page);
   });
 });

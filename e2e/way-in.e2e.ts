@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { requestLog, resetBackend } from './support/backend';
-import { waitForState } from './support/app';
+import { announcements, recordAnnouncements, waitForState } from './support/app';
+import { expectAccessible } from './support/axe';
 import { configureShell, shell, type ShellConfig } from './support/shell';
-import { SCOUT } from './support/users';
+import { SCOUT, seedCopy } from './support/users';
 
 async function startPhone(page: Page, shellConfig: ShellConfig = {}): Promise<void> {
   await configureShell(page, shellConfig);
@@ -43,9 +44,11 @@ test.describe('the way in', () => {
   });
 
   test('intro, company entry by domain, hosted login, back in the app signed in', async ({ page }) => {
+    await recordAnnouncements(page);
     await startPhone(page);
     await expect(page.locator('[data-test="intro-slide"].__active h1')).toHaveText('Get rewarded');
     await page.screenshot({ path: 'test-results/way-in-intro.png' });
+    await expectAccessible(page);
     // A swipe to the left shows the next slide, a short one changes nothing.
     await swipe(page, -150);
     await expect(page.locator('[data-test="intro-slide"].__active h1')).toHaveText('Share and refer');
@@ -54,20 +57,26 @@ test.describe('the way in', () => {
     await page.locator('[data-test="intro-slide"].__active [data-test="intro-next"]').click();
     await page.locator('[data-test="intro-slide"].__active [data-test="intro-start"]').click();
     await waitForState(page, '/scan-qr-code');
+    await expectAccessible(page);
     await page.locator('[data-test="open-enter-domain"]').click();
     await waitForState(page, '/enter-domain');
+    // The new page has a title of its own, and it is read out.
+    await expect(page).toHaveTitle(/^Enter your company's domain/);
+    await expect.poll(() => announcements(page)).toContain("polite: Enter your company's domain");
 
     await typeDomain(page, 'Acme');
     await expect(page.locator('[data-test="domain-string"]')).toHaveText('acme.localhost:4300');
     const next = page.locator('[data-test="enter-domain-submit"]');
     await expect(next).toBeEnabled();
     await page.screenshot({ path: 'test-results/way-in-company-entry.png' });
+    await expectAccessible(page);
     await next.click();
 
     await waitForState(page, '/login');
     expect(await page.evaluate(() => localStorage.getItem('companySubdomain'))).toBe('acme');
     await expect(page.locator('[data-test="login-masthead"]')).toContainText('Acme Corporation');
     await page.screenshot({ path: 'test-results/way-in-login.png' });
+    await expectAccessible(page);
     await page.locator('[data-test="login-button"]').click();
 
     const overlay = page.locator('[data-shell-overlay="systemBrowserView"]');
@@ -132,6 +141,7 @@ test.describe('the way in', () => {
     await page.goto('/#/enter-domain');
     await waitForState(page, '/enter-domain');
     const next = page.locator('[data-test="enter-domain-submit"]');
+    const field = page.getByRole('textbox', { name: "Enter your company's domain" });
     for (const [text, message] of [
       ['acme.com', 'Use only letters, digits and hyphens.'],
       ['no-such-company', 'We could not find a company with this domain.'],
@@ -139,7 +149,11 @@ test.describe('the way in', () => {
       await typeDomain(page, text);
       await expect(page.locator('[data-test="domain-error"]')).toHaveText(message);
       await expect(next).toBeDisabled();
+      // The field is described by its base domain and its message.
+      await expect(field).toHaveAccessibleDescription(`.localhost:4300 ${message}`);
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
     }
+    await expectAccessible(page);
     expect(await page.evaluate(() => localStorage.getItem('companySubdomain'))).toBeNull();
   });
 
@@ -150,17 +164,55 @@ test.describe('the way in', () => {
     test(`a scanned code that is no company address (${scanned}) shows the scanner error`, async ({
       page,
     }) => {
+      await recordAnnouncements(page);
       await startPhone(page);
       await shell(page).setNextScan(scanned);
       await page.goto('/#/qr-code-scanner');
       const toast = page.locator('#toast-container .toast-message');
       await expect(toast).toHaveText(text);
+      // An error is read out at once.
+      await expect.poll(() => announcements(page)).toContain(`assertive: ${text}`);
       // The scanned text is shown as text, never as markup.
       await expect(toast.locator('b')).toHaveCount(0);
       await waitForState(page, '/scan-qr-code');
       expect((await requestLog()).filter((entry) => entry.path.startsWith('/v1/companies/'))).toEqual([]);
     });
   }
+
+  test('the intro without swiping, and the QR scanner with its named light switch', async ({ page }) => {
+    await startPhone(page);
+    const dots = page.locator('[data-test="intro-dot"]');
+    await expect(dots).toHaveCount(3);
+    await expect(dots.nth(0)).toHaveAccessibleName('Slide 1 of 3');
+    await expect(dots.nth(0)).toHaveAttribute('aria-current', 'step');
+    // Next moves the focus to the new slide's title; a slide's button goes back.
+    await page.locator('[data-test="intro-slide"].__active [data-test="intro-next"]').press('Enter');
+    await expect(page.locator('[data-test="intro-slide"].__active h1')).toBeFocused();
+    await expect(page.locator('[data-test="intro-slide"].__active h1')).toHaveText('Share and refer');
+    await dots.nth(0).press('Enter');
+    await expect(page.locator('[data-test="intro-slide"].__active h1')).toHaveText('Get rewarded');
+
+    await page.goto('/#/qr-code-scanner');
+    const light = page.getByRole('button', { name: 'Flashlight' });
+    await expect(light).toHaveAttribute('aria-pressed', 'false');
+    await expectAccessible(page);
+    await light.press('Enter');
+    await expect(light).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a company with a very light colour still has readable buttons and links', async ({ page }) => {
+    const seed = seedCopy();
+    seed.companies[0].theme = { name: 'PALE', button: '#FFF3B0' };
+    await resetBackend(seed);
+    await startPhone(page);
+    await page.evaluate(() => localStorage.setItem('companySubdomain', 'acme'));
+    await page.reload();
+    await waitForState(page, '/login');
+    const login = page.locator('[data-test="login-button"]');
+    await expect(login).toHaveCSS('background-color', 'rgb(255, 243, 176)');
+    await page.screenshot({ path: 'test-results/way-in-login-light-theme.png' });
+    await expectAccessible(page);
+  });
 
   for (const keystore of ['unavailable', 'failing', 'hanging'] as const) {
     test(`with a keystore that is ${keystore} the session still survives the reload`, async ({ page }) => {

@@ -36,3 +36,31 @@ export async function startSignedIn(page: Page, email = SCOUT.email): Promise<vo
   await seedPhone(page, { subdomain: demoUser(email).subdomain, refreshToken });
   await page.reload();
 }
+
+declare global {
+  interface Window {
+    __announcements?: string[];
+  }
+}
+
+/**
+ * Records what the app reads out through its live announcer ("polite: text" or "assertive:
+ * text"), for every later load of the page; `announcements` returns the record.
+ */
+export async function recordAnnouncements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__announcements = [];
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const region =
+          (change.target as Element).closest?.('.cdk-live-announcer-element') ??
+          change.target.parentElement?.closest('.cdk-live-announcer-element');
+        const text = region?.textContent?.trim();
+        if (region && text) window.__announcements!.push(`${region.getAttribute('aria-live')}: ${text}`);
+      }
+    }).observe(document, { childList: true, characterData: true, subtree: true });
+  });
+}
+
+export const announcements = (page: Page): Promise<string[]> =>
+  page.evaluate(() => window.__announcements ?? []);

@@ -9,9 +9,9 @@ import {
 } from '@angular/core';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideAnimations } from '@angular/platform-browser/animations';
 import { MAT_RIPPLE_GLOBAL_OPTIONS } from '@angular/material/core';
 import { Ng2StateDeclaration, UIRouterModule } from '@uirouter/angular';
+import { ENTRY_FUTURE_STATES, FEATURE_FUTURE_STATES } from './app.future-states';
 import { AppcuesModule } from './core/analytics/appcues.module';
 import { APP, APP_IDENTITY } from './core/config/app-identity';
 import { ENVIRONMENT } from './core/config/environment';
@@ -30,15 +30,6 @@ import { NotFoundModule } from './shell/not-found/not-found.module';
 import { AppBootstrap } from './core/startup/app-bootstrap';
 import { appInitializer } from './core/startup/app-initializer';
 import { provideToasts } from './core/toast/toast.service';
-import { AuthEntryModule } from './entry/entry.module';
-import { LegalTermsModule } from './entry/legal-terms/legal-terms.module';
-import { ProfileSetUpModule } from './entry/profile-set-up/profile-set-up.module';
-import { RegisterModule } from './entry/registration/register.module';
-import { JobsPlaceholderModule } from './jobs/jobs-placeholder/jobs-placeholder.module';
-import { ReferralsPlaceholderModule } from './referrals/referrals-placeholder/referrals-placeholder.module';
-import { MyRewardsPlaceholderModule } from './rewards/my-rewards-placeholder/my-rewards-placeholder.module';
-import { LeaderboardPlaceholderModule } from './engagement/leaderboard-placeholder/leaderboard-placeholder.module';
-import { MySettingsPlaceholderModule } from './settings/my-settings-placeholder/my-settings-placeholder.module';
 import { HeaderModule } from './shell/header/header.module';
 import { PageTitleService } from './core/router/page-title.service';
 import { NavigationHistoryModule } from './shell/header/navigation-history.module';
@@ -57,7 +48,7 @@ const DASHBOARD_STATE: Ng2StateDeclaration = { name: 'dashboard', url: '/', redi
   imports: [
     BrowserModule,
     UIRouterModule.forRoot({
-      states: [DASHBOARD_STATE],
+      states: [DASHBOARD_STATE, ...ENTRY_FUTURE_STATES, ...FEATURE_FUTURE_STATES],
       useHash: true,
       deferIntercept: true,
       initial: 'intro',
@@ -80,22 +71,12 @@ const DASHBOARD_STATE: Ng2StateDeclaration = { name: 'dashboard', url: '/', redi
     NavigationHistoryModule,
     SidebarLayoutModule,
     NotFoundModule,
-    AuthEntryModule,
-    RegisterModule,
-    LegalTermsModule,
-    ProfileSetUpModule,
-    JobsPlaceholderModule,
-    ReferralsPlaceholderModule,
-    MyRewardsPlaceholderModule,
-    LeaderboardPlaceholderModule,
-    MySettingsPlaceholderModule,
   ],
   providers: [
     provideZoneChangeDetection(),
     { provide: ENVIRONMENT, useValue: environment },
     provideHttpClient(withInterceptorsFromDi()),
     ...HTTP_INTERCEPTOR_PROVIDERS,
-    provideAnimations(),
     provideAppTranslation(),
     provideToasts(),
     { provide: APP, useValue: APP_IDENTITY },

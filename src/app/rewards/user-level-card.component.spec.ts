@@ -45,7 +45,14 @@ describe('UserLevelCardComponent', () => {
     expect(rows(card)).toEqual(['level-row']);
     expect(card.querySelector('[data-test="level"]')?.textContent).toBe('2');
     expect(card.querySelector('[data-test="level-points"]')?.textContent).toContain('/ 300');
-    expect(card.querySelector<HTMLElement>('[role="progressbar"]')?.style.width).toBe('calc(25% + 2px)');
+    expect(card.querySelector<HTMLElement>('.user-level-card_progress')?.style.width).toBe('calc(25% + 2px)');
+    const bar = card.querySelector('[role="progressbar"]')!;
+    expect(['aria-valuemin', 'aria-valuenow', 'aria-valuemax'].map((name) => bar.getAttribute(name))).toEqual([
+      '0',
+      '150',
+      '300',
+    ]);
+    expect(bar.getAttribute('aria-valuetext')).toBe('a11y.points-of');
   });
 
   it('with only the shop visible shows the coins row once levels and balance are in', () => {

@@ -27,8 +27,17 @@ import { UserBalanceService } from './user-balance.service';
               <div class="user-level-card_points" data-test="level-points">
                 <b>{{ level.points }}</b> / {{ level.nextPoints }} {{ 'common.points' | translate }}
               </div>
-              <div class="user-level-card_bar">
-                <div class="user-level-card_progress" role="progressbar" [style.width]="level.width"></div>
+              <div
+                class="user-level-card_bar"
+                role="progressbar"
+                aria-valuemin="0"
+                [attr.aria-valuemax]="level.nextPoints"
+                [attr.aria-valuenow]="level.points"
+                [attr.aria-valuetext]="'a11y.points-of' | translate: { points: level.points, nextPoints: level.nextPoints }"
+                [attr.aria-label]="'a11y.level-progress' | translate"
+                data-test="level-progress"
+              >
+                <div class="user-level-card_progress" [style.width]="level.width"></div>
               </div>
             </div>
           }

@@ -7,6 +7,7 @@ import { UserManager } from '../core/session/user-manager.service';
 import { SwipeEnd } from '../ui/common/swipe.directive';
 import { LayoutComponent } from './layout/layout.component';
 import { MobileRootComponent, drawerStateForSwipe } from './mobile-root.component';
+import { PageAnnouncer } from './page-announcer.service';
 import { SidebarService } from './sidebar/sidebar.service';
 
 /** What the stub frame shows; a plain field, as Default-strategy pages and the layout keep theirs. */
@@ -40,6 +41,7 @@ describe('MobileRootComponent', () => {
         provideTranslateService(),
         { provide: UserManager, useValue: { isLoggedIn$: signedIn } },
         { provide: SidebarService, useValue: { toggle: () => undefined } },
+        { provide: PageAnnouncer, useValue: {} },
       ],
     });
     TestBed.overrideComponent(MobileRootComponent, {

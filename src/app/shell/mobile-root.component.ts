@@ -7,6 +7,7 @@ import { UserManager } from '../core/session/user-manager.service';
 import { SwipeDirective, SwipeEnd } from '../ui/common/swipe.directive';
 import { IconsSpriteComponent } from '../ui/icons/icons-sprite.component';
 import { LayoutComponent } from './layout/layout.component';
+import { PageAnnouncer } from './page-announcer.service';
 import { SidebarService } from './sidebar/sidebar.service';
 
 /** A horizontal swipe longer than this opens (to the right) or closes (to the left) the drawer. */
@@ -57,6 +58,8 @@ export function drawerStateForSwipe(swipe: SwipeEnd): boolean | undefined {
 export class MobileRootComponent {
   private readonly sidebar = inject(SidebarService);
   private readonly zone = inject(NgZone);
+  // Created with the root, so every navigation of the run reads its page's title out.
+  private readonly pageAnnouncer = inject(PageAnnouncer);
 
   protected readonly isLoggedIn$ = inject(UserManager).isLoggedIn$;
   protected readonly isLoggedIn = toSignal(this.isLoggedIn$, { initialValue: false });

@@ -1,12 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Colord, colord, extend } from 'colord';
+import a11yPlugin from 'colord/plugins/a11y';
 import namesPlugin from 'colord/plugins/names';
 import { isMatch } from 'lodash-es';
 import { AppConstants } from '../constants/app-constants';
 import { ColorTheme } from './company.model';
 
-extend([namesPlugin]);
+extend([namesPlugin, a11yPlugin]);
 
 /** The theme applied when the company has none. */
 export const DEFAULT_THEME: ColorTheme = AppConstants.COLOR_THEMES[0];
@@ -23,7 +24,33 @@ function inNotationOf(original: string, color: Colord): string {
   return color.toHex();
 }
 
-/** The CSS variables of a button colour: itself, two darker shades and two translucent ones. */
+/** The least contrast of normal text with its background (WCAG 2.1 AA). */
+export const TEXT_CONTRAST = 4.5;
+/** Text on a company-coloured fill when white is not readable on it. */
+export const DARK_TEXT = '#1d232c';
+
+/**
+ * The company colour as a text colour on white: the colour itself when it is readable there, else
+ * the lightest darker shade of it that is, so light company colours keep their hue in links.
+ */
+export function readableTextShade(color: Colord, background = '#ffffff'): Colord {
+  let shade = color.alpha(1);
+  for (let step = 0; step < 100 && shade.contrast(background) < TEXT_CONTRAST; step++) {
+    shade = shade.darken(0.01);
+  }
+  return shade;
+}
+
+/** The text colour on a fill of the company colour: white where readable, else a dark one. */
+export function textOnFill(fill: Colord): string {
+  if (fill.contrast('#ffffff') >= TEXT_CONTRAST) return '#ffffff';
+  return fill.contrast(DARK_TEXT) >= TEXT_CONTRAST ? DARK_TEXT : '#000000';
+}
+
+/**
+ * The CSS variables of a button colour: itself, two darker shades and two translucent ones for
+ * fills, the text colour on those fills, and a shade of it readable as text on white.
+ */
 export function themeVariables(button: string): Record<string, string> {
   const color = colord(button);
   return {
@@ -33,6 +60,8 @@ export function themeVariables(button: string): Record<string, string> {
     '--theme-button__darken-10': inNotationOf(button, color.darken(0.1)),
     '--theme-button__alpha-10': color.alpha(0.1).toRgbString(),
     '--theme-button__alpha-20': color.alpha(0.2).toRgbString(),
+    '--theme-button-text': textOnFill(color),
+    '--theme-text': readableTextShade(color).toHex(),
   };
 }
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { configureDates, dateLocalesOfLanguages } from './date-setup';
+import { configureDates, dateLocalesOfLanguages, loadDateLocale, useDateLocale } from './date-setup';
 
 describe('configureDates', () => {
   const now = dayjs('2024-05-15T12:00:00Z');
@@ -7,11 +7,13 @@ describe('configureDates', () => {
     now.subtract(seconds, 'second').locale(locale).from(now);
   const toNow = (locale: string, seconds: number) => now.add(seconds, 'second').locale(locale).from(now);
 
-  beforeAll(() => {
+  beforeAll(async () => {
     configureDates();
+    const loaded = await Promise.all([...dateLocalesOfLanguages(), 'ak'].map(loadDateLocale));
+    expect(loaded.every(Boolean)).toBe(true);
   });
 
-  it('loads a date locale for every language prefix but formal German', () => {
+  it('has a date locale for every language prefix but formal German', () => {
     const prefixes = dateLocalesOfLanguages();
     expect(prefixes).toHaveLength(20);
     expect(prefixes).not.toContain('ak');
@@ -54,5 +56,24 @@ describe('configureDates', () => {
   it('registers formal German without making it the active locale', () => {
     expect(dayjs.locale()).toBe('en');
     expect(dayjs.Ls['ak'].months).toEqual(dayjs.Ls['de'].months);
+  });
+});
+
+describe('date locales on demand', () => {
+  beforeAll(() => configureDates());
+  afterEach(() => void dayjs.locale('en'));
+
+  it('answers false for a locale the app has none of, and leaves the active one', async () => {
+    expect(await loadDateLocale('xx')).toBe(false);
+    await useDateLocale('xx');
+    expect(dayjs.locale()).toBe('en');
+  });
+
+  it('makes the last of overlapping choices the active locale', async () => {
+    const first = useDateLocale('fr');
+    const second = useDateLocale('it');
+    await Promise.all([first, second]);
+    expect(dayjs.locale()).toBe('it');
+    expect(dayjs.Ls['fr'].weekStart).toBe(1);
   });
 });

@@ -10,25 +10,6 @@ import updateLocale from 'dayjs/plugin/updateLocale';
 import utc from 'dayjs/plugin/utc';
 import weekday from 'dayjs/plugin/weekday';
 import weekOfYear from 'dayjs/plugin/weekOfYear';
-import 'dayjs/locale/bg';
-import 'dayjs/locale/cs';
-import 'dayjs/locale/de';
-import 'dayjs/locale/es';
-import 'dayjs/locale/fi';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/hr';
-import 'dayjs/locale/hu';
-import 'dayjs/locale/it';
-import 'dayjs/locale/ja';
-import 'dayjs/locale/ko';
-import 'dayjs/locale/nl';
-import 'dayjs/locale/pl';
-import 'dayjs/locale/pt';
-import 'dayjs/locale/ro';
-import 'dayjs/locale/sk';
-import 'dayjs/locale/th';
-import 'dayjs/locale/tr';
-import 'dayjs/locale/zh';
 import { LANGUAGES } from '../constants/languages';
 
 /** Formal German, served to the catalogue ak_GH. */
@@ -68,16 +49,107 @@ export function dateLocalesOfLanguages(): string[] {
   return [...new Set(prefixes)];
 }
 
+/** Loaders of the date locales, one lazy file each: a locale loads with its language. */
+const DATE_LOCALE_LOADERS: Readonly<Record<string, () => Promise<unknown>>> = {
+  bg: () => import('dayjs/locale/bg'),
+  cs: () => import('dayjs/locale/cs'),
+  de: () => import('dayjs/locale/de'),
+  es: () => import('dayjs/locale/es'),
+  fi: () => import('dayjs/locale/fi'),
+  fr: () => import('dayjs/locale/fr'),
+  hr: () => import('dayjs/locale/hr'),
+  hu: () => import('dayjs/locale/hu'),
+  it: () => import('dayjs/locale/it'),
+  ja: () => import('dayjs/locale/ja'),
+  ko: () => import('dayjs/locale/ko'),
+  nl: () => import('dayjs/locale/nl'),
+  pl: () => import('dayjs/locale/pl'),
+  pt: () => import('dayjs/locale/pt'),
+  ro: () => import('dayjs/locale/ro'),
+  sk: () => import('dayjs/locale/sk'),
+  th: () => import('dayjs/locale/th'),
+  tr: () => import('dayjs/locale/tr'),
+  zh: () => import('dayjs/locale/zh'),
+};
+
 /** Monday week start and the app's few-seconds text over the locale's own relative-time texts. */
 function withAppWeekAndFewSeconds(locale: ILocale, fewSeconds: string): Partial<ILocale> {
   return { weekStart: 1, relativeTime: { ...locale.relativeTime, s: fewSeconds } };
 }
 
+/** Gives a registered locale the app's week start and few-seconds text, where it has one. */
+function adjustLocale(name: string): void {
+  const fewSeconds = FEW_SECONDS_TEXTS[name];
+  const locale = dayjs.Ls[name];
+  if (fewSeconds && locale) {
+    dayjs.updateLocale(name, withAppWeekAndFewSeconds(locale, fewSeconds));
+  }
+}
+
+/** Registers formal German ("ak") as a copy of the adjusted German locale. */
+function registerFormalGerman(): void {
+  const german = dayjs.Ls['de'];
+  const formalGerman: ILocale = {
+    ...german,
+    ...withAppWeekAndFewSeconds(german, FEW_SECONDS_TEXTS['de']),
+    name: FORMAL_GERMAN_DATE_LOCALE,
+  };
+  dayjs.locale(formalGerman, undefined, true);
+}
+
+const loading = new Map<string, Promise<boolean>>();
+
+/**
+ * Loads and registers a date locale (a two-letter name, or "ak" for formal German), once: true
+ * when the library knows the locale afterwards. English is built in; a name the app has no
+ * locale for, or a file that fails to load, answers false and leaves the library as it is.
+ */
+export function loadDateLocale(name: string): Promise<boolean> {
+  if (name === 'en' || dayjs.Ls[name]) {
+    return Promise.resolve(true);
+  }
+  const base = name === FORMAL_GERMAN_DATE_LOCALE ? 'de' : name;
+  const loader = Object.hasOwn(DATE_LOCALE_LOADERS, base) ? DATE_LOCALE_LOADERS[base] : undefined;
+  if (!loader) {
+    return Promise.resolve(false);
+  }
+  let pending = loading.get(name);
+  if (!pending) {
+    pending = loader().then(
+      () => {
+        adjustLocale(base);
+        if (name === FORMAL_GERMAN_DATE_LOCALE) registerFormalGerman();
+        return !!dayjs.Ls[name];
+      },
+      () => {
+        loading.delete(name);
+        return false;
+      },
+    );
+    loading.set(name, pending);
+  }
+  return pending;
+}
+
+let wanted = '';
+
+/**
+ * Makes a date locale the active one once it is loaded. When calls overlap, the last one wins;
+ * a locale that cannot be loaded leaves the active one as it is.
+ */
+export function useDateLocale(name: string): Promise<void> {
+  wanted = name;
+  return loadDateLocale(name).then((known) => {
+    if (known && wanted === name) {
+      dayjs.locale(name);
+    }
+  });
+}
+
 /**
  * Configures the date library once at load, before the app boots: the plugins the app's date
- * operations use, Monday week start and the app's few-seconds text for each language's locale
- * (Japanese keeps the library's own), and the formal-German locale "ak". The active locale is
- * left as it is; the user store sets it from the signed-in user.
+ * operations use and the app's texts for English. The other locales load with their language
+ * (`loadDateLocale`, `useDateLocale`); the active locale is left as it is.
  */
 export function configureDates(): void {
   for (const plugin of [
@@ -95,18 +167,5 @@ export function configureDates(): void {
   ]) {
     dayjs.extend(plugin);
   }
-  for (const name of dateLocalesOfLanguages()) {
-    const fewSeconds = FEW_SECONDS_TEXTS[name];
-    const locale = dayjs.Ls[name];
-    if (fewSeconds && locale) {
-      dayjs.updateLocale(name, withAppWeekAndFewSeconds(locale, fewSeconds));
-    }
-  }
-  const german = dayjs.Ls['de'];
-  const formalGerman: ILocale = {
-    ...german,
-    ...withAppWeekAndFewSeconds(german, FEW_SECONDS_TEXTS['de']),
-    name: FORMAL_GERMAN_DATE_LOCALE,
-  };
-  dayjs.locale(formalGerman, undefined, true);
+  adjustLocale('en');
 }

@@ -23,13 +23,20 @@ export class NativePushNotificationsService extends PushNotificationsBase {
       this.logger.warn('Push: no sender id is set for this deployment (PUSH_SENDER_ID); Android gets no notifications');
     }
     const push = this.devicePlugins.PushNotification?.init({
-      android: { senderID: this.senderId, icon: 'ic_notification', forceShow: true, payload: { 'content-available': 1 } },
+      android: {
+        senderID: this.senderId,
+        icon: 'ic_notification',
+        forceShow: true,
+        payload: { 'content-available': 1 },
+      },
       ios: { alert: 'true', badge: 'true', sound: 'false' },
     });
     // Plugin events arrive outside Angular; registering and navigating run inside it.
     this.channel = push;
     push?.on('registration', (data) => this.zone.run(() => this.onRegistration(data?.registrationId)));
-    push?.on('notification', (data) => this.zone.run(() => this.onNotification(data?.additionalData, () => push.finish?.())));
+    push?.on('notification', (data) =>
+      this.zone.run(() => this.onNotification(data?.additionalData, () => push.finish?.())),
+    );
     this.userManager.data$.subscribe(() => this.registerToken());
     this.company.data$.subscribe(() => this.registerToken());
   }

@@ -12,7 +12,9 @@ import { WebPushNotificationsService } from './web-push-notifications.service';
     {
       provide: PushNotificationsService,
       useFactory: (): PushNotificationsService =>
-        inject(BrowserEnvironment).isInWrapper ? inject(NativePushNotificationsService) : inject(WebPushNotificationsService),
+        inject(BrowserEnvironment).isInWrapper
+          ? inject(NativePushNotificationsService)
+          : inject(WebPushNotificationsService),
     },
   ],
 })

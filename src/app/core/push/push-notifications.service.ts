@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { StateService } from '@uirouter/angular';
 import { AuthService } from '../auth/auth.service';
 import { CompanyService } from '../company/company.service';
+import { loadState } from '../router/lazy-state';
 import { AppLogger } from '../singletons/app-logger';
 import { AppStorage } from '../singletons/app-storage';
 import { UserManager } from '../session/user-manager.service';
@@ -100,7 +101,10 @@ export class PushNotificationsBase extends PushNotificationsService {
     if (this.userManager.isLoggedIn) {
       void this.state.go(target.state, target.params);
     } else {
-      this.auth.redirectToLoginWithParams({ state: this.state.href(target.state, target.params) });
+      // The page's module may not be loaded yet: its full address needs its own state.
+      void loadState(this.state, target.state).then(() =>
+        this.auth.redirectToLoginWithParams({ state: this.state.href(target.state, target.params) }),
+      );
     }
   }
 

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed, fakeAsync, tick } from '@angular/core/testing';
-import { StateService, UIRouterModule } from '@uirouter/angular';
+import { Ng2StateDeclaration, StateService, UIRouterModule } from '@uirouter/angular';
 import { BehaviorSubject } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { CompanyService } from '../company/company.service';
@@ -14,7 +14,10 @@ import { User } from '../session/user.model';
 import { AppLogger } from '../singletons/app-logger';
 import { AppStorage } from '../singletons/app-storage';
 import { BrowserEnvironment } from '../singletons/browser-environment';
-import { NativePushNotificationsService, PUSH_UNREGISTER_TIMEOUT_MS } from './native-push-notifications.service';
+import {
+  NativePushNotificationsService,
+  PUSH_UNREGISTER_TIMEOUT_MS,
+} from './native-push-notifications.service';
 import { PUSH_MARKER_KEY, parsePushMarker } from './push-marker';
 import { PushNotificationData } from './push-notification.model';
 import { notificationTarget } from './push-routing';
@@ -41,7 +44,10 @@ describe('parsePushMarker', () => {
 
 describe('notificationTarget', () => {
   it.each<[PushNotificationData, ReturnType<typeof notificationTarget>]>([
-    [{ type: 'job_published', jobId: 42 }, { state: 'job-advert', params: { id: 42 } }],
+    [
+      { type: 'job_published', jobId: 42 },
+      { state: 'job-advert', params: { id: 42 } },
+    ],
     ...['closed', 'hired', 'created', 'received_via_share', 'rated'].map(
       (event): [PushNotificationData, ReturnType<typeof notificationTarget>] => [
         { type: `jobapplication_${event}` },
@@ -72,7 +78,18 @@ describe('NativePushNotificationsService', () => {
   let unregisterAnswer: 'success' | 'error' | 'none';
   let unregistered: number;
 
-  function start(platform = 'Android', senderId = 'sender-1'): void {
+  const PAGE_STATES = [
+    { name: 'job-advert', url: '/job/:id?sharereference&network' },
+    { name: 'my-referrals', url: '/my-referrals' },
+    { name: 'my-rewards', url: '/my-rewards', abstract: true },
+    { name: 'my-rewards.list', url: '?status' },
+  ];
+
+  function start(
+    platform = 'Android',
+    senderId = 'sender-1',
+    states: Ng2StateDeclaration[] = PAGE_STATES,
+  ): void {
     const channel: PushChannel = {
       on: (event: string, handler: (data: never) => void) => void (listeners[event] = handler),
       finish: () => void finished++,
@@ -86,12 +103,7 @@ describe('NativePushNotificationsService', () => {
       imports: [
         UIRouterModule.forRoot({
           useHash: true,
-          states: [
-            { name: 'job-advert', url: '/job/:id?sharereference&network' },
-            { name: 'my-referrals', url: '/my-referrals' },
-            { name: 'my-rewards', url: '/my-rewards', abstract: true },
-            { name: 'my-rewards.list', url: '?status' },
-          ],
+          states,
         }),
       ],
       providers: [
@@ -128,7 +140,10 @@ describe('NativePushNotificationsService', () => {
             },
           },
         },
-        { provide: AuthService, useValue: { redirectToLoginWithParams: (params: unknown) => loginRedirects.push(params) } },
+        {
+          provide: AuthService,
+          useValue: { redirectToLoginWithParams: (params: unknown) => loginRedirects.push(params) },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -138,7 +153,8 @@ describe('NativePushNotificationsService', () => {
     service.init();
   }
 
-  const registration = (registrationId?: string): void => listeners['registration']({ registrationId } as never);
+  const registration = (registrationId?: string): void =>
+    listeners['registration']({ registrationId } as never);
   const notification = (additionalData?: PushNotificationData): void =>
     listeners['notification']({ additionalData } as PushNotificationEvent as never);
   const signIn = (): void => {
@@ -166,7 +182,12 @@ describe('NativePushNotificationsService', () => {
     start();
     expect(initOptions).toEqual([
       {
-        android: { senderID: 'sender-1', icon: 'ic_notification', forceShow: true, payload: { 'content-available': 1 } },
+        android: {
+          senderID: 'sender-1',
+          icon: 'ic_notification',
+          forceShow: true,
+          payload: { 'content-available': 1 },
+        },
         ios: { alert: 'true', badge: 'true', sound: 'false' },
       },
     ]);
@@ -276,18 +297,38 @@ describe('NativePushNotificationsService', () => {
   it.each<[string, PushNotificationData, string, Record<string, unknown>, string]>([
     ['a published job', { type: 'job_published', jobId: 42 }, 'job-advert', { id: 42 }, '#/job/42'],
     ['a rated referral', { type: 'jobapplication_rated' }, 'my-referrals', {}, '#/my-referrals'],
-    ['an approved reward', { type: 'hiring_reward_approved' }, 'my-rewards.list', { status: 'completed' }, '#/my-rewards?status=completed'],
-  ])('opens the page of %s, through the login page when signed out', (_case, data, state, params, link) => {
-    start();
-    signedIn = true;
-    notification(data);
-    expect(go).toHaveBeenCalledWith(state, params);
+    [
+      'an approved reward',
+      { type: 'hiring_reward_approved' },
+      'my-rewards.list',
+      { status: 'completed' },
+      '#/my-rewards?status=completed',
+    ],
+  ])(
+    'opens the page of %s, through the login page when signed out',
+    async (_case, data, state, params, link) => {
+      start();
+      signedIn = true;
+      notification(data);
+      expect(go).toHaveBeenCalledWith(state, params);
 
-    signedIn = false;
-    notification(data);
-    expect(loginRedirects).toEqual([{ state: link }]);
-    expect(go).toHaveBeenCalledTimes(1);
-    expect(finished).toBe(2);
+      signedIn = false;
+      notification(data);
+      await vi.waitFor(() => expect(loginRedirects).toEqual([{ state: link }]));
+      expect(go).toHaveBeenCalledTimes(1);
+      expect(finished).toBe(2);
+    },
+  );
+
+  it('loads the module of a page not loaded yet, so that the login page returns to its full address', async () => {
+    const pages = vi.fn(() => Promise.resolve({ states: PAGE_STATES.slice(0, 2) }));
+    start('Android', 'sender-1', [
+      { name: 'job-advert.**', url: '/job/', lazyLoad: pages },
+      { name: 'my-referrals.**', url: '/my-referrals', lazyLoad: pages },
+    ]);
+    notification({ type: 'job_published', jobId: 42 });
+    await vi.waitFor(() => expect(loginRedirects).toEqual([{ state: '#/job/42' }]));
+    expect(pages).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, PushNotificationData | undefined]>([

@@ -20,6 +20,7 @@ const TARGETS: Record<string, (data: PushNotificationData) => NotificationTarget
 
 /** The page a notification is about; nothing for a type the app does not know. */
 export function notificationTarget(data: PushNotificationData): NotificationTarget | undefined {
-  const target = data.type !== undefined && Object.hasOwn(TARGETS, data.type) ? TARGETS[data.type] : undefined;
+  const target =
+    data.type !== undefined && Object.hasOwn(TARGETS, data.type) ? TARGETS[data.type] : undefined;
   return target?.(data);
 }

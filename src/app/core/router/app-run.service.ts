@@ -35,6 +35,27 @@ const IGNORED_REJECTIONS: readonly string[] = [
   'The transition errored',
 ];
 
+/**
+ * Drops the redirect of a transition that a newer one has replaced. A transition into a page
+ * module that is not loaded yet waits for the module and then redirects to the page; when another
+ * transition started meanwhile (a tapped notification during the start, a second tap), the late
+ * redirect must not take the user away from the newer page.
+ */
+export function dropStaleRedirects(transitions: TransitionService): void {
+  let newest: Transition | undefined;
+  transitions.onBefore(
+    {},
+    (transition) => {
+      if (!transition.redirectedFrom()) {
+        newest = transition;
+        return undefined;
+      }
+      return transition.originalTransition() === newest ? undefined : false;
+    },
+    { priority: 1000 },
+  );
+}
+
 function dataOf(state: { data?: unknown } | null | undefined): StateData {
   return (state?.data ?? {}) as StateData;
 }
@@ -84,6 +105,7 @@ export class AppRunService {
     );
     this.transitions.onStart({}, (transition) => this.dropForeignScrollPosition(transition));
     this.transitions.onSuccess({}, (transition) => this.afterSuccess(transition));
+    dropStaleRedirects(this.transitions);
   }
 
   /** Starts analytics, sets the locale and withdraws switched-off languages. */

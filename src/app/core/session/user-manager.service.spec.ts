@@ -7,6 +7,7 @@ import { ENVIRONMENT } from '../config/environment';
 import { environment } from '../../../environments/environment';
 import { EVENTS } from '../constants/app-constants';
 import { FeatureFlags } from '../feature-flags/feature-flags';
+import { configureDates } from '../dates/date-setup';
 import { TranslateService } from '../locale/translate.service';
 import { AppLogger } from '../singletons/app-logger';
 import { AppStorage } from '../singletons/app-storage';
@@ -21,6 +22,7 @@ const SCOUT = 'ROLE_TALENT_SCOUT';
 const API = `${environment.SCHEME}://${environment.API_BASE}`;
 
 describe('UserManager', () => {
+  beforeAll(() => configureDates());
   let users: UserManager;
   let storage: AppStorage;
   let http: HttpTestingController;
@@ -107,7 +109,7 @@ describe('UserManager', () => {
   });
 
   describe('set and clean', () => {
-    it('copies top-level fields, emits the same record, and applies the overridden date locale and the user locale', () => {
+    it('copies top-level fields, emits the same record, and applies the overridden date locale and the user locale', async () => {
       setUp(true);
       const dateLocale = vi.spyOn(dayjs, 'locale');
       const emitted: User[] = [];
@@ -122,15 +124,15 @@ describe('UserManager', () => {
       });
       expect(emitted[1]).toBe(emitted[2]);
       expect(users.isLoggedIn).toBe(true);
-      expect(dateLocale).toHaveBeenCalledWith('ak');
+      await vi.waitFor(() => expect(dateLocale).toHaveBeenCalledWith('ak'));
       expect(translate.setLocale).toHaveBeenCalledWith('de_DE');
     });
 
-    it('leaves the app locale alone under the in-context editor language, but not the date locale', () => {
+    it('leaves the app locale alone under the in-context editor language, but not the date locale', async () => {
       setUp(true, 'af');
       const dateLocale = vi.spyOn(dayjs, 'locale');
       users.set({ locale: 'fr_FR' });
-      expect(dateLocale).toHaveBeenCalledWith('fr');
+      await vi.waitFor(() => expect(dateLocale).toHaveBeenCalledWith('fr'));
       expect(translate.setLocale).not.toHaveBeenCalled();
     });
 

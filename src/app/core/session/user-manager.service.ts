@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import dayjs from 'dayjs';
 import { BehaviorSubject, Observable, catchError, defer, map, of, switchMap, tap, throwError } from 'rxjs';
 import { pushToDataLayer } from '../analytics/data-layer';
 import { TokenStorage } from '../auth/token-storage';
 import { AppConstants, EVENTS } from '../constants/app-constants';
+import { useDateLocale } from '../dates/date-setup';
 import { TranslateService } from '../locale/translate.service';
 import { AppLogger } from '../singletons/app-logger';
 import { BrowserEnvironment } from '../singletons/browser-environment';
@@ -63,7 +63,7 @@ export class UserManager {
     this.user.next(record);
     this.loggedIn.next(true);
     if (record.locale) {
-      dayjs.locale(this.translate.overrideLocale(record.locale).slice(0, 2));
+      void useDateLocale(this.translate.overrideLocale(record.locale).slice(0, 2));
       this.setLocale(record.locale);
     }
   }

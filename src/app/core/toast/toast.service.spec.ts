@@ -1,3 +1,4 @@
+import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { Injectable, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
@@ -74,6 +75,20 @@ describe('ToastService', () => {
         '<div class="toast-message_wrapper"><div class="toast-message_text">Copied</div>' +
           '<div class="toast-message_info"><b>more</b></div></div>',
       ]);
+    });
+
+    it('reads a message out politely and an error assertively, once, as plain text', () => {
+      const announce = vi.spyOn(TestBed.inject(LiveAnnouncer), 'announce').mockResolvedValue();
+      toasts.showMessage({ textTranslatable: 'copy.success' });
+      toasts.showError({ textTranslatable: { key: 'greet', params: { name: 'Ann' } } });
+      // The same error again is not shown a second time, and not read out again.
+      toasts.showError({ textTranslatable: { key: 'greet', params: { name: 'Ann' } } });
+      expect(announce.mock.calls).toEqual([
+        ['Copied', 'polite'],
+        ['Hello Ann', 'assertive'],
+      ]);
+      // The toast itself is no live region of its own.
+      expect(document.querySelector('.overlay-container')?.getAttribute('aria-live')).toBe('off');
     });
 
     it.each<[keyof ToastService, string]>([

@@ -1,6 +1,8 @@
-import { EnvironmentProviders, Injectable, inject } from '@angular/core';
+import { LiveAnnouncer } from '@angular/cdk/a11y';
+import { DOCUMENT, EnvironmentProviders, Injectable, inject, makeEnvironmentProviders } from '@angular/core';
 import { TranslateService as NgxTranslateService, TranslateParser } from '@ngx-translate/core';
-import { type GlobalConfig, ToastrService, provideToastr } from 'ngx-toastr';
+import { type GlobalConfig, OverlayContainer, ToastrService, provideToastr } from 'ngx-toastr';
+import { AnnouncedToastComponent, QuietToastContainer } from './announced-toast.component';
 import { EMPTY, Observable, catchError, defer, filter, map, of, take } from 'rxjs';
 import { AppLogger } from '../singletons/app-logger';
 import { type ToastMessage, type TranslatableText, escapeParams, toastHtml } from './toast-content';
@@ -13,11 +15,15 @@ export const TOAST_DEFAULTS = {
   enableHtml: true,
   positionClass: 'toast-top-center',
   timeOut: 3000,
+  toastComponent: AnnouncedToastComponent,
 } as const satisfies Partial<GlobalConfig>;
 
 /** The toast widget configured with `TOAST_DEFAULTS`; for the root module's providers. */
 export function provideToasts(): EnvironmentProviders {
-  return provideToastr(TOAST_DEFAULTS);
+  return makeEnvironmentProviders([
+    provideToastr(TOAST_DEFAULTS),
+    { provide: OverlayContainer, useClass: QuietToastContainer },
+  ]);
 }
 
 /** Options each toast carries itself, so they hold whatever the global configuration says. */
@@ -51,18 +57,27 @@ export class ToastService {
   private readonly translate = inject(NgxTranslateService);
   private readonly parser = inject(TranslateParser, { optional: true });
   private readonly logger = inject(AppLogger);
+  private readonly announcer = inject(LiveAnnouncer);
+  private readonly document = inject(DOCUMENT);
   /** Whether the installed parser escapes; probed on first use, kept in memory for the run. */
   private escapedByParser?: boolean;
 
   showError(message: ToastMessage): void {
     const baseClass = this.toastr.toastrConfig.toastClass;
-    this.content(message).subscribe((html) =>
-      this.toastr.error(html, undefined, { ...PER_TOAST, toastClass: `${baseClass} ${baseClass}__error` }),
-    );
+    this.content(message).subscribe((html) => {
+      const before = this.toastr.toasts.length;
+      this.toastr.error(html, undefined, { ...PER_TOAST, toastClass: `${baseClass} ${baseClass}__error` });
+      // A duplicate of a toast on screen is not shown again, nor read out again.
+      if (this.toastr.toasts.length > before) this.announce(html, 'assertive');
+    });
   }
 
   showMessage(message: ToastMessage): void {
-    this.content(message).subscribe((html) => this.toastr.show(html, undefined, PER_TOAST));
+    this.content(message).subscribe((html) => {
+      const before = this.toastr.toasts.length;
+      this.toastr.show(html, undefined, PER_TOAST);
+      if (this.toastr.toasts.length > before) this.announce(html, 'polite');
+    });
   }
 
   showSuccessMessage(message: ToastMessage): void {
@@ -87,6 +102,14 @@ export class ToastService {
 
   showWarningMessage(message: ToastMessage): void {
     this.showMessage({ ...message, faIcon: 'fa-exclamation' });
+  }
+
+  /** Reads the toast's text out: errors at once, other messages when the reader is idle. */
+  private announce(html: string, politeness: 'polite' | 'assertive'): void {
+    const template = this.document.createElement('template');
+    template.innerHTML = html;
+    const text = template.content.textContent?.trim();
+    if (text) void this.announcer.announce(text, politeness);
   }
 
   /** The toast's HTML once the first real translation arrives; the empty text after a failure. */

@@ -35,6 +35,8 @@ export const DOMAIN_CHECK_DELAY_MS = 400;
 /** While the check runs, the parent control is validated again this often. */
 export const PENDING_RECHECK_MS = 500;
 
+let lastFieldId = 0;
+
 /** The inner form of the field. */
 export type DomainInputForm = FormGroup<{ domain: FormControl<string> }>;
 
@@ -69,10 +71,13 @@ export class DomainInputComponent
   readonly controlClasses = input('');
   /** A true value marks the field dirty, so its errors show. */
   readonly markAsDirty = input<unknown>(false);
+  /** Id of the element whose text names the field (the page's title). */
+  readonly labelId = input('');
 
   readonly form: DomainInputForm = new FormGroup({ domain: new FormControl('', { nonNullable: true }) });
   protected readonly baseDomain = inject(ENVIRONMENT).BASE_DOMAIN;
   protected readonly modes = DomainMode;
+  protected readonly fieldId = `domain-input-${++lastFieldId}`;
   protected isFocused = false;
 
   private recheckTimer?: ReturnType<typeof setTimeout>;
@@ -161,6 +166,12 @@ export class DomainInputComponent
     if (this.field.pending) classes.push('has-progress');
     if (this.isFocused) classes.push('__active');
     return classes.join(' ');
+  }
+
+  /** The caption around the typed text and the error lines describe the field. */
+  protected describedBy(): string {
+    const caption = this.mode() === DomainMode.CUSTOM_DOMAIN ? 'prefix' : 'suffix';
+    return `${this.fieldId}-${caption} ${this.fieldId}-errors`;
   }
 
   protected errorLines(): string[] {

@@ -19,6 +19,7 @@ export function tabMarker(count: number, selected: number): { width: string; lef
         class="ios-tabs_tab"
         data-test="ios-tab"
         [class.__active]="$index === selected()"
+        [attr.aria-pressed]="$index === selected()"
         (click)="handleClick($index)"
       >
         {{ tab }}

@@ -14,7 +14,7 @@ import { BackButton } from './back-button.service';
       <img
         class="entry_picture"
         src="assets/images/project/intro/scan.svg"
-        [alt]="'auth.domain-qr.title' | translate"
+        alt=""
       />
       <h1 class="entry_title">{{ 'auth.domain-qr.title' | translate }}</h1>
       <p class="entry_text">{{ 'auth.domain-qr.text' | translate }}</p>

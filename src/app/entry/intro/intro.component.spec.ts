@@ -39,9 +39,8 @@ describe('IntroComponent', () => {
     const fixture = render();
     const page: HTMLElement = fixture.nativeElement;
     expect(activeSlide(page).querySelector('h1')?.textContent).toBe('auth.mobile-login.intro.1.title');
-    expect(activeSlide(page).querySelector('img')?.getAttribute('alt')).toBe(
-      'auth.mobile-login.intro.1.title',
-    );
+    // The picture only illustrates the title beside it.
+    expect(activeSlide(page).querySelector('img')?.getAttribute('alt')).toBe('');
     for (const title of ['auth.mobile-login.intro.2.title', 'auth.mobile-login.intro.3.title']) {
       (activeSlide(page).querySelector('[data-test="intro-next"]') as HTMLButtonElement).click();
       fixture.detectChanges();

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  afterNextRender,
+  inject,
+  Injector,
+  signal,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UIRouterModule } from '@uirouter/angular';
 import { SwipeDirective, SwipeEnd } from '../../ui/common/swipe.directive';
@@ -52,13 +61,22 @@ export function slideAfterSwipe(index: number, swipe: SwipeEnd, count = INTRO_SL
 })
 export class IntroComponent {
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
 
   protected readonly slides = INTRO_SLIDES;
   /** The slide in view, counted from 1. */
   readonly selectedIndex = signal(1);
 
+  /** The Next button sits on the slide it leaves, so focus moves to the new slide's title. */
   next(): void {
     this.selectedIndex.update((index) => Math.min(this.slides.length, index + 1));
+    this.focusTitle();
+  }
+
+  /** A slide's own button, the way to any slide without swiping. */
+  goTo(index: number): void {
+    this.selectedIndex.set(Math.min(this.slides.length, Math.max(1, index)));
   }
 
   previous(): void {
@@ -72,5 +90,12 @@ export class IntroComponent {
       this.selectedIndex.set(index);
       this.changeDetector.detectChanges();
     }
+  }
+
+  private focusTitle(): void {
+    afterNextRender(
+      () => this.element.querySelector<HTMLElement>('.intro_slide.__active .intro_title')?.focus(),
+      { injector: this.injector },
+    );
   }
 }

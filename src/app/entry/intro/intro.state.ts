@@ -6,5 +6,10 @@ export const INTRO_STATE: Ng2StateDeclaration = {
   name: 'intro',
   url: '/intro',
   component: IntroComponent,
-  data: { allowUnauthorized: true, bodyClass: ['app-white'] } satisfies StateData,
+  // The page's own heading is the document title: without a company there is no other text for it.
+  data: {
+    allowUnauthorized: true,
+    bodyClass: ['app-white'],
+    title: 'auth.mobile-login.start',
+  } satisfies StateData,
 };

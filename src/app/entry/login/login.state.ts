@@ -8,5 +8,10 @@ export const LOGIN_STATE: Ng2StateDeclaration = {
   component: LoginComponent,
   // Set by the universal-link handler; never part of the address.
   params: { registerLink: { value: '' } },
-  data: { allowUnauthorized: true, bodyClass: ['app-footer', 'app-white'] } satisfies StateData,
+  // Titled "Log in | <company>": the page's heading is a greeting, no title.
+  data: {
+    allowUnauthorized: true,
+    bodyClass: ['app-footer', 'app-white'],
+    title: 'common.login',
+  } satisfies StateData,
 };

@@ -27,10 +27,12 @@ export interface EmployeeStepResult {
           type="text"
           autocomplete="off"
           formControlName="employeeId"
+          [attr.aria-invalid]="showsError()"
+          [attr.aria-describedby]="showsError() ? 'set-up-employee-id-error' : null"
           #employeeInput
         />
-        @if (highlightErrors && form.controls.employeeId.invalid && form.controls.employeeId.touched) {
-          <p class="set-up-step_error">{{ 'common.required' | translate }}</p>
+        @if (showsError()) {
+          <p class="set-up-step_error" id="set-up-employee-id-error">{{ 'common.required' | translate }}</p>
         }
       </div>
       <button class="set-up-step_submit" type="submit" data-test="step-submit">
@@ -50,6 +52,11 @@ export class ProfileSetUpEmployeeComponent implements OnChanges, AfterViewInit {
     employeeId: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
   protected highlightErrors = false;
+
+  protected showsError(): boolean {
+    const control = this.form.controls.employeeId;
+    return this.highlightErrors && control.invalid && control.touched;
+  }
 
   ngOnChanges(): void {
     const field = this.profileFields()?.[PROFILE_FIELD.EMPLOYEE_ID];

@@ -31,10 +31,14 @@ export interface NameStepResult {
             autocomplete="off"
             [id]="'set-up-' + field.name"
             [formControlName]="field.name"
+            [attr.aria-invalid]="showsError(field.name)"
+            [attr.aria-describedby]="showsError(field.name) ? 'set-up-' + field.name + '-error' : null"
             #nameInput
           />
-          @if (highlightErrors && form.controls[field.name].hasError('required')) {
-            <p class="set-up-step_error">{{ field.requiredMessage | translate }}</p>
+          @if (showsError(field.name)) {
+            <p class="set-up-step_error" [id]="'set-up-' + field.name + '-error'">
+              {{ field.requiredMessage | translate }}
+            </p>
           }
         </div>
       }
@@ -66,6 +70,10 @@ export class ProfileSetUpNameComponent implements OnChanges, AfterViewInit {
     }),
   });
   protected highlightErrors = false;
+
+  protected showsError(name: 'firstName' | 'lastName'): boolean {
+    return this.highlightErrors && this.form.controls[name].hasError('required');
+  }
 
   ngOnChanges(): void {
     const fields = this.profileFields();

@@ -37,10 +37,12 @@ import { emailValidator } from './email.validator';
             type="email"
             autocomplete="off"
             formControlName="email"
+            [attr.aria-invalid]="email.invalid && email.dirty"
+            [attr.aria-describedby]="email.invalid && email.dirty ? 'find-company-email-error' : null"
             #emailInput
           />
           @if (email.invalid && email.dirty) {
-            <p class="landing_error" data-test="email-error">
+            <p class="landing_error" id="find-company-email-error" data-test="email-error">
               {{
                 (email.hasError('required') ? 'common.enter-email' : 'common.enter-valid-email') | translate
               }}

@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { StateService, Transition } from '@uirouter/angular';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, of } from 'rxjs';
 import { AppRunService } from '../../core/router/app-run.service';
 import { StateData } from '../../core/router/state-data';
 import { UserManager } from '../../core/session/user-manager.service';
@@ -48,7 +48,10 @@ describe('HeaderComponent', () => {
         HeaderService,
         { provide: AppRunService, useValue: { transitionSuccess$: succeeded } },
         { provide: StateService, useValue: { $current: { data: current } } },
-        { provide: SidebarService, useValue: { toggle: (...args: unknown[]) => toggles.push(args) } },
+        {
+          provide: SidebarService,
+          useValue: { toggle: (...args: unknown[]) => toggles.push(args), toggle$: of(false) },
+        },
         { provide: NavigateBackService, useValue: { goBack } },
         {
           provide: UserManager,
@@ -77,7 +80,10 @@ describe('HeaderComponent', () => {
 
   it('shows the user card, which flips the drawer, and the activity-stream toggles', () => {
     const { find } = render();
-    expect(find('header-user-card')!.textContent!.trim()).toBe('Ada Lovelace');
+    // A button, named "Menu" before the user's name, that says whether the drawer is open.
+    expect(find('header-user-card')!.tagName).toBe('BUTTON');
+    expect(find('header-user-card')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('common.menuAda Lovelace');
+    expect(find('header-user-card')!.getAttribute('aria-expanded')).toBe('false');
     expect(find('header-user-card')!.querySelector('ic-burger')).not.toBeNull();
     expect(document.querySelector('app-dashboard-dropdowns')).not.toBeNull();
 

@@ -42,6 +42,8 @@ export class HeaderComponent {
   private readonly stateService = inject(StateService);
   protected readonly headerService = inject(HeaderService);
   protected readonly user = toSignal(inject(UserManager).data$, { initialValue: {} as User });
+  /** Whether the drawer that the user card opens is open, for its expanded state. */
+  protected readonly isDrawerOpen = toSignal(this.sidebar.toggle$, { initialValue: false });
   protected readonly showHeader = signal(false);
   protected readonly showMobileBackButton = signal(false);
   /** Translation key of the back button's label. */

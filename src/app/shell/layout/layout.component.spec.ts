@@ -1,9 +1,9 @@
 import { Component, TemplateRef, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { BreakpointObserver } from '@angular/cdk/layout';
 import { TemplatePortal } from '@angular/cdk/portal';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatSidenav } from '@angular/material/sidenav';
 import { provideTranslateService } from '@ngx-translate/core';
 import { StateService, Transition, UIRouterModule } from '@uirouter/angular';
@@ -89,7 +89,7 @@ describe('LayoutComponent', () => {
         }),
       ],
       providers: [
-        provideNoopAnimations(),
+        { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
         provideTranslateService(),
         HeaderService,
         {
@@ -293,7 +293,7 @@ describe('LayoutComponent', () => {
     );
     update();
     expect(fixture.nativeElement.querySelector('app-layout').classList.contains('with-sidebar')).toBe(shown);
-    expect(find('side-panel')?.querySelector('h3')?.textContent ?? null).toBe(
+    expect(find('side-panel')?.querySelector('h2')?.textContent ?? null).toBe(
       shown ? 'common.filters' : null,
     );
   });

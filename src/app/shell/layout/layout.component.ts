@@ -218,6 +218,11 @@ export class LayoutComponent implements AfterViewInit, OnDestroy {
     this.sidebar.toggle(false);
   }
 
+  /** Escape closes the phone drawer (the kit's own closing is off); focus returns to its opener. */
+  protected onEscape(): void {
+    if (!this.isDesktop()) this.hide();
+  }
+
   getCountByTranslationId(key: string): string {
     return countText(this.collection.counts, key);
   }

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed, fakeAsync, tick } from '@angular/core/testing';
 import { TransitionService } from '@uirouter/core';
 import { BrowserEnvironment } from '../../core/singletons/browser-environment';
-import { TabsComponent } from './tabs.component';
+import { TabsComponent, markTabs, tabAfterKey } from './tabs.component';
 
 @Component({
   imports: [TabsComponent],
@@ -59,4 +59,33 @@ describe('tab bar on a phone', () => {
     fixture.detectChanges();
     expect(element.querySelector('.tabs_list-store ul.tabs')).toBe(list);
   }));
+});
+
+describe('tab list', () => {
+  it('makes the links tabs: the active one selected and alone in the Tab order, all controlling the panel', () => {
+    const list = document.createElement('ul');
+    list.innerHTML = '<li><a href="#a">A</a></li><li class="__active"><a href="#b">B</a></li><li><a href="#c">C</a></li>';
+    const tabs = markTabs(list, 't', 'panel', 'Documents');
+    expect([list.getAttribute('role'), list.getAttribute('aria-label')]).toEqual(['tablist', 'Documents']);
+    expect(tabs.map((tab) => [tab.id, tab.getAttribute('aria-selected'), tab.tabIndex])).toEqual([
+      ['t-tab-0', 'false', -1],
+      ['t-tab-1', 'true', 0],
+      ['t-tab-2', 'false', -1],
+    ]);
+    expect(tabs.every((tab) => tab.getAttribute('role') === 'tab' && tab.getAttribute('aria-controls') === 'panel')).toBe(
+      true,
+    );
+    expect(list.children[0].getAttribute('role')).toBe('presentation');
+  });
+
+  it.each([
+    ['ArrowRight', 1, 2],
+    ['ArrowRight', 2, 0],
+    ['ArrowLeft', 0, 2],
+    ['Home', 2, 0],
+    ['End', 0, 2],
+    ['Enter', 1, -1],
+  ])('%s from tab %i leads to tab %i', (key, from, to) => {
+    expect(tabAfterKey(key, from, 3)).toBe(to);
+  });
 });

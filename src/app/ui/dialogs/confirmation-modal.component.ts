@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconComponent } from '../icons/icon.component';
+import { DialogTitleDirective } from './dialog-title.directive';
 import { PopupOptions } from './popup-options';
 
 /**
@@ -11,16 +12,23 @@ import { PopupOptions } from './popup-options';
  */
 @Component({
   selector: 'app-confirmation-modal',
-  imports: [TranslatePipe, IconComponent],
+  imports: [TranslatePipe, IconComponent, DialogTitleDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="modal" [class]="options.rootClass">
-      <button type="button" class="modal_close" (click)="dismiss()"><app-icon name="close" /></button>
+      <button
+        type="button"
+        class="modal_close"
+        [attr.aria-label]="'common.close' | translate"
+        (click)="dismiss()"
+      >
+        <app-icon name="close" />
+      </button>
       <div class="modal-header">
         @if (options.rootClass === 'danger') {
           <app-icon class="modal_danger-icon" name="modal-danger" />
         }
-        <h3 class="modal-title" [innerHTML]="options.titleKey || 'modal.default-title' | translate"></h3>
+        <h2 class="modal-title" appDialogTitle [innerHTML]="options.titleKey || 'modal.default-title' | translate"></h2>
       </div>
       <div class="modal-body">
         <div

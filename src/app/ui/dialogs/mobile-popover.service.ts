@@ -7,7 +7,10 @@ import {
   MatBottomSheetRef,
 } from '@angular/material/bottom-sheet';
 
-/** Bottom sheets for phones. */
+/**
+ * Bottom sheets for phones. A sheet is modal: the focus stays inside until it closes and then
+ * returns to where it was; the sheet's title (`appDialogTitle`) names it.
+ */
 @Injectable({ providedIn: 'root' })
 export class MobilePopoverService {
   private readonly bottomSheet = inject(MatBottomSheet);
@@ -17,7 +20,11 @@ export class MobilePopoverService {
     component: ComponentType<T>,
     settings: MatBottomSheetConfig<D> = {},
   ): MatBottomSheetRef<T, R> {
-    return this.bottomSheet.open<T, D, R>(component, { ...settings, panelClass: 'mobile-popover' });
+    return this.bottomSheet.open<T, D, R>(component, {
+      ariaModal: true,
+      ...settings,
+      panelClass: 'mobile-popover',
+    });
   }
 
   /** A full-screen sheet that closes only from its own controls. */
@@ -26,6 +33,7 @@ export class MobilePopoverService {
     settings: MatBottomSheetConfig<D> = {},
   ): MatBottomSheetRef<T, R> {
     return this.bottomSheet.open<T, D, R>(component, {
+      ariaModal: true,
       ...settings,
       panelClass: ['mobile-popover', '__full-screen'],
       disableClose: true,

@@ -41,8 +41,8 @@ export const BUTTON_ROW_STYLES = `
     cursor: pointer;
     &.__active {
       color: #fff;
-      background: #1fb6ff;
-      border-color: #1fb6ff;
+      background: #007cb8;
+      border-color: #007cb8;
     }
   }
 `;

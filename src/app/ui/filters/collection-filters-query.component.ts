@@ -37,7 +37,7 @@ import { ValueAccessor } from '../common/value-accessor';
     .filters-query_icon {
       position: absolute;
       left: 8px;
-      color: #8a94a3;
+      color: #667080;
     }
     .filters-query_input {
       box-sizing: border-box;

@@ -12,7 +12,8 @@ function isSet(value: number | string | undefined | null): value is number | str
  * Common inputs of the drawn icons: colour, offsets and size. Subclasses give one SVG drawing as
  * the first child of their element, and their default size where it isn't 24 x 24.
  */
-@Directive({ host: { class: 'ic' } })
+// Icons are pictures beside a text or inside a named button: assistive technology skips them.
+@Directive({ host: { class: 'ic', 'aria-hidden': 'true' } })
 export abstract class BaseIconComponent implements OnChanges, AfterViewInit {
   readonly color = input<string>();
   readonly top = input<number>();

@@ -25,8 +25,11 @@ function classList(...names: (string | undefined | null)[]): string {
 @Component({
   selector: 'app-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // A picture beside a text or inside a named button: assistive technology skips it.
+  host: { 'aria-hidden': 'true' },
   template: `<svg
     version="1.1"
+    focusable="false"
     [attr.class]="drawingClasses()"
     [style.color]="color() || null"
     [style.top]="top() || null"

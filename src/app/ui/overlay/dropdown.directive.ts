@@ -1,13 +1,16 @@
 import {
   AfterViewInit,
+  DOCUMENT,
   Directive,
   ElementRef,
+  Injector,
   NgModule,
   OnChanges,
   OnDestroy,
   SimpleChanges,
   TemplateRef,
   ViewContainerRef,
+  afterNextRender,
   inject,
   input,
   output,
@@ -40,6 +43,18 @@ export const DROPDOWN_DEFAULTS: Readonly<DropdownOptions> = {
 
 export const TRIGGER_CLASS = 'app-dropdown_trigger';
 const OPEN_CLASS = 'open';
+/** Marks the element in a panel that takes the focus when the panel opens from the keyboard. */
+export const FOCUS_ON_OPEN_ATTRIBUTE = 'data-dropdown-focus';
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+let lastPanelId = 0;
+
+/** The control that opens a drop-down: the element itself when it takes the focus, else the first control inside. */
+export function triggerControl(element: HTMLElement): HTMLElement {
+  if (element.matches(FOCUSABLE)) return element;
+  return element.querySelector<HTMLElement>(FOCUSABLE) ?? element;
+}
 
 /** Below with left edges aligned, above with left edges aligned, below with right edges aligned. */
 export const DROPDOWN_POSITIONS: ConnectedPosition[] = [
@@ -71,11 +86,14 @@ export function isControlled(options: DropdownOptions): boolean {
  * Opens a template of the page in a panel next to its trigger. Closes on a pointer event
  * outside (other than on its own trigger, whose click `toggle` handles), on Escape while it is
  * the topmost overlay, on page scroll, and on a click inside unless `closeOnSelect` is false.
+ * The trigger's control tells assistive technology whether the panel is open and which it is;
+ * opened from the keyboard, the focus moves into the panel, and it returns to the trigger when
+ * the panel closes with the focus inside.
  */
 @Directive({
   selector: '[appDropdown]',
   exportAs: 'appDropdown',
-  host: { '(click)': 'toggle()' },
+  host: { '(click)': 'toggle($event)' },
 })
 export class DropdownDirective implements AfterViewInit, OnChanges, OnDestroy {
   readonly appDropdown = input.required<TemplateRef<unknown>>();
@@ -86,7 +104,11 @@ export class DropdownDirective implements AfterViewInit, OnChanges, OnDestroy {
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly overlay = inject(Overlay);
   private readonly viewContainer = inject(ViewContainerRef);
+  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
+  private readonly panelId = `app-dropdown-${++lastPanelId}`;
   private options: DropdownOptions = {};
+  private focusIntoPanel = false;
   private overlayRef?: OverlayRef;
   private readonly subscriptions = new Subscription();
   private removePanelClick?: () => void;
@@ -105,6 +127,7 @@ export class DropdownDirective implements AfterViewInit, OnChanges, OnDestroy {
     this.element.classList.add(TRIGGER_CLASS);
     this.options = fillDropdownDefaults(this.appDropdownOptions() ?? {});
     this.overlayRef = this.createOverlay();
+    this.markTrigger();
     if (isControlled(this.options) && this.options.isOpen) {
       this.show();
     }
@@ -127,15 +150,22 @@ export class DropdownDirective implements AfterViewInit, OnChanges, OnDestroy {
     this.overlayRef?.dispose();
   }
 
-  toggle(): void {
+  /** A click that a key made (Enter or Space on a button has no pointer detail) opens with the focus inside. */
+  toggle(event?: MouseEvent): void {
     if (isControlled(this.options)) return;
     if (this.open) this.hide();
-    else this.show();
+    else this.show({ focus: event?.detail === 0 });
   }
 
-  show(): void {
+  /** Opens the panel; with `focus` the panel's marked element (or its first control) takes the focus. */
+  show(how: { focus?: boolean } = {}): void {
     const overlayRef = this.overlayRef;
+    if (overlayRef?.hasAttached() && how.focus) {
+      this.focusPanel();
+      return;
+    }
     if (!overlayRef || overlayRef.hasAttached() || this.isTriggerDisabled()) return;
+    this.focusIntoPanel = how.focus === true;
     overlayRef.updateSize({
       width: this.options.fullWidth ? this.element.offsetWidth : this.options.width,
       height: this.options.height,
@@ -169,6 +199,8 @@ export class DropdownDirective implements AfterViewInit, OnChanges, OnDestroy {
       maxHeight: heightLimit(this.options.maxHeight),
       panelClass: ['app-dropdown', ...[this.options.panelClass ?? []].flat()],
     });
+    overlayRef.overlayElement.id = this.panelId;
+    overlayRef.overlayElement.tabIndex = -1;
     this.subscriptions.add(overlayRef.attachments().subscribe(() => this.onAttached()));
     this.subscriptions.add(overlayRef.detachments().subscribe(() => this.onDetached()));
     this.subscriptions.add(
@@ -193,13 +225,41 @@ export class DropdownDirective implements AfterViewInit, OnChanges, OnDestroy {
   private onAttached(): void {
     this.open = true;
     this.element.classList.add(OPEN_CLASS);
+    this.markTrigger();
     this.shown.emit();
+    if (this.focusIntoPanel) {
+      afterNextRender({ read: () => this.focusPanel() }, { injector: this.injector });
+    }
   }
 
   private onDetached(): void {
     this.open = false;
     this.element.classList.remove(OPEN_CLASS);
+    this.markTrigger();
+    // The focused element went with the panel: the focus goes back to the trigger, unless the
+    // user has already put it somewhere else.
+    const focused = this.document.activeElement;
+    if (!focused || focused === this.document.body || this.overlayRef?.overlayElement.contains(focused)) {
+      triggerControl(this.element).focus();
+    }
     this.hidden.emit();
+  }
+
+  private focusPanel(): void {
+    const pane = this.overlayRef?.overlayElement;
+    if (!pane || !this.open) return;
+    const target =
+      pane.querySelector<HTMLElement>(`[${FOCUS_ON_OPEN_ATTRIBUTE}]`) ??
+      pane.querySelector<HTMLElement>(FOCUSABLE) ??
+      pane;
+    target.focus();
+  }
+
+  private markTrigger(): void {
+    const control = triggerControl(this.element);
+    control.setAttribute('aria-expanded', String(this.open));
+    if (this.open) control.setAttribute('aria-controls', this.panelId);
+    else control.removeAttribute('aria-controls');
   }
 }
 

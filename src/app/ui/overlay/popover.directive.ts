@@ -27,10 +27,21 @@ export const POPOVER_POSITIONS: ConnectedPosition[] = [
   { originX: 'start', originY: 'top', overlayX: 'start', overlayY: 'bottom' },
 ];
 
-/** A dark info box shown while the pointer rests on the element. */
+let lastPopoverId = 0;
+
+/**
+ * A dark info box shown while the pointer rests on the element, or while the element has the
+ * keyboard focus; Escape hides it. The box describes the element for assistive technology.
+ */
 @Directive({
   selector: '[appPopover]',
-  host: { '(mouseenter)': 'show()', '(mouseleave)': 'hide()' },
+  host: {
+    '(mouseenter)': 'show()',
+    '(mouseleave)': 'hide()',
+    '(focusin)': 'show()',
+    '(focusout)': 'hide()',
+    '(keydown.escape)': 'hide()',
+  },
 })
 export class PopoverDirective implements OnInit, OnChanges, OnDestroy {
   readonly appPopover = input.required<TemplateRef<unknown>>();
@@ -44,6 +55,7 @@ export class PopoverDirective implements OnInit, OnChanges, OnDestroy {
   private positionSubscription?: Subscription;
   private openedBelow = true;
   private frame?: number;
+  private readonly boxId = `app-popover-${++lastPopoverId}`;
 
   ngOnInit(): void {
     if (!this.appPopoverDisabled()) this.overlayRef = this.createOverlay();
@@ -65,6 +77,7 @@ export class PopoverDirective implements OnInit, OnChanges, OnDestroy {
     const overlayRef = this.overlayRef;
     if (this.appPopoverDisabled() || !overlayRef || overlayRef.hasAttached()) return;
     overlayRef.attach(new TemplatePortal(this.appPopover(), this.viewContainer));
+    this.element.setAttribute('aria-describedby', this.boxId);
     this.frame = requestAnimationFrame(() => this.setPositionClasses(overlayRef));
   }
 
@@ -72,6 +85,7 @@ export class PopoverDirective implements OnInit, OnChanges, OnDestroy {
     if (this.appPopoverDisabled()) return;
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     if (this.overlayRef?.hasAttached()) this.overlayRef.detach();
+    this.element.removeAttribute('aria-describedby');
   }
 
   private setPositionClasses(overlayRef: OverlayRef): void {
@@ -94,12 +108,15 @@ export class PopoverDirective implements OnInit, OnChanges, OnDestroy {
         this.openedBelow = change.connectionPair.overlayY === 'top';
       },
     );
-    return this.overlay.create({
+    const overlayRef = this.overlay.create({
       positionStrategy,
       scrollStrategy: this.overlay.scrollStrategies.close(),
       panelClass: 'popover',
       width: 250,
     });
+    overlayRef.overlayElement.id = this.boxId;
+    overlayRef.overlayElement.setAttribute('role', 'tooltip');
+    return overlayRef;
   }
 
   private discardOverlay(): void {

@@ -174,7 +174,7 @@ export function twoMonthsFrom(date: Dayjs): Date[] {
       flex-direction: column;
       gap: 8px;
       &.has-error input {
-        border-color: #e0464b;
+        border-color: #c8322c;
       }
     }
     .date-range-picker_field {
@@ -190,7 +190,7 @@ export function twoMonthsFrom(date: Dayjs): Date[] {
     }
     .date-range-picker_error {
       margin: 0;
-      color: #e0464b;
+      color: #c8322c;
       font-size: 13px;
     }
     .date-range-picker_panel {

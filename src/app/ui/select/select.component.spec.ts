@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed, fakeAsync, tick } from '@angular/core/testin
 import { TranslateService as NgxTranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, defer, of } from 'rxjs';
 import { DropdownOptions } from '../overlay/dropdown.directive';
-import { selectDropdownOptions } from './select.component';
+import { selectDropdownOptions, typeAheadMatch } from './select.component';
 import { SelectFetchFunction, SelectFetchValues, SelectOption, SelectOptionsPage } from './select.model';
 import { SelectModule } from './select.module';
 
@@ -185,5 +185,18 @@ describe('selectDropdownOptions', () => {
     const given: DropdownOptions = { panelClass: 'wide' };
     expect(selectDropdownOptions(given, 'p').panelClass).toEqual(['wide', 'app-select_panel', 'p']);
     expect(given).toEqual({ panelClass: 'wide' });
+  });
+});
+
+describe('type-ahead on a fixed list', () => {
+  const texts = ['Berlin', 'Vienna', 'Zurich', ' vaduz', 'Remote'];
+  it.each([
+    ['v', -1, 1],
+    ['v', 1, 3],
+    ['v', 3, 1],
+    ['VA', 0, 3],
+    ['x', 0, -1],
+  ])('"%s" typed after option %i reaches option %i', (typed, from, expected) => {
+    expect(typeAheadMatch(texts, typed, from)).toBe(expected);
   });
 });

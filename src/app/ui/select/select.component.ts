@@ -1,8 +1,13 @@
 import {
+  AfterViewInit,
   Component,
+  DOCUMENT,
+  ElementRef,
+  Injector,
   OnChanges,
   OnInit,
   SimpleChanges,
+  afterNextRender,
   forwardRef,
   inject,
   input,
@@ -14,7 +19,8 @@ import { debounceTime, filter, map, takeUntil } from 'rxjs';
 import { AppLogger } from '../../core/singletons/app-logger';
 import { escapeHtml } from '../../core/toast/toast-content';
 import { DestroyService } from '../common/destroy.service';
-import { DropdownDirective, DropdownOptions } from '../overlay/dropdown.directive';
+import { DropdownDirective, DropdownOptions, triggerControl } from '../overlay/dropdown.directive';
+import { filterByText } from '../../core/pipes/regex.pipe';
 import { SelectOptionsPager } from './select-options-pager';
 import {
   SelectFetchFunction,
@@ -28,6 +34,24 @@ import { ValueAccessor } from '../common/value-accessor';
 export const SELECT_SEARCH_DEBOUNCE_MS = 300;
 /** More fixed options than this get a search box. */
 const SEARCH_BOX_FROM = 5;
+/** Letters typed within this time on a fixed list add up to one type-ahead text. */
+export const TYPE_AHEAD_MS = 500;
+
+/** One group of listed options, each with its place in the whole list (for keyboard moves). */
+export interface ListedGroup<T> {
+  title?: string;
+  entries: { option: T; index: number }[];
+}
+
+/** The next entry whose text starts with the typed text, searched from the one after `from`, round. */
+export function typeAheadMatch(texts: readonly string[], typed: string, from: number): number {
+  const wanted = typed.toLocaleLowerCase();
+  for (let step = 1; step <= texts.length; step++) {
+    const index = (from + step + texts.length) % texts.length;
+    if (texts[index].trim().toLocaleLowerCase().startsWith(wanted)) return index;
+  }
+  return -1;
+}
 
 let lastPanelId = 0;
 
@@ -71,24 +95,34 @@ export function optionTitle<T extends SelectOption>(option: T, composer?: Select
       class="app-select_trigger"
       [appDropdown]="panel"
       [appDropdownOptions]="panelOptions"
+      (keydown)="onTriggerKeydown($event)"
+      (shown)="onOpened()"
       (hidden)="onClosed()"
     >
       <ng-content />
     </div>
     <ng-template #panel>
-      @let fixedListed = options() ?? [] | RegexPipe: 'name' : pager.searchText;
+      @let listed = groups();
       <div
         class="app-select_list"
         [class.__fetching]="pager.fetchIsInProgress"
         appInfiniteScroll
         [appInfiniteScrollSelector]="'.' + panelId"
         (scrolled)="fetchNextPage()"
+        (keydown)="onListKeydown($event)"
       >
         @if (showSearch) {
           <input
             class="app-select_search"
             type="text"
             autocomplete="off"
+            role="combobox"
+            aria-autocomplete="list"
+            aria-expanded="true"
+            [attr.aria-controls]="listboxId"
+            [attr.aria-activedescendant]="activeId()"
+            [attr.aria-label]="'common.filter-placeholder' | translate"
+            [attr.data-dropdown-focus]="focusSearch ? '' : null"
             [formControl]="searchControl"
             [attr.maxlength]="maxLengthInput()"
             [placeholder]="'common.filter-placeholder' | translate"
@@ -97,35 +131,49 @@ export function optionTitle<T extends SelectOption>(option: T, composer?: Select
         @if (pager.fetchIsInProgress) {
           <app-icon class="app-select_spinner" name="spinner" />
         }
-        @if (nullOption(); as nullKey) {
-          <div class="app-select_option __null" (click)="choose(null)">
-            <i>{{ nullKey | translate }}</i>
-          </div>
-        }
-        @if (pager.hasFetchFunction) {
-          @if (pager.isMultipleFetch) {
-            @for (group of pager.filledGroups; track $index) {
-              <div class="app-select_group-title">{{ groupTitle(group) }}</div>
-              @for (option of group; track $index) {
-                <div class="app-select_option" [innerHTML]="title(option)" (click)="choose(option)"></div>
+        <div
+          class="app-select_listbox"
+          role="listbox"
+          tabindex="-1"
+          [id]="listboxId"
+          [attr.aria-labelledby]="triggerId"
+          [attr.aria-activedescendant]="showSearch ? null : activeId()"
+          [attr.aria-busy]="pager.fetchIsInProgress"
+          [attr.data-dropdown-focus]="focusSearch ? null : ''"
+        >
+          @if (nullOption(); as nullKey) {
+            <div
+              class="app-select_option __null"
+              role="option"
+              [id]="optionId(0)"
+              [class.__active]="activeIndex === 0"
+              [attr.aria-selected]="activeIndex === 0"
+              (click)="choose(null)"
+            >
+              <i>{{ nullKey | translate }}</i>
+            </div>
+          }
+          @for (group of listed; track $index) {
+            <div role="group" [attr.aria-label]="group.title">
+              @if (group.title !== undefined) {
+                <div class="app-select_group-title" aria-hidden="true">{{ group.title }}</div>
               }
-            }
-          } @else {
-            @for (option of pager.options; track $index) {
-              <div class="app-select_option" [innerHTML]="title(option)" (click)="choose(option)"></div>
-            }
+              @for (entry of group.entries; track entry.index) {
+                <div
+                  class="app-select_option"
+                  role="option"
+                  [id]="optionId(entry.index)"
+                  [class.__active]="activeIndex === entry.index"
+                  [attr.aria-selected]="activeIndex === entry.index"
+                  [innerHTML]="title(entry.option)"
+                  (click)="choose(entry.option)"
+                ></div>
+              }
+            </div>
           }
-        } @else {
-          @for (option of fixedListed; track $index) {
-            <div class="app-select_option" [innerHTML]="title(option)" (click)="choose(option)"></div>
-          }
-        }
-        @if (
-          !nullOption() &&
-          !pager.fetchIsInProgress &&
-          (pager.hasFetchFunction ? pager.loadedCount : fixedListed.length) === 0
-        ) {
-          <div class="app-select_empty">{{ 'common.empty-search' | translate }}</div>
+        </div>
+        @if (!nullOption() && !pager.fetchIsInProgress && entryCount(listed) === 0) {
+          <div class="app-select_empty" role="status">{{ 'common.empty-search' | translate }}</div>
         }
       </div>
     </ng-template>
@@ -148,29 +196,39 @@ export function optionTitle<T extends SelectOption>(option: T, composer?: Select
       display: block;
       margin: 4px auto;
     }
+    .app-select_listbox:focus {
+      outline: none;
+    }
     .app-select_option {
       padding: 7px 12px;
       cursor: pointer;
       overflow-wrap: anywhere;
-      &:hover {
+      &:hover,
+      &.__active {
         background: #f2f5f9;
       }
+    }
+    /* The option the arrow keys reached, while the keyboard drives the list. */
+    .app-select_listbox:focus .app-select_option.__active,
+    .app-select_search:focus ~ .app-select_listbox .app-select_option.__active {
+      outline: 2px solid #0b5cad;
+      outline-offset: -2px;
     }
     .app-select_group-title {
       padding: 8px 12px 4px;
       font-size: 12px;
       font-weight: 600;
-      color: #8a94a3;
+      color: #667080;
     }
     .app-select_empty {
       padding: 7px 12px;
-      color: #8a94a3;
+      color: #667080;
     }
   `,
 })
 export class SelectComponent<T extends SelectOption = SelectOption>
   extends ValueAccessor<T | null>
-  implements OnInit, OnChanges
+  implements OnInit, OnChanges, AfterViewInit
 {
   /** Fixed options, searched by `name` in the app. */
   readonly options = input<T[] | null | undefined>();
@@ -187,8 +245,19 @@ export class SelectComponent<T extends SelectOption = SelectOption>
   private readonly destroy$ = inject(DestroyService);
   private readonly logger = inject(AppLogger);
   private readonly dropdown = viewChild.required(DropdownDirective);
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
 
   protected readonly panelId = `app-select_panel-${++lastPanelId}`;
+  protected readonly listboxId = `${this.panelId}-listbox`;
+  protected triggerId = '';
+  /** The option the arrow keys reached (counting the null entry first), or -1. */
+  protected activeIndex = -1;
+  /** Opened from the keyboard with a search box: typing goes into the search at once. */
+  protected focusSearch = false;
+  private typed = '';
+  private typedAt = 0;
   protected readonly searchControl = new FormControl('', { nonNullable: true });
   protected panelOptions: DropdownOptions = {};
   protected readonly pager = new SelectOptionsPager<T>(this.destroy$, (error) =>
@@ -219,6 +288,8 @@ export class SelectComponent<T extends SelectOption = SelectOption>
       this.pager.fetchIsInProgress = Array.isArray(this.options()) && this.options()!.length === 0;
       this.takeFixedOptions();
     }
+    // A new search text lists other options: no option is reached any more.
+    this.searchControl.valueChanges.pipe(takeUntil(this.destroy$)).subscribe(() => (this.activeIndex = -1));
     this.searchControl.valueChanges
       .pipe(
         debounceTime(SELECT_SEARCH_DEBOUNCE_MS),
@@ -229,8 +300,133 @@ export class SelectComponent<T extends SelectOption = SelectOption>
       .subscribe((text) => this.pager.search(text));
   }
 
+  ngAfterViewInit(): void {
+    const control = this.triggerControl();
+    if (!control.id) control.id = `${this.panelId}-trigger`;
+    this.triggerId = control.id;
+    control.setAttribute('aria-haspopup', 'listbox');
+  }
+
   writeValue(): void {
     // The caller's trigger shows the current choice.
+  }
+
+  /** The listed options by group (one group without title unless grouped), numbered in order. */
+  protected groups(): ListedGroup<T>[] {
+    let index = this.nullOption() ? 1 : 0;
+    const numbered = (options: T[]) => options.map((option) => ({ option, index: index++ }));
+    if (!this.pager.hasFetchFunction) {
+      return [{ entries: numbered(filterByText(this.options() ?? [], 'name', this.pager.searchText)) }];
+    }
+    if (!this.pager.isMultipleFetch) return [{ entries: numbered(this.pager.options) }];
+    return this.pager.filledGroups.map((group) => ({ title: this.groupTitle(group), entries: numbered(group) }));
+  }
+
+  protected entryCount(groups: ListedGroup<T>[]): number {
+    return groups.reduce((count, group) => count + group.entries.length, 0);
+  }
+
+  protected optionId(index: number): string {
+    return `${this.panelId}-option-${index}`;
+  }
+
+  protected activeId(): string | null {
+    return this.activeIndex >= 0 ? this.optionId(this.activeIndex) : null;
+  }
+
+  /** Keys on the trigger open the list with the focus in it: in the search box when there is one. */
+  protected onTriggerKeydown(event: KeyboardEvent): void {
+    if (event.key === 'Enter' || event.key === ' ') {
+      // The button's own click follows and opens the list.
+      this.focusSearch = this.showSearch;
+      return;
+    }
+    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+    event.preventDefault();
+    this.focusSearch = this.showSearch;
+    this.dropdown().show({ focus: true });
+  }
+
+  protected onOpened(): void {
+    this.activeIndex = -1;
+    this.typed = '';
+  }
+
+  /** Up, Down, Home and End move through the options, Enter chooses, Tab leaves; letters jump on fixed lists. */
+  protected onListKeydown(event: KeyboardEvent): void {
+    const entries = this.entries();
+    const last = entries.length - 1;
+    switch (event.key) {
+      case 'ArrowDown':
+        this.moveTo(Math.min(last, this.activeIndex + 1), event);
+        return;
+      case 'ArrowUp':
+        this.moveTo(Math.max(0, this.activeIndex - 1), event);
+        return;
+      case 'Home':
+      case 'End':
+        if (this.isInSearch(event)) return;
+        this.moveTo(event.key === 'Home' ? 0 : last, event);
+        return;
+      case 'Enter':
+        if (this.activeIndex >= 0 && this.activeIndex <= last) {
+          event.preventDefault();
+          this.choose(entries[this.activeIndex]);
+        }
+        return;
+      case 'Tab':
+        event.preventDefault();
+        this.dropdown().hide();
+        return;
+    }
+    if (event.key.length === 1 && !this.isInSearch(event) && !this.pager.hasFetchFunction) {
+      this.typeAhead(event, entries);
+    }
+  }
+
+  private typeAhead(event: KeyboardEvent, entries: (T | null)[]): void {
+    const now = Date.now();
+    const fresh = now - this.typedAt > TYPE_AHEAD_MS;
+    this.typed = fresh ? event.key : this.typed + event.key;
+    this.typedAt = now;
+    const texts = entries.map((entry) => this.plainTitle(entry));
+    // A new first letter looks beyond the current option; a longer text may stay on it.
+    const match = typeAheadMatch(texts, this.typed, fresh ? this.activeIndex : this.activeIndex - 1);
+    if (match !== -1) this.moveTo(match, event);
+  }
+
+  private moveTo(index: number, event: KeyboardEvent): void {
+    event.preventDefault();
+    if (index < 0) return;
+    this.activeIndex = index;
+    const pane = this.dropdown().panelElement;
+    // The option is marked on the next check; keep it in view once it is.
+    afterNextRender(
+      { read: () => pane?.querySelector(`#${this.optionId(index)}`)?.scrollIntoView({ block: 'nearest' }) },
+      { injector: this.injector },
+    );
+  }
+
+  private isInSearch(event: KeyboardEvent): boolean {
+    return (event.target as Element | null)?.classList?.contains('app-select_search') === true;
+  }
+
+  /** Every listed entry in order: the null entry (as null) first when there is one. */
+  private entries(): (T | null)[] {
+    const options = this.groups().flatMap((group) => group.entries.map((entry) => entry.option));
+    return this.nullOption() ? [null, ...options] : options;
+  }
+
+  private plainTitle(entry: T | null): string {
+    if (entry === null) return '';
+    const template = this.document.createElement('template');
+    template.innerHTML = this.title(entry);
+    return template.content.textContent ?? '';
+  }
+
+  private triggerControl(): HTMLElement {
+    const trigger = this.element.querySelector<HTMLElement>('.app-select_trigger')!;
+    return triggerControl(trigger);
   }
 
   protected title(option: T): string {
@@ -255,6 +451,8 @@ export class SelectComponent<T extends SelectOption = SelectOption>
   /** Closing empties the search box; after the search wait a non-empty text fetches the list fresh. */
   protected onClosed(): void {
     this.searchControl.setValue('');
+    this.activeIndex = -1;
+    this.focusSearch = false;
   }
 
   /** An empty list means the options are still loading; a list or none (a failed load) ends that. */

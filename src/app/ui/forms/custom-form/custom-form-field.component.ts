@@ -38,7 +38,7 @@ import { ValidatedValueAccessor } from '../../common/value-accessor';
   `,
   styles: `
     .custom-form-field_error {
-      color: #e5484d;
+      color: #c8322c;
       font-size: 12px;
       margin-left: 40px;
     }

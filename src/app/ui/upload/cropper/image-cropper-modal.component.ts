@@ -1,5 +1,6 @@
 import { Component, ElementRef, inject, viewChild } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { DialogTitleDirective } from '../../dialogs/dialog-title.directive';
 import { SharedModule } from '../../common/shared.module';
 import { FileUploaderFiltersService } from '../file-uploader-filters.service';
 import type { CropperSettings } from './cropper-rules';
@@ -18,7 +19,7 @@ export interface ImageCropperModalData extends CropperSettings {
 /** A dialog that crops a chosen image and closes with the crop (or with nothing). */
 @Component({
   selector: 'app-image-cropper-modal',
-  imports: [SharedModule, AppImageCropperComponent],
+  imports: [SharedModule, AppImageCropperComponent, DialogTitleDirective],
   templateUrl: './image-cropper-modal.component.html',
   styleUrl: './image-cropper-modal.component.scss',
 })

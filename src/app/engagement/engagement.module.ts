@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { LeaderboardPlaceholderModule } from './leaderboard-placeholder/leaderboard-placeholder.module';
+
+/** The leaderboard and the other engagement pages, loaded on demand through their stand-in states. */
+@NgModule({ imports: [LeaderboardPlaceholderModule] })
+export class EngagementModule {}

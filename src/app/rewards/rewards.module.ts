@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { MyRewardsPlaceholderModule } from './my-rewards-placeholder/my-rewards-placeholder.module';
+
+/** My rewards, the reward shop and the reward policy, loaded on demand through their stand-in states. */
+@NgModule({ imports: [MyRewardsPlaceholderModule] })
+export class RewardsModule {}
