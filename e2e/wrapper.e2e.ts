@@ -171,6 +171,23 @@ test.describe('shell stand-in', () => {
       'exit closed=true',
     ]);
   });
+  test('gives the web view a recorded share function, which the setting takes away', async ({ page }) => {
+    await openShell(page);
+    const shared = await page.evaluate(async () => {
+      await navigator.share({ title: 'Engineer', text: 'Hi', url: 'https://acme.localhost/job/1?st=t' });
+      return typeof navigator.share;
+    });
+    expect(shared).toBe('function');
+    expect((await shell(page).calls()).filter((call) => call.name === 'navigator.share')).toEqual([
+      {
+        name: 'navigator.share',
+        args: [{ title: 'Engineer', text: 'Hi', url: 'https://acme.localhost/job/1?st=t' }],
+      },
+    ]);
+    await shell(page).configure({ webShare: false });
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+  });
+
   test.describe('clipboard', () => {
     type Outcome = { state: string | null; write: string; read: string | null };
     const cases: [ClipboardMode, Outcome][] = [

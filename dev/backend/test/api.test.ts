@@ -187,6 +187,26 @@ describe('what start-up and the session read', () => {
     }
   });
 
+  it("reads a job's branding by the id the job names, the default one by its name, and 404 for a missing one", async () => {
+    const jobs = `/v1/companies/${ACME_ID}/jobs/`;
+    const brandings = `/v1/companies/${ACME_ID}/job_brandings/`;
+    const brandingOf = async (jobId: string) =>
+      (await get('api.localhost', `${jobs}a0b00000-0000-4000-8000-000000000${jobId}`)).jobBranding.id;
+    const sales = await get('api.localhost', brandings + (await brandingOf('104')));
+    assert.deepEqual(Object.keys(sales.sharingTexts.email), ['en_US', 'de_DE']);
+    assert.equal(sales.sharingTexts.email.en_US, '');
+    assert.equal(
+      (await get('api.localhost', `${brandings}default`)).sharingTexts.email.en_US.length > 0,
+      true,
+    );
+    const missing = await server.call('api.localhost', {
+      method: 'GET',
+      url: brandings + (await brandingOf('105')),
+      token,
+    });
+    assert.equal(missing.statusCode, 404);
+  });
+
   it('reads a deactivated reward plan only with inactives', async () => {
     const url = `/v1/companies/${ACME_ID}/rewarding/plans/9a1a0000-0000-4000-8000-000000000104`;
     const without = await server.call('api.localhost', {

@@ -41,6 +41,11 @@ export interface ShellConfig {
    * query; "write-fails" grants the permission and refuses the write.
    */
   clipboard?: ClipboardMode;
+  /**
+   * The web view's system share function (`navigator.share`): on by default, recorded where the
+   * browser has none of its own; false leaves the web view without one.
+   */
+  webShare?: boolean;
   /** Plugins the shell leaves out, by their name on `window.phoneShell`. */
   omit?: (keyof ShellGlobals)[];
 }

@@ -6,6 +6,7 @@
 import type { ShellGlobals, ShellHostWindow } from '../../../src/app/core/native/shell-globals';
 import { BrowserViews } from './browser-views';
 import { installClipboard } from './clipboard';
+import { installWebShare } from './web-share';
 import { DEFAULT_DEVICE, ShellConfig, readConfig, type SecureStorageMode } from './config';
 import {
   Dialogs,
@@ -95,6 +96,7 @@ for (const name of config.omit ?? []) {
 }
 win.phoneShell = plugins;
 installClipboard(config);
+installWebShare(config);
 
 function fireDocumentEvent(name: string): void {
   document.dispatchEvent(new Event(name));

@@ -38,3 +38,8 @@ export const SHARE_PAGES = {
   xing: (link: string) => `https://www.xing.com/spi/shares/new?url=${encodeURIComponent(link)}`,
 } as const;
 export type ShareNetwork = keyof typeof SHARE_PAGES;
+
+/** WhatsApp's web send page with the message, " - " and the link as its one "text" value. */
+export function whatsappSendPage(message: string, link: string): string {
+  return `https://api.whatsapp.com/send?text=${encodeURIComponent(`${message} - ${link}`)}`;
+}

@@ -4,22 +4,12 @@ import { TranslateService as NgxTranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 import { MatomoService } from '../analytics/matomo.service';
 import { CompanyService } from '../company/company.service';
+import { plainTextOf } from '../locale/plain-text';
 import { StateData } from './state-data';
 
 /** A translation that only repeats its key counts as none. */
 export function textOfTranslation(key: string, translation: unknown): string {
   return typeof translation === 'string' && translation !== key ? translation : '';
-}
-
-/**
- * The plain text of a translated text: translations may hold simple HTML and their parameter
- * values arrive HTML-escaped, while a document title shows text as it stands. The markup is
- * parsed in an inert template, so nothing in it is loaded or run.
- */
-export function plainTextOf(document: Document, html: string): string {
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  return template.content.textContent ?? '';
 }
 
 /** The title key of a route state: its `title`, else "page-titles." and its name; none when its page sets the title. */

@@ -33,6 +33,8 @@ interface Shell {
   browserTab: boolean | 'absent';
   clipboard: Clipboard;
   mobile: boolean;
+  framed: 'iframe' | 'in-app browser' | false;
+  webShare: boolean;
 }
 
 let shell: Shell;
@@ -171,9 +173,9 @@ function create(
         provide: BrowserEnvironment,
         useValue: {
           isMobile: shell.mobile,
-          isInIframe: false,
-          isInappBrowser: false,
-          isWebShareApiAvailable: true,
+          isInIframe: shell.framed === 'iframe',
+          isInappBrowser: shell.framed === 'in-app browser',
+          isWebShareApiAvailable: shell.webShare,
         },
       },
       { provide: WINDOW, useValue: fakeWindow() },
@@ -215,6 +217,8 @@ beforeEach(() => {
     browserTab: false,
     clipboard: 'granted',
     mobile: true,
+    framed: false,
+    webShare: true,
   };
   flags = new Set(['ShortenShareUrl']);
   multiShareJobs = new Subject();
@@ -339,7 +343,7 @@ describe('JobShareListComponent, copy link', () => {
     expect(list.show()).toBe('list');
     const field = fixture.nativeElement.querySelector('input[readonly]') as HTMLInputElement;
     expect(field.value).toBe(`${BASE_URL}?st=tok`);
-    (field.parentElement?.nextElementSibling as HTMLButtonElement).click();
+    (field.nextElementSibling as HTMLButtonElement).click();
     expect(clipboardService.copy).toHaveBeenCalledWith(`${BASE_URL}?st=tok`);
   });
 
@@ -520,27 +524,132 @@ describe('JobShareListComponent, list share', () => {
   });
 });
 
-describe('JobShareListComponent, plain list', () => {
-  it('offers the enabled channels as buttons and shows the fetching state of the copy button', () => {
+describe('JobShareListComponent, tiles and rows', () => {
+  const element = () => fixture.nativeElement as HTMLElement;
+  const buttons = () => [...element().querySelectorAll<HTMLButtonElement>('button[data-channel]')];
+  const channelIds = () => buttons().map((button) => button.dataset['channel']);
+  const button = (channel: string) =>
+    element().querySelector<HTMLButtonElement>(`[data-channel="${channel}"]`)!;
+  const spinning = (channel: string) => !!button(channel).querySelector('.icon_type_spinner');
+  const ALL = ['facebook', 'linkedin', 'xing', 'twitter', 'whatsapp', 'wechat'];
+
+  it.each<[string, Partial<Shell>, string[]]>([
+    ['phone tiles', {}, [...ALL, 'copy', 'email', 'native']],
+    ['rows elsewhere, copy last', { mobile: false }, [...ALL, 'email', 'native', 'copy']],
+    ['tiles in a frame', { framed: 'iframe' }, ['copy', 'email', 'native']],
+    [
+      "rows in another app's browser",
+      { mobile: false, framed: 'in-app browser' },
+      ['email', 'native', 'copy'],
+    ],
+    ['tiles without a share function', { webShare: false }, [...ALL, 'copy', 'email']],
+  ])('%s', (_name, setup, order) => {
+    Object.assign(shell, setup);
     create();
-    const labels = () =>
-      [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].map((button) =>
-        button.textContent?.trim(),
-      );
-    expect(labels()).toEqual([
+    expect(channelIds()).toEqual(order);
+  });
+
+  it('shows only the channels the company has on', () => {
+    create();
+    const settings = TestBed.inject(ShareSettingsService) as unknown as {
+      shareSettingsConf: ReturnType<typeof signal<Record<string, boolean>>>;
+    };
+    settings.shareSettingsConf.set({ WHATSAPP: true, EMAIL: true, MOBILEAPP_SHARE_VIA: false });
+    fixture.detectChanges();
+    expect(channelIds()).toEqual(['whatsapp', 'email']);
+  });
+
+  it('labels the tiles, the share sheet with turned dots on a phone and the share icon elsewhere', () => {
+    create();
+    expect(buttons().map((b) => b.textContent?.trim())).toEqual([
       'Facebook',
       'LinkedIn',
       'Xing',
       'X',
       'WhatsApp',
       'WeChat',
+      'share-job.link',
       'common.email',
       'share-job.more-options',
-      'share-job.link',
     ]);
-    list.copyDirectLinkToClipboard();
+    expect(button('native').querySelector('.__turned .icon_type_dots')).not.toBeNull();
+    fixture.destroy();
+    TestBed.resetTestingModule();
+    shell.mobile = false;
+    create();
+    expect(button('native').querySelector('.icon_type_share')).not.toBeNull();
+  });
+
+  it.each<[string, boolean, (l: JobShareListComponent) => void, string[]]>([
+    ['tiles: Facebook', true, (l) => l.shareOnFacebook(), ['facebook']],
+    ['tiles: X', true, (l) => l.shareOnTwitter(), ['twitter']],
+    ['rows: Facebook has none', false, (l) => l.shareOnFacebook(), []],
+    ['tiles: WhatsApp', true, (l) => l.shareViaWhatsapp(), ['whatsapp']],
+    ['rows: WeChat', false, (l) => l.shareViaWechat(), ['wechat']],
+    ['rows: e-mail', false, (l) => l.shareViaEmail(), ['email']],
+    ['tiles: share sheet', true, (l) => l.shareViaNative(), ['native']],
+    ['tiles: copy', true, (l) => l.copyDirectLinkToClipboard(), ['copy']],
+  ])('spinner while its share runs, %s', (_name, mobile, tap, expected) => {
+    shell.mobile = mobile;
+    create();
+    tap(list);
     fixture.detectChanges();
-    expect(labels().at(-1)).toBe('share-job.fetching-link');
+    const ids = channelIds().filter((id) => id !== undefined) as string[];
+    expect(ids.filter(spinning)).toEqual(expected);
     failShare();
+    fixture.detectChanges();
+    expect(ids.filter(spinning)).toEqual([]);
+  });
+
+  it('copy row: the link button, its fetching state, then the fallback after a failed write', async () => {
+    shell.mobile = false;
+    shell.clipboard = 'denied';
+    create();
+    expect(button('copy').textContent?.trim()).toBe('share-job.link');
+    button('copy').click();
+    fixture.detectChanges();
+    expect([button('copy').textContent?.trim(), button('copy').disabled]).toEqual([
+      'share-job.fetching-link',
+      true,
+    ]);
+    answerShare();
+    await settle();
+    fixture.detectChanges();
+    expect(element().querySelector('[data-channel="copy"]')).toBeNull();
+    const field = element().querySelector<HTMLInputElement>('.job-share-list_copy-row input[readonly]')!;
+    expect(field.value).toBe(`${BASE_URL}?st=tok`);
+    expect(element().querySelector(`label[for="${field.id}"]`)?.textContent?.trim()).toBe(
+      'copy.label-alternative',
+    );
+  });
+
+  it('the copy view on a phone replaces the tiles and has no way back', async () => {
+    shell.clipboard = 'no-query';
+    create();
+    button('copy').click();
+    answerShare();
+    await settle();
+    fixture.detectChanges();
+    expect(buttons()).toEqual([]);
+    expect([...element().querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual([
+      'copy.label',
+    ]);
+  });
+
+  it('hands the kept link and job to the channel view and returns on done', () => {
+    create();
+    button('whatsapp').click();
+    answerShare('w1');
+    fixture.detectChanges();
+    const view = element().querySelector('app-job-share-via-whatsapp');
+    expect(view).not.toBeNull();
+    http.expectOne((request) => request.url.endsWith('/job_brandings/default')).flush({ id: 'default' });
+    fixture.detectChanges();
+    (
+      element().querySelector('app-job-share-via-whatsapp button[type="button"]') as HTMLButtonElement
+    ).click();
+    fixture.detectChanges();
+    expect(list.show()).toBe('list');
+    expect(channelIds()).toContain('whatsapp');
   });
 });

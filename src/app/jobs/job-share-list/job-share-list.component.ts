@@ -4,6 +4,7 @@ import {
   NgZone,
   OnDestroy,
   WritableSignal,
+  computed,
   inject,
   input,
   signal,
@@ -21,6 +22,11 @@ import { WINDOW } from '../../core/singletons/browser-globals';
 import { ToastService } from '../../core/toast/toast.service';
 import { ClipboardService } from '../../ui/common/clipboard.service';
 import { DestroyService } from '../../ui/common/destroy.service';
+import { IconComponent } from '../../ui/icons/icon.component';
+import { JobShareViaEmailComponent } from '../job-share-views/job-share-via-email.component';
+import { JobShareViaNativeComponent } from '../job-share-views/job-share-via-native.component';
+import { JobShareViaWechatComponent } from '../job-share-views/job-share-via-wechat.component';
+import { JobShareViaWhatsappComponent } from '../job-share-views/job-share-via-whatsapp.component';
 import type { Job } from '../jobs.model';
 import { JobListParams, JobService } from '../job.service';
 import { SHARE_PAGES, ShareNetwork, multiJobLink, singleJobLink } from '../share-links';
@@ -30,6 +36,25 @@ import { TalentScoutResource } from '../talent-scout.resource';
 
 /** What the share list shows: its channels, or one channel's view. */
 export type ShareListView = 'list' | 'copy' | 'email' | 'whatsapp' | 'wechat' | 'native';
+
+/** One channel of the tiles or rows: what it shows and what a tap does. */
+export interface ShareChannelEntry {
+  id: string;
+  icon: string;
+  /** A brand name, shown as it stands. */
+  name?: string;
+  /** Or a translation key. */
+  key?: string;
+  /** Draws the icon turned by 90 degrees. */
+  turned?: boolean;
+  tap: () => void;
+  /** The spinner stands in for the icon while this is true. */
+  busy: () => boolean;
+}
+
+const NEVER_BUSY = () => false;
+
+let lastListId = 0;
 
 /** The list's own name of the copied-link type. */
 const DIRECT_LINK_ALIAS = 'DIRECT_LINK';
@@ -45,8 +70,17 @@ export const SHARE_WINDOW_CHECK_MS = 1000;
 @Component({
   selector: 'app-job-share-list',
   templateUrl: './job-share-list.component.html',
+  styleUrl: './job-share-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, TranslatePipe],
+  imports: [
+    NgTemplateOutlet,
+    TranslatePipe,
+    IconComponent,
+    JobShareViaEmailComponent,
+    JobShareViaWhatsappComponent,
+    JobShareViaWechatComponent,
+    JobShareViaNativeComponent,
+  ],
   providers: [DestroyService],
 })
 export class JobShareListComponent implements OnDestroy {
@@ -89,6 +123,92 @@ export class JobShareListComponent implements OnDestroy {
   readonly isWebShareApiAvailable = this.browser.isWebShareApiAvailable;
 
   private readonly windowChecks = new Set<ReturnType<typeof setInterval>>();
+  protected readonly copyFieldId = `job-share-link-${++lastListId}`;
+
+  /**
+   * The channels on display, in their order: on a phone as tiles with the copy tile among them,
+   * elsewhere as rows followed by the copy row. The networks and messengers are left out inside
+   * a frame or another app's browser, the share sheet where the web view has no share function.
+   */
+  readonly channels = computed<ShareChannelEntry[]>(() => {
+    const tiles = this.isMobile;
+    const framed = this.isInIframe || this.isInappBrowser;
+    const entries: (ShareChannelEntry | false)[] = [
+      !framed &&
+        this.isOptionEnabled('FACEBOOK') && {
+          id: 'facebook',
+          icon: 'facebook',
+          name: 'Facebook',
+          tap: () => this.shareOnFacebook(),
+          busy: tiles ? this.shareViaFacebookInProgress : NEVER_BUSY,
+        },
+      !framed &&
+        this.isOptionEnabled('LINKEDIN') && {
+          id: 'linkedin',
+          icon: 'linkedin',
+          name: 'LinkedIn',
+          tap: () => this.shareOnLinkedIn(),
+          busy: NEVER_BUSY,
+        },
+      !framed &&
+        this.isOptionEnabled('XING') && {
+          id: 'xing',
+          icon: 'xing',
+          name: 'Xing',
+          tap: () => this.shareOnXing(),
+          busy: NEVER_BUSY,
+        },
+      !framed &&
+        this.isOptionEnabled('TWITTER') && {
+          id: 'twitter',
+          icon: 'twitter',
+          name: 'X',
+          tap: () => this.shareOnTwitter(),
+          busy: tiles ? this.shareViaTwitterInProgress : NEVER_BUSY,
+        },
+      !framed &&
+        this.isOptionEnabled('WHATSAPP') && {
+          id: 'whatsapp',
+          icon: 'whatsapp',
+          name: 'WhatsApp',
+          tap: () => this.shareViaWhatsapp(),
+          busy: this.shareViaWhatsappInProgress,
+        },
+      !framed &&
+        this.isOptionEnabled('WECHAT') && {
+          id: 'wechat',
+          icon: 'wechat',
+          name: 'WeChat',
+          tap: () => this.shareViaWechat(),
+          busy: this.shareViaWechatInProgress,
+        },
+      tiles &&
+        this.isOptionEnabled('DIRECTLINK') && {
+          id: 'copy',
+          icon: 'link',
+          key: 'share-job.link',
+          tap: () => this.copyDirectLinkToClipboard(),
+          busy: this.copyInProgress,
+        },
+      this.isOptionEnabled('EMAIL') && {
+        id: 'email',
+        icon: 'envelope',
+        key: 'common.email',
+        tap: () => this.shareViaEmail(),
+        busy: this.shareViaEmailInProgress,
+      },
+      this.isWebShareApiAvailable &&
+        this.isOptionEnabled('MOBILEAPP_SHARE_VIA') && {
+          id: 'native',
+          icon: tiles ? 'dots' : 'share',
+          turned: tiles,
+          key: 'share-job.more-options',
+          tap: () => this.shareViaNative(),
+          busy: this.shareViaNativeInProgress,
+        },
+    ];
+    return entries.filter((entry): entry is ShareChannelEntry => entry !== false);
+  });
 
   /** Whether the company has the channel on. */
   isOptionEnabled(channel: ShareChannel): boolean {
@@ -172,34 +292,6 @@ export class JobShareListComponent implements OnDestroy {
     this.copyFailed.set(true);
     if (this.isMobile) {
       this.show.set('copy');
-    }
-  }
-
-  /** The link of the channel view on display. */
-  protected keptLink(): string {
-    switch (this.show()) {
-      case 'email':
-        return this.emailLink();
-      case 'whatsapp':
-        return this.whatsappLink();
-      case 'wechat':
-        return this.wechatLink();
-      default:
-        return this.directLink();
-    }
-  }
-
-  /** Back from a channel view to the channels. */
-  protected closeView(): void {
-    switch (this.show()) {
-      case 'email':
-        return this.onSharedViaEmail();
-      case 'whatsapp':
-        return this.onSharedViaWhatsapp();
-      case 'wechat':
-        return this.onSharedViaWechat();
-      default:
-        return this.onSharedViaNative();
     }
   }
 
