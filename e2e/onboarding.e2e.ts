@@ -210,7 +210,7 @@ test.describe('registration', () => {
     await page.evaluate(() => (location.hash = '#/find-company'));
     const email = page.getByRole('textbox', { name: 'Email' });
     await email.fill('not an address');
-    await expect(email).toHaveAccessibleDescription('Please enter a valid email address');
+    await expect(email).toHaveAccessibleDescription('Enter a valid email address');
     await expectAccessible(page);
   });
 });
