@@ -200,11 +200,17 @@ test.describe('registration', () => {
     await resetBackend();
   });
 
-  test('the self-registration page of a signed-in user passes the scan', async ({ page }) => {
+  test('the self-registration and company lookup pages of a signed-in user pass the scan', async ({ page }) => {
     await startSignedIn(page);
     await waitForState(page, '/jobs');
     await page.evaluate(() => (location.hash = '#/register'));
     await expect(page.locator('input[type="email"]')).toBeVisible();
+    await expectAccessible(page);
+
+    await page.evaluate(() => (location.hash = '#/find-company'));
+    const email = page.getByRole('textbox', { name: 'Email' });
+    await email.fill('not an address');
+    await expect(email).toHaveAccessibleDescription('Enter a valid email address');
     await expectAccessible(page);
   });
 });

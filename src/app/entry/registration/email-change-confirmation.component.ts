@@ -25,7 +25,9 @@ export const SESSION_END_DELAY_SECONDS = 5;
   providers: [DestroyService],
   template: `
     @if (!isLoaded) {
-      <div class="landing_loading" data-test="page-loading"><app-icon name="spinner" /></div>
+      <div class="landing_loading" role="status" data-test="page-loading">
+        <app-icon name="spinner" /><span class="sr-only">{{ 'a11y.loading' | translate }}</span>
+      </div>
     } @else {
       <section class="landing_hero" appBackgroundBranded>
         <div class="landing_panel" [attr.data-test]="'email-change-' + status">

@@ -133,6 +133,42 @@ describe('drop-down', () => {
     expect(fixture.componentInstance.dropdown().isOpen).toBe(false);
   });
 
+  it('tells its trigger control whether the panel is open, and which panel it is', () => {
+    open();
+    const control = trigger.querySelector('button')!;
+    expect(control.getAttribute('aria-expanded')).toBe('true');
+    expect(control.getAttribute('aria-controls')).toBe(pane()!.id);
+    click(trigger);
+    expect(control.getAttribute('aria-expanded')).toBe('false');
+    expect(control.hasAttribute('aria-controls')).toBe(false);
+  });
+
+  it('opened from the keyboard takes the focus into the panel and gives it back on Escape', () => {
+    fixture = TestBed.createComponent(DropdownHost);
+    fixture.detectChanges();
+    trigger = fixture.nativeElement.querySelector('.trigger');
+    const control = trigger.querySelector('button')!;
+    control.focus();
+    // Enter or Space on a button clicks it without pointer detail.
+    control.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
+    fixture.detectChanges();
+    expect(document.activeElement).toBe(pane()!.querySelector('.search'));
+    pane()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    fixture.detectChanges();
+    expect(fixture.componentInstance.dropdown().isOpen).toBe(false);
+    expect(document.activeElement).toBe(control);
+  });
+
+  it('opened by a pointer leaves the focus where it is', () => {
+    fixture = TestBed.createComponent(DropdownHost);
+    fixture.detectChanges();
+    trigger = fixture.nativeElement.querySelector('.trigger');
+    trigger.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    fixture.detectChanges();
+    expect(fixture.componentInstance.dropdown().isOpen).toBe(true);
+    expect(pane()!.contains(document.activeElement)).toBe(false);
+  });
+
   it('closes when it ends', () => {
     open();
     fixture.destroy();
@@ -175,6 +211,21 @@ describe('popover', () => {
     tick(16);
     anchor.dispatchEvent(new MouseEvent('mouseleave'));
     expect(document.querySelector('.box')).toBeNull();
+  }));
+
+  it('shows while its element has the focus, describes it, and hides on Escape', fakeAsync(() => {
+    const fixture = TestBed.createComponent(PopoverHost);
+    fixture.componentInstance.disabled.set(false);
+    fixture.detectChanges();
+    const anchor = fixture.nativeElement.querySelector('.anchor') as HTMLElement;
+    anchor.dispatchEvent(new FocusEvent('focusin'));
+    const box = document.querySelector('.popover');
+    expect(box?.getAttribute('role')).toBe('tooltip');
+    expect(anchor.getAttribute('aria-describedby')).toBe(box?.id);
+    tick(16);
+    anchor.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(document.querySelector('.box')).toBeNull();
+    expect(anchor.hasAttribute('aria-describedby')).toBe(false);
   }));
 });
 
