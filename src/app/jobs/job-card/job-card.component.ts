@@ -203,7 +203,6 @@ export class JobCardComponent implements OnChanges {
   private readonly destroy$ = inject(DestroyService);
   protected readonly shareSettings = inject(ShareSettingsService);
 
-  protected readonly JobStatus = JobStatus;
   protected readonly isDirectReferralFeatureOn = inject(FeatureFlags).isOn(FEATURE_KEYS.DIRECT_REFERRAL);
   protected readonly isTalentScout = computed(
     () => this.forceTalentscoutView() || this.userManager.isTalentScout(),
@@ -262,6 +261,8 @@ export class JobCardComponent implements OnChanges {
     const status = this.status();
     return status ? (WIDE_BUTTONS[status] ?? []) : [];
   });
+  protected readonly isDraft = computed(() => this.status() === JobStatus.DRAFT);
+  protected readonly isPublished = computed(() => this.status() === JobStatus.ACTIVE_PUBLISHED);
   protected readonly isPublishedPage = computed(() => this.pageStatus() === PUBLISHED_PAGE);
 
   constructor() {
