@@ -114,6 +114,10 @@ test('on a wide screen: marks, time left, following, title as text, share then r
 
   await expect(page.locator('[data-test="job-title"]', { hasText: HOSTILE_TITLE })).toHaveCount(1);
   await expect(page.locator('app-job-card img')).toHaveCount(0);
+  await page.locator('[data-test="job-title"]', { hasText: HOSTILE_TITLE }).hover();
+  await expect(page.locator('.tsl-tooltip_content')).toHaveText(HOSTILE_TITLE);
+  await expect(page.locator('.tsl-tooltip_content img')).toHaveCount(0);
+  await page.mouse.move(0, 0);
   expect(dialogs).toEqual([]);
 
   // Fourteen cards: one interests read, one share-settings read, one read per location and plan.

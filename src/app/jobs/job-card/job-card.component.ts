@@ -238,7 +238,9 @@ export class JobCardComponent implements OnChanges {
     () => !this.isTalentScout() && !this.isMobile() && this.status() !== JobStatus.DRAFT,
   );
   protected readonly hasLink = computed(() => !!this.shownJob()?.contactPerson || !this.isRecruiterLimited());
+  /** The tooltips take HTML, so texts of the records go in escaped. */
   protected readonly titleTooltip = computed(() => escapeHtml(this.shownJob()?.title ?? ''));
+  protected readonly locationTooltipName = computed(() => escapeHtml(this.location()?.name ?? ''));
   protected readonly titleState = computed(() =>
     this.status() === JobStatus.ACTIVE_PUBLISHED ? 'job-advert' : 'job-edit',
   );
