@@ -24,7 +24,7 @@ import { DialogServiceModule } from '../../ui/dialogs/dialog.service';
 import { MobilePopoverModule } from '../../ui/dialogs/mobile-popover.service';
 import type { Job } from '../jobs.model';
 import { JobReferButtonComponent } from './job-refer-button.component';
-import english from './refer.i18n.en.json';
+import english from '../../../../public/assets/langs/en_US.json';
 
 const REFERRALS = 'http://acme.referral.localhost:4300/api/talentscout/referrals';
 const SHARE = 'http://acme.referral.localhost:4300/api/talentscout/share';

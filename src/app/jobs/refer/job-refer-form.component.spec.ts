@@ -18,7 +18,7 @@ import { RecaptchaComponent, type RecaptchaWidget } from '../../ui/captcha/recap
 import { RecaptchaLoader } from '../../ui/captcha/recaptcha-loader.service';
 import { RecaptchaService } from '../../ui/captcha/recaptcha.service';
 import { JobReferFormComponent } from './job-refer-form.component';
-import english from './refer.i18n.en.json';
+import english from '../../../../public/assets/langs/en_US.json';
 
 const REFERRALS = 'http://acme.referral.localhost:4300/api/talentscout/referrals';
 const SHARE = 'http://acme.referral.localhost:4300/api/talentscout/share';
