@@ -133,6 +133,8 @@ export interface SeedReward {
   jobApplication: { id: string; status: string; applicant: string };
   declineReason?: string | null;
   message?: string | null;
+  /** "ids": the answer names the job, the application and the people by id only. */
+  embed?: 'ids';
 }
 
 /** The company's reward policy: its texts by locale (HTML), the main locale and the locales it lists. */

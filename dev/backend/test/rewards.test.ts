@@ -7,6 +7,11 @@ const GERMAN = {
   password: 'scout-pass-de',
   id: '05e40000-0000-4000-8000-000000000106',
 };
+const COLLECTOR = {
+  email: 'collector@acme.test',
+  password: 'collector-pass-1',
+  id: '05e40000-0000-4000-8000-000000000107',
+};
 const RECRUITER = {
   email: 'recruiter@acme.test',
   password: 'recruiter-pass-1',
@@ -107,7 +112,8 @@ describe('reward shop, rewards and reward policy', () => {
     const open = (
       await call('shop.localhost', 'GET', `${base}?status=AUTO_APPROVED,FULFILLED`, recruiter)
     ).json();
-    assert.equal(open.total, 4);
+    // Four of the seed's first purchases and 19 of the collector's 23 are still open.
+    assert.equal(open.total, 23);
     assert.equal(open.items[0].userId, SCOUT.id);
     assert.equal(
       (await call('shop.localhost', 'PUT', `${base}/pu-101/status`, recruiter, { status: 'FULFILLED' }))
@@ -195,5 +201,64 @@ describe('reward shop, rewards and reward policy', () => {
       (await call('api.localhost', 'PUT', `${policy}/fr_FR`, scout, { description: 'x' })).statusCode,
       403,
     );
+  });
+  it('names the records of some rewards by id only and serves the applications rewards are for', async () => {
+    const collector = (await signIn(server, COLLECTOR)).access_token;
+    const recruiter = (await signIn(server, RECRUITER)).access_token;
+    const byIds = (await call('api.localhost', 'GET', `${rewards}/r-110`, collector)).json();
+    assert.deepEqual(
+      [byIds.recipient, byIds.responsiblePerson, byIds.completedBy, byIds.details],
+      [
+        { id: COLLECTOR.id },
+        { id: '05e40000-0000-4000-8000-000000000103' },
+        { id: RECRUITER.id },
+        { job: { id: 'a0b00000-0000-4000-8000-000000000102' }, jobApplication: { id: 'ap-110' } },
+      ],
+    );
+    const own = `/v1/companies/${ACME_ID}/users/${COLLECTOR.id}/applications`;
+    const application = (
+      await call('api.localhost', 'GET', `${own}/ap-110?expand=applicant`, collector)
+    ).json();
+    assert.deepEqual([application.status, application.applicant.firstName], ['HIRED', 'Clara']);
+    const company = `/v1/companies/${ACME_ID}/applications`;
+    const statuses = await Promise.all([
+      call('api.localhost', 'GET', `${own}/ap-101`, collector),
+      call('api.localhost', 'GET', `${own}/ap-110`, scout),
+      call('api.localhost', 'GET', `${company}/ap-110`, collector),
+      call('api.localhost', 'GET', `${company}/ap-110`, recruiter),
+      call('api.localhost', 'GET', `${company}/ap-000`, recruiter),
+      // r-111 names a job and a contact person the company does not have.
+      call(
+        'api.localhost',
+        'GET',
+        `/v1/companies/${ACME_ID}/jobs/a0b00000-0000-4000-8000-000000000999`,
+        collector,
+      ),
+      call(
+        'api.localhost',
+        'GET',
+        `/v1/companies/${ACME_ID}/users/05e40000-0000-4000-8000-000000000999`,
+        collector,
+      ),
+    ]);
+    assert.deepEqual(
+      statuses.map((answer) => answer.statusCode),
+      [404, 403, 403, 200, 404, 404, 404],
+    );
+  });
+
+  it('keeps 23 purchases for the collector, one late in the UTC day', async () => {
+    const collector = (await signIn(server, COLLECTOR)).access_token;
+    const base = `/companies/${ACME_ID}/users/${COLLECTOR.id}/purchases`;
+    const last = (await call('shop.localhost', 'GET', `${base}?limit=3&offset=20`, collector)).json();
+    assert.equal(last.total, 23);
+    const all = (await call('shop.localhost', 'GET', `${base}?limit=30`, collector)).json();
+    assert.equal(all.items.length, 23);
+    assert.deepEqual(
+      all.items.filter((purchase: { purchaseDate: string }) => purchase.purchaseDate.endsWith('T21:30:00Z'))
+        .length,
+      1,
+    );
+    assert.equal(last.items.length, 3);
   });
 });

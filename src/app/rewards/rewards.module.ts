@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { MyRewardsPlaceholderModule } from './my-rewards-placeholder/my-rewards-placeholder.module';
+import { RewardPolicyModule } from './reward-policy/reward-policy.module';
 
 /** My rewards, the reward shop and the reward policy, loaded on demand through their stand-in states. */
-@NgModule({ imports: [MyRewardsPlaceholderModule] })
+@NgModule({ imports: [MyRewardsPlaceholderModule, RewardPolicyModule] })
 export class RewardsModule {}

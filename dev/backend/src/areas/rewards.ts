@@ -125,6 +125,35 @@ function person(backend: Backend, userId: string | null | undefined) {
   };
 }
 
+/** The reward as a list gives it when it names its records by id only. */
+function rewardByIds(reward: Reward) {
+  return {
+    recipient: { id: reward.recipient },
+    responsiblePerson: { id: reward.responsiblePerson },
+    ...(reward.completedBy ? { completedBy: { id: reward.completedBy } } : {}),
+    details: { job: { id: reward.job }, jobApplication: { id: reward.jobApplication.id } },
+  };
+}
+
+/** The application a reward is for: its status, job and applicant. */
+function applicationAnswer(backend: Backend, reward: Reward) {
+  const applicant = backend.store.applicants.get(reward.jobApplication.applicant);
+  return {
+    id: reward.jobApplication.id,
+    status: reward.jobApplication.status,
+    jobId: reward.job,
+    userId: reward.recipient,
+    applicant: applicant
+      ? {
+          id: applicant.id,
+          firstName: applicant.firstName,
+          lastName: applicant.lastName,
+          email: applicant.email,
+        }
+      : { id: reward.jobApplication.applicant },
+  };
+}
+
 function rewardAnswer(backend: Backend, reward: Reward) {
   const job = backend.store.jobs.get(reward.job);
   const applicant = backend.store.applicants.get(reward.jobApplication.applicant);
@@ -148,6 +177,7 @@ function rewardAnswer(backend: Backend, reward: Reward) {
         applicant: applicant ? { firstName: applicant.firstName, lastName: applicant.lastName } : {},
       },
     },
+    ...(reward.embed === 'ids' ? rewardByIds(reward) : {}),
   };
 }
 
@@ -355,6 +385,29 @@ export function registerRewardRoutes(app: FastifyInstance, backend: Backend): vo
   api.get('/v1/companies/:companyId/rewarding/rewards/:rewardId', async (request) => {
     const auth = await tenantAuth(backend, request);
     return rewardAnswer(backend, rewardOf(backend, auth, request.params['rewardId']));
+  });
+
+  // The applications that rewards are for: the recipient's own, or any for recruiters and administrators.
+  const applicationOf = (auth: Auth, id: string, userId?: string) => {
+    const reward = stateOf(backend, auth.company).rewards.find(
+      (candidate) =>
+        candidate.jobApplication.id === id && (userId === undefined || candidate.recipient === userId),
+    );
+    if (!reward) throw notFound(`No application ${id}`, '0000');
+    return applicationAnswer(backend, reward);
+  };
+
+  api.get('/v1/companies/:companyId/users/:userId/applications/:applicationId', async (request) => {
+    const auth = await tenantAuth(backend, request);
+    const userId = request.params['userId'];
+    if (!isManager(auth)) ownUser(auth, userId);
+    return applicationOf(auth, request.params['applicationId'], userId);
+  });
+
+  api.get('/v1/companies/:companyId/applications/:applicationId', async (request) => {
+    const auth = await tenantAuth(backend, request);
+    requireManager(auth);
+    return applicationOf(auth, request.params['applicationId']);
   });
 
   api.put('/v1/companies/:companyId/rewarding/rewards/:rewardId/status', async (request, reply) => {

@@ -1,13 +1,14 @@
+import { keyTable, type ValueOf } from '../constants/key-table';
 /** Period names of the leaderboard; each value is its name. */
-export const LeaderboardPeriod = {
-  ALL_TIME: 'ALL_TIME',
-  MONTHLY: 'MONTHLY',
-  QUARTERLY: 'QUARTERLY',
-  SEMI_ANNUALLY: 'SEMI_ANNUALLY',
-  YEARLY: 'YEARLY',
-  CUSTOM: 'CUSTOM',
-} as const;
-export type LeaderboardPeriod = (typeof LeaderboardPeriod)[keyof typeof LeaderboardPeriod];
+export const LeaderboardPeriod = keyTable([
+  'ALL_TIME',
+  'MONTHLY',
+  'QUARTERLY',
+  'SEMI_ANNUALLY',
+  'YEARLY',
+  'CUSTOM',
+]);
+export type LeaderboardPeriod = ValueOf<typeof LeaderboardPeriod>;
 
 /** The company's leaderboard settings as the server answers them. */
 export interface LeaderboardSettings {

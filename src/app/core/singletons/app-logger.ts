@@ -1,15 +1,9 @@
+import { keyTable, type ValueOf } from '../constants/key-table';
 import { Injectable, inject } from '@angular/core';
 import { ENVIRONMENT } from '../config/environment';
 
-export const LogLevel = {
-  None: 'None',
-  Verbose: 'Verbose',
-  Info: 'Info',
-  Warnings: 'Warnings',
-  Errors: 'Errors',
-  All: 'All',
-} as const;
-export type LogLevel = (typeof LogLevel)[keyof typeof LogLevel];
+export const LogLevel = keyTable(['None', 'Verbose', 'Info', 'Warnings', 'Errors', 'All']);
+export type LogLevel = ValueOf<typeof LogLevel>;
 
 type Channel = 'error' | 'warn' | 'info' | 'log';
 

@@ -4,14 +4,12 @@ import { Observable, catchError, defaultIfEmpty, forkJoin, map, of, shareReplay,
 import { AppcuesService } from '../analytics/appcues.service';
 import { AuthService } from '../auth/auth.service';
 import { TokenStorage } from '../auth/token-storage';
-import { CompanyColorThemeResource } from '../company/company-color-theme.resource';
 import { CompanyResource } from '../company/company.resource';
 import { COMPANY_SUBDOMAIN_KEY, CompanyService } from '../company/company.service';
 import { isCompanySubdomain } from '../company/company-urls';
 import { CustomerServiceResource } from '../company/customer-service.resource';
 import { FeatureListResource } from '../company/feature-list.resource';
-import { SsoService } from '../company/sso.service';
-import { ThemeService } from '../company/theme.service';
+import { CompanyLoads } from '../company/company-loads';
 import {
   COMPANY_FEATURE_PREFIX,
   FEATURE_KEYS,
@@ -58,8 +56,6 @@ export function globalSwitches(list: readonly FeatureFlag[] | null | undefined):
 export function appInitializer(): Observable<unknown> {
   const auth = inject(AuthService);
   const tokens = inject(TokenStorage);
-  const colorTheme = inject(CompanyColorThemeResource);
-  const theme = inject(ThemeService);
   const companyResource = inject(CompanyResource);
   const company = inject(CompanyService);
   const customer = inject(CustomerServiceResource);
@@ -68,7 +64,7 @@ export function appInitializer(): Observable<unknown> {
   const leaderboardSettings = inject(LeaderboardSettingsService);
   const shopManager = inject(RewardShopManagerService);
   const shopUser = inject(RewardShopUserResource);
-  const sso = inject(SsoService);
+  const companyLoads = inject(CompanyLoads);
   const userManager = inject(UserManager);
   const window = inject(WINDOW);
   const appcues = inject(AppcuesService);
@@ -126,7 +122,9 @@ export function appInitializer(): Observable<unknown> {
   // beside the user load instead of after it.
   const connection = forkJoin([session, switches]).pipe(
     switchMap(() =>
-      company.data?.id ? settle(customerConnection(!!tokens.accessToken), logger, 'customer connection') : of(null),
+      company.data?.id
+        ? settle(customerConnection(!!tokens.accessToken), logger, 'customer connection')
+        : of(null),
     ),
   );
 
@@ -167,24 +165,7 @@ export function appInitializer(): Observable<unknown> {
     }
     const hasToken = !!tokens.accessToken;
     const hasUser = !!userManager.data?.id;
-    const loads: Observable<unknown>[] = [
-      colorTheme.get().pipe(
-        tap((value) => theme.applyTheme(value ?? undefined)),
-        catchError((error: unknown) => {
-          theme.applyTheme();
-          throw error;
-        }),
-      ),
-      companyResource.getCompanyFeaturesConf().pipe(tap((list) => flags.set(list))),
-      companyResource.getMetadataConf().pipe(
-        tap((metadata) => {
-          flags.set(metadata.components ?? []);
-          flags.setFeature(FEATURE_KEYS.HIDE_RECRUITER_DETAILS, metadata.settings?.hideRecruiterDetails);
-        }),
-      ),
-      companyResource.getCompanyLanguages().pipe(tap((languages) => company.setLanguages(languages))),
-      sso.fetchIdentityProviders(),
-    ];
+    const loads: Observable<unknown>[] = companyLoads.all();
     if (hasUser) {
       loads.push(
         leaderboard.getSettings().pipe(tap((settings) => leaderboardSettings.set(settings))),

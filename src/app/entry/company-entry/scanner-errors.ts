@@ -1,18 +1,19 @@
+import { keyTable, type ValueOf } from '../../core/constants/key-table';
 /** Error names of the QR scanner plugin, and the two the scanner page adds. */
-export const QrScannerError = {
-  UNEXPECTED_ERROR: 'UNEXPECTED_ERROR',
-  CAMERA_ACCESS_DENIED: 'CAMERA_ACCESS_DENIED',
-  CAMERA_ACCESS_RESTRICTED: 'CAMERA_ACCESS_RESTRICTED',
-  BACK_CAMERA_UNAVAILABLE: 'BACK_CAMERA_UNAVAILABLE',
-  FRONT_CAMERA_UNAVAILABLE: 'FRONT_CAMERA_UNAVAILABLE',
-  CAMERA_UNAVAILABLE: 'CAMERA_UNAVAILABLE',
-  SCAN_CANCELED: 'SCAN_CANCELED',
-  LIGHT_UNAVAILABLE: 'LIGHT_UNAVAILABLE',
-  OPEN_SETTINGS_UNAVAILABLE: 'OPEN_SETTINGS_UNAVAILABLE',
-  WRONG_QR: 'WRONG_QR',
-  WRONG_COMPANY: 'WRONG_COMPANY',
-} as const;
-export type QrScannerError = (typeof QrScannerError)[keyof typeof QrScannerError];
+export const QrScannerError = keyTable([
+  'UNEXPECTED_ERROR',
+  'CAMERA_ACCESS_DENIED',
+  'CAMERA_ACCESS_RESTRICTED',
+  'BACK_CAMERA_UNAVAILABLE',
+  'FRONT_CAMERA_UNAVAILABLE',
+  'CAMERA_UNAVAILABLE',
+  'SCAN_CANCELED',
+  'LIGHT_UNAVAILABLE',
+  'OPEN_SETTINGS_UNAVAILABLE',
+  'WRONG_QR',
+  'WRONG_COMPANY',
+]);
+export type QrScannerError = ValueOf<typeof QrScannerError>;
 
 const GENERIC_ERROR_KEY = 'api-error.0000';
 const KNOWN_ERRORS: readonly string[] = Object.values(QrScannerError);

@@ -5,13 +5,13 @@ import { CompanyResource } from '../../core/company/company.resource';
 import { CompanyService } from '../../core/company/company.service';
 import { SsoService } from '../../core/company/sso.service';
 import { ThemeService } from '../../core/company/theme.service';
-import { FeatureFlags } from '../../core/feature-flags/feature-flags';
+import { FEATURE_KEYS, FeatureFlags } from '../../core/feature-flags/feature-flags';
 import { AppLogger } from '../../core/singletons/app-logger';
 import { LoginCompanyData } from './login-company-data.service';
 
 type Load = 'theme' | 'features' | 'metadata' | 'languages' | 'providers';
 
-describe('LoginCompanyData', () => {
+describe('LoginCompanyData, on the company loads that start-up shares', () => {
   let steps: string[];
 
   function loader(failing: Load[]): LoginCompanyData {
@@ -35,7 +35,10 @@ describe('LoginCompanyData', () => {
             getCompanyFeaturesConf: () =>
               answer('features', [{ key: 'CompanyFeature.gamification', active: true }]),
             getMetadataConf: () =>
-              answer('metadata', { components: [{ key: 'CompanyFeature.reCaptcha', active: false }] }),
+              answer('metadata', {
+                components: [{ key: 'CompanyFeature.reCaptcha', active: false }],
+                settings: { hideRecruiterDetails: true },
+              }),
             getCompanyLanguages: () => answer('languages', { defaultLocale: 'de_DE' }),
           },
         },
@@ -57,6 +60,7 @@ describe('LoginCompanyData', () => {
           provide: FeatureFlags,
           useValue: {
             set: (flags: { key: string }[]) => steps.push(`flags ${flags.map((flag) => flag.key).join(',')}`),
+            setFeature: (key: string, on: unknown) => steps.push(`switch ${key} ${on}`),
           },
         },
       ],
@@ -75,6 +79,7 @@ describe('LoginCompanyData', () => {
         'theme ACME',
         'flags CompanyFeature.gamification',
         'flags CompanyFeature.reCaptcha',
+        `switch ${FEATURE_KEYS.HIDE_RECRUITER_DETAILS} true`,
         'languages de_DE',
         'providers',
       ],
@@ -86,6 +91,7 @@ describe('LoginCompanyData', () => {
         'theme default',
         'flags CompanyFeature.gamification',
         'flags CompanyFeature.reCaptcha',
+        `switch ${FEATURE_KEYS.HIDE_RECRUITER_DETAILS} true`,
         'languages de_DE',
         'providers',
       ],

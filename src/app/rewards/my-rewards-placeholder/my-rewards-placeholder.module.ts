@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { Ng2StateDeclaration, UIRouterModule } from '@uirouter/angular';
 import { PlaceholderPageComponent } from '../../ui/common/placeholder-page.component';
-import { RewardPolicyModule } from '../reward-policy/reward-policy.module';
 
 /** The rewards area's states, held by placeholder pages until their pages replace them. */
 export const MY_REWARDS_STATE: Ng2StateDeclaration = {
@@ -27,7 +26,6 @@ export const REWARD_SHOP_STATE: Ng2StateDeclaration = {
 
 @NgModule({
   imports: [
-    RewardPolicyModule,
     UIRouterModule.forChild({
       states: [MY_REWARDS_STATE, MY_REWARDS_LIST_STATE, REWARD_SHOP_STATE],
     }),

@@ -13,6 +13,8 @@ import type { CustomFormField, CustomFormFieldResponse } from './custom-form.mod
 import { CHECKBOX_FIELD_TYPE, fieldLabel } from './custom-form-rules';
 import { ValidatedValueAccessor } from '../../common/value-accessor';
 
+let lastFieldId = 0;
+
 /**
  * One field of a company-defined form. A checkbox field shows its box with the label (company
  * HTML, cleaned by the allow-list sanitiser); any other type shows nothing but still counts in
@@ -28,11 +30,16 @@ import { ValidatedValueAccessor } from '../../common/value-accessor';
   host: { class: 'app-custom-form-field' },
   template: `
     @if (isCheckbox) {
-      <mat-checkbox class="custom-form-field_checkbox" [formControl]="box" (change)="onToggle()">
+      <mat-checkbox
+        class="custom-form-field_checkbox"
+        [formControl]="box"
+        [aria-describedby]="box.invalid && box.dirty ? errorId : ''"
+        (change)="onToggle()"
+      >
         <span class="custom-form-field_label" [innerHTML]="label | sanitizeHtml"></span>
       </mat-checkbox>
       @if (box.invalid && box.dirty) {
-        <div class="custom-form-field_error" [innerHTML]="'common.required' | translate"></div>
+        <div class="custom-form-field_error" [id]="errorId" [innerHTML]="'common.required' | translate"></div>
       }
     }
   `,
@@ -51,6 +58,8 @@ export class CustomFormFieldComponent extends ValidatedValueAccessor<boolean> im
   readonly updated = output<CustomFormFieldResponse>();
 
   protected readonly box = new FormControl(false, { nonNullable: true });
+  /** The error text describes the box while it shows. */
+  protected readonly errorId = `custom-form-field-error-${++lastFieldId}`;
 
   protected get isCheckbox(): boolean {
     return this.config().fieldType === CHECKBOX_FIELD_TYPE;

@@ -1,0 +1,39 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PurchaseStatus } from '../../core/constants/enums';
+import { SkeletonComponent } from '../../ui/common/skeleton.component';
+import { CheckIconComponent, CoinsIconComponent } from '../../ui/icons/ic-icons';
+import { IconComponent } from '../../ui/icons/icon.component';
+import { Purchase } from '../rewards.model';
+
+/** A picture address as a CSS `url()` value, quoted so that the address can't end the value. */
+export function cssUrl(href: string): string {
+  return `url("${href.replace(/["\\\n\r\f]/g, (character) => `\\${character.charCodeAt(0).toString(16)} `)}")`;
+}
+
+/** One of the user's shop purchases; without an item (its page still loading) a skeleton shows. */
+@Component({
+  selector: 'app-purchase-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    DatePipe,
+    SkeletonComponent,
+    IconComponent,
+    CheckIconComponent,
+    CoinsIconComponent,
+  ],
+  host: { class: 'purchase-card' },
+  templateUrl: './purchase-card.component.html',
+  styleUrl: './purchase-card.component.scss',
+})
+export class PurchaseCardComponent {
+  readonly item = input<Purchase | null | undefined>();
+
+  protected readonly statuses = PurchaseStatus;
+  protected readonly picture = computed(() => {
+    const href = this.item()?.image?.href;
+    return typeof href === 'string' && href ? cssUrl(href) : null;
+  });
+}
