@@ -22,8 +22,8 @@ const PUBLISHED = job(101);
 const CLOSED = job(109);
 const GLOBEX_JOB = job(201);
 
-/** Seeded referrals: 1001-1008 are scout@acme.test's, 1101 the admin's, 2001 a globex scout's. */
-const SCOUT_REFERRALS = 8;
+/** Seeded referrals: 1001-1016 are scout@acme.test's, 1101 the admin's, 2001 a globex scout's. */
+const SCOUT_REFERRALS = 16;
 
 type Method = 'GET' | 'POST' | 'DELETE';
 
@@ -89,7 +89,7 @@ describe('talent-scout API', () => {
 
     it("keeps another user's and another company's referrals out of reach", async () => {
       const list = (await call('GET', '/referrals?limit=100')).json();
-      assert.ok(list.items.every((item: { id: number }) => item.id >= 1001 && item.id <= 1008));
+      assert.ok(list.items.every((item: { id: number }) => item.id >= 1001 && item.id <= 1016));
       for (const id of [1101, 2001, 9999]) {
         for (const [method, url, payload] of [
           ['GET', `/referrals/${id}/feedback`],
