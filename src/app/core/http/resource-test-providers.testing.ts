@@ -1,9 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import type { EnvironmentProviders, Provider } from '@angular/core';
-import { environment } from '../../../environments/environment';
 import { CompanyService } from '../company/company.service';
-import { ENVIRONMENT } from '../config/environment';
 import { UserManager } from '../session/user-manager.service';
 
 /**
@@ -15,7 +13,6 @@ export function resourceTestProviders(company: object, user?: object): (Provider
   return [
     provideHttpClient(),
     provideHttpClientTesting(),
-    { provide: ENVIRONMENT, useValue: environment },
     { provide: CompanyService, useValue: company },
     ...(user ? [{ provide: UserManager, useValue: user }] : []),
   ];
