@@ -126,6 +126,7 @@ describe('JobRewardAccordionComponent', () => {
     style="width: 600px"
     [appResponsiveIframes]="16 / 9"
     [appResponsiveValue]="html()"
+    appResponsiveFrameTitle="Embedded video"
     [innerHTML]="html()"
   ></div>`,
 })
@@ -158,10 +159,12 @@ describe('ResponsiveIframesDirective', () => {
     window.dispatchEvent(new Event('resize'));
     expect(heights()).toEqual(['180px']);
 
-    fixture.componentInstance.show('<iframe></iframe><p>text</p><iframe></iframe>');
+    fixture.componentInstance.show('<iframe></iframe><p>text</p><iframe title="Team tour"></iframe>');
     fixture.detectChanges();
     await Promise.resolve();
     expect(heights()).toEqual(['180px', '180px']);
+    // Frames without a name of their own get one, for screen readers.
+    expect([...box.querySelectorAll('iframe')].map((frame) => frame.title)).toEqual(['Embedded video', 'Team tour']);
     fixture.destroy();
   });
 });
