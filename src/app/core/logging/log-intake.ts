@@ -61,7 +61,7 @@ export function filterIntakeEntry(entry: IntakeEntry): boolean {
   return true;
 }
 
-type LogIntakeClient = (typeof import('@datadog/browser-logs'))['datadogLogs'];
+type LogIntakeClient = (typeof import('./log-intake-client'))['datadogLogs'];
 
 let client: Promise<LogIntakeClient> | undefined;
 
@@ -71,7 +71,7 @@ let client: Promise<LogIntakeClient> | undefined;
  * `init` and sends them once it has started.
  */
 export function logIntakeClient(): Promise<LogIntakeClient> {
-  client ??= import('@datadog/browser-logs').then((module) => module.datadogLogs);
+  client ??= import('./log-intake-client').then((module) => module.datadogLogs);
   return client;
 }
 
