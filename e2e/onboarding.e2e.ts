@@ -29,7 +29,7 @@ test.describe('profile set-up', () => {
     await nameStep.locator('[data-test="step-submit"]').click();
     await expect(nameStep.locator('.set-up-step_error')).toHaveCount(2);
     // Each field names its own error.
-    await expect(page.getByLabel('First name')).toHaveAccessibleDescription('Please enter your first name');
+    await expect(page.getByLabel('First name')).toHaveAccessibleDescription('Enter first name');
     await expect(page.getByLabel('First name')).toHaveAttribute('aria-invalid', 'true');
     await expectAccessible(page);
     await page.locator('#set-up-firstName').fill('Nia');
@@ -210,7 +210,7 @@ test.describe('registration', () => {
     await page.evaluate(() => (location.hash = '#/find-company'));
     const email = page.getByRole('textbox', { name: 'Email' });
     await email.fill('not an address');
-    await expect(email).toHaveAccessibleDescription('Please enter a valid email address');
+    await expect(email).toHaveAccessibleDescription('Enter a valid email address');
     await expectAccessible(page);
   });
 });

@@ -1,7 +1,8 @@
 // Start-up benchmark: a cold start (nothing stored) and a warm start (stored company and refresh
 // token) in headless Chromium against the back-end stand-in, with an added delay per request, at
 // full speed and with the CPU slowed down four times (as on a modest phone). Reports the time to
-// the starting state and the number of sequential request waves. The servers it starts are
+// the starting state and the number of sequential request waves of the start-up task (requests
+// begun before the app's bootstrap mark; the frame's own loads come after it). The servers it starts are
 // stopped when it ends, also after a failure.
 // Usage: npm run bench:startup [-- --delay 150 --runs 3]   (BENCH_DEBUG=1 lists the requests)
 import { spawnSync } from 'node:child_process';
@@ -9,6 +10,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page, type Request } from '@playwright/test';
 import { control, resetBackend, signInRefreshToken } from '../e2e/support/backend';
 import { seedPhone } from '../e2e/support/app';
+import { BOOTSTRAP_MARK } from '../src/app/core/startup/bootstrap-mark';
 import { startServer, stopServers, waitFor } from './bench-servers';
 
 const args = process.argv.slice(2);
@@ -68,20 +70,57 @@ async function measure(
   page.on('requestfailed', end);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
-  // Requests of the page load before this one don't count.
+  // The moment the app enters the starting state, taken in the page as the router changes the
+  // address; polling from here would see it late and count the first page's own requests too.
+  // A plain text: a compiled function could call helpers that only exist in this process.
+  await page.addInitScript(`(() => {
+    const path = ${JSON.stringify('#' + hashPath)};
+    const check = () => {
+      if (window.__startingStateAt === undefined && location.hash.startsWith(path)) {
+        window.__startingStateAt = performance.timeOrigin + performance.now();
+      }
+    };
+    window.addEventListener('hashchange', check);
+    for (const method of ['pushState', 'replaceState']) {
+      const original = history[method];
+      history[method] = function (...args) {
+        original.apply(this, args);
+        check();
+      };
+    }
+  })();`);
+  // Each start begins at the bare address, as the shell opens the app; requests of the page load
+  // before this one don't count.
+  await page.evaluate(() => history.replaceState(null, '', '/'));
   since = Date.now();
   await page.reload();
-  const ms = await page.waitForFunction(
-    (path) => (location.hash.startsWith('#' + path) ? performance.now() : 0),
-    hashPath,
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __startingStateAt?: number }).__startingStateAt ?? 0,
+    undefined,
     { timeout: 30_000 },
   );
+  const reachedAt = Number(await handle.jsonValue());
+  const { timeOrigin, bootstrappedAt } = await page.evaluate((mark) => {
+    const entry = performance.getEntriesByName(mark, 'mark')[0];
+    return {
+      timeOrigin: performance.timeOrigin,
+      bootstrappedAt: entry ? performance.timeOrigin + entry.startTime : Infinity,
+    };
+  }, BOOTSTRAP_MARK);
+  // Only what the start-up task asked for: requests that began before the bootstrap (the app's
+  // user-timing mark). The frame's own loads (counters, balance, logo) follow it and belong to
+  // the first screen.
+  const startUp = finished.filter((timed) => timed.start < Math.min(bootstrappedAt, reachedAt));
   if (process.env['BENCH_DEBUG']) {
-    for (const timed of [...finished].sort((a, b) => a.start - b.start)) {
+    for (const timed of [...startUp].sort((a, b) => a.start - b.start)) {
       console.log(Math.round(timed.start), Math.round(timed.end), timed.url);
     }
   }
-  return { ms: Math.round(Number(await ms.jsonValue())), waves: sequentialWaves(finished), requests: finished.length };
+  return {
+    ms: Math.round(reachedAt - timeOrigin),
+    waves: sequentialWaves(startUp),
+    requests: startUp.length,
+  };
 }
 
 interface Row {
@@ -144,7 +183,7 @@ async function main(): Promise<void> {
       await browser.close();
     }
     console.log(`\nStart-up with ${DELAY_MS} ms per request, median of ${RUNS} runs\n`);
-    console.log('| start | CPU | time to starting state | sequential waves | requests |');
+    console.log('| start | CPU | time to starting state | start-up waves | start-up requests |');
     console.log('|---|---|---|---|---|');
     for (const row of rows) {
       const median = [...row.ms].sort((a, b) => a - b)[Math.floor(row.ms.length / 2)];

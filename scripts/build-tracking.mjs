@@ -5,6 +5,7 @@
 import { build } from 'esbuild';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { browserScriptOptions } from './browser-script-options.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const library = join(root, 'src/app/tracking');
@@ -18,12 +19,7 @@ const result = await build({
     loader: 'ts',
   },
   outfile,
-  bundle: true,
-  format: 'iife',
-  target: 'es2020',
-  platform: 'browser',
-  legalComments: 'none',
-  logLevel: 'warning',
+  ...browserScriptOptions,
   metafile: true,
 });
 

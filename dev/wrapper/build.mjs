@@ -2,16 +2,12 @@
 import { build } from 'esbuild';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { browserScriptOptions } from '../../scripts/browser-script-options.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
 await build({
   entryPoints: [join(here, 'src/main.ts')],
   outfile: join(here, 'dist/bridge.js'),
-  bundle: true,
-  format: 'iife',
-  target: 'es2020',
-  platform: 'browser',
-  legalComments: 'none',
-  logLevel: 'warning',
+  ...browserScriptOptions,
 });

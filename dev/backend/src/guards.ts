@@ -11,6 +11,13 @@ export interface Auth {
   claims: AccessClaims;
 }
 
+/** Recruiters and administrators: the users who manage the company's jobs and rewards. */
+const MANAGER_ROLES: ReadonlySet<string> = new Set(['ROLE_RECRUITER', 'ROLE_COMPANY_ADMIN']);
+
+export function isManager(auth: Auth): boolean {
+  return auth.user.roles.some((role) => MANAGER_ROLES.has(role));
+}
+
 export function bearerToken(request: Req): string | null {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;

@@ -160,6 +160,20 @@ export interface SeedReferral {
   feedback?: { referralType: string; connection: string; reason: string } | null;
 }
 
+/**
+ * An application that a referral produced: `sourceId` is the referral's id, `referrer` the talent
+ * scout who made it; a closed one may name why (`closeReason`).
+ */
+export interface SeedApplication {
+  id: string;
+  sourceId: number;
+  jobId: string;
+  applicant: string;
+  referrer: string;
+  status: string;
+  closeReason?: string | null;
+}
+
 /** A company's own legal texts of one locale, as HTML. */
 export interface SeedLegalTexts {
   updatedAt: string;
@@ -215,6 +229,7 @@ export interface SeedCompany {
   users: SeedUser[];
   jobs?: SeedJob[];
   referrals?: SeedReferral[];
+  applications?: SeedApplication[];
   interests?: SeedInterest[];
   /** The company's application form, answered by every job's `/template`; none: 404. */
   applicationForm?: { form: { id: string | number; version: string | number; fields: unknown[] } } | null;
@@ -336,6 +351,21 @@ export function validateSeed(value: unknown): Seed {
         );
       }
       referralIds.add(referral.id);
+    }
+    const applicantIds = new Set((company.applicants ?? []).map((applicant) => applicant.id));
+    for (const application of company.applications ?? []) {
+      if (
+        typeof application?.id !== 'string' ||
+        !Number.isInteger(application.sourceId) ||
+        !jobIds.has(application.jobId) ||
+        !applicantIds.has(application.applicant) ||
+        !companyUsers.has(application.referrer) ||
+        typeof application.status !== 'string'
+      ) {
+        fail(
+          `company ${company.id}: every application needs an id, a referral id as sourceId, a job, an applicant and a referrer of the company, a status`,
+        );
+      }
     }
     for (const interest of company.interests ?? []) {
       if (

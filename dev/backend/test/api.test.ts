@@ -135,7 +135,7 @@ describe('what start-up and the session read', () => {
   it('pages and filters jobs', async () => {
     const url = `/v1/companies/${ACME_ID}/jobs`;
     const published = await get('api.localhost', `${url}?limit=1&status=ACTIVE_PUBLISHED&fields=id`);
-    assert.equal(published.total, 10);
+    assert.equal(published.total, 14);
     assert.deepEqual(Object.keys(published.items[0]), ['id']);
     const sorted = await get(
       'api.localhost',
@@ -149,7 +149,7 @@ describe('what start-up and the session read', () => {
     assert.equal((await get('api.localhost', `${url}?query=engineer&status=ACTIVE_PUBLISHED`)).total, 3);
     assert.equal(
       (await get('api.localhost', `${url}?limit=100`)).total,
-      14,
+      18,
       'deleted jobs are listed nowhere',
     );
 

@@ -8,6 +8,11 @@ export const REDIRECT_URI = 'nv2go://';
 export const APP_ORIGIN = 'http://localhost:4200';
 export const ACME_ID = '7f3e2a10-0000-4000-a000-000000000001';
 export const GLOBEX_ID = '7f3e2a10-0000-4000-a000-000000000002';
+export const RECRUITER = {
+  email: 'recruiter@acme.test',
+  password: 'recruiter-pass-1',
+  id: '05e40000-0000-4000-8000-000000000102',
+};
 export const SCOUT = {
   email: 'scout@acme.test',
   password: 'scout-pass-1',

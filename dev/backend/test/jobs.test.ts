@@ -1,12 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe, it } from 'node:test';
-import { ACME_ID, GLOBEX_ID, SCOUT, signIn, startServer, type TestServer } from './helpers';
+import { ACME_ID, GLOBEX_ID, RECRUITER, SCOUT, signIn, startServer, type TestServer } from './helpers';
 
-const RECRUITER = {
-  email: 'recruiter@acme.test',
-  password: 'recruiter-pass-1',
-  id: '05e40000-0000-4000-8000-000000000102',
-};
 const ADMIN_ID = '05e40000-0000-4000-8000-000000000103';
 const ENGINEERING = 'de9a0000-0000-4000-8000-000000000101';
 const BERLIN = '10ca0000-0000-4000-8000-000000000101';
@@ -176,5 +171,80 @@ describe('job statistics, form template and status', () => {
     assert.equal(changed.json().status, 'ACTIVE_CLOSED');
     const read = await server.call('api.localhost', { method: 'GET', url: job(''), token });
     assert.equal(read.json().status, 'ACTIVE_CLOSED');
+  });
+});
+
+describe("a talent scout's applications and the rewards of a hire", () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startServer();
+  });
+  beforeEach(async () => {
+    await server.call('control.localhost', { method: 'POST', url: '/reset' });
+    token = (await signIn(server)).access_token;
+  });
+
+  const get = (url: string, as = token) => server.call('api.localhost', { method: 'GET', url, token: as });
+  const applications = (query = '', userId = SCOUT.id) =>
+    get(`/v1/companies/${ACME_ID}/users/${userId}/applications${query}`);
+
+  it('finds the application a referral produced by its id, with the close reason', async () => {
+    const bySource = async (sourceId: number) =>
+      (
+        (await applications(`?sourceId=${sourceId}`)).json().items as {
+          id: string;
+          closeReason: string | null;
+        }[]
+      ).map(({ id, closeReason }) => [id, closeReason]);
+    assert.deepEqual(await bySource(1005), [['ap-1005', null]]);
+    const reasons = [];
+    for (const sourceId of [1006, 1009, 1010, 1011, 1012, 1013, 1014])
+      reasons.push((await bySource(sourceId))[0][1]);
+    assert.deepEqual(reasons.sort(), [
+      'APPLICATION_INVALID',
+      'CANDIDATE_EVIDENCE',
+      'CANDIDATE_KNOWN',
+      'CANDIDATE_NOFIT',
+      'CANDIDATE_REJECTED',
+      'CANDIDATE_WITHDRAWN',
+      'NOT_PROVIDED',
+    ]);
+    assert.deepEqual(await bySource(1015), [], 'a hire without an application');
+  });
+
+  it("keeps another user's applications out of reach", async () => {
+    assert.equal((await applications('', RECRUITER.id)).statusCode, 403);
+    const recruiter = (await signIn(server, RECRUITER)).access_token;
+    const own = await get(
+      `/v1/companies/${ACME_ID}/users/${RECRUITER.id}/applications?sourceId=1005`,
+      recruiter,
+    );
+    assert.deepEqual(own.json().items, []);
+  });
+
+  it("lists the hire's rewards in every state, one without a due day", async () => {
+    const list = (
+      await get(
+        `/v1/companies/${ACME_ID}/rewarding/rewards?jobApplicationId=ap-1005&recipientUserId=${SCOUT.id}`,
+      )
+    ).json();
+    const rows = (list.items as { id: string; status: string; dueAt?: string; description?: string }[]).map(
+      ({ id, status, dueAt, description }) => [id, status, dueAt !== undefined, description ?? null],
+    );
+    assert.deepEqual(rows, [
+      ['r-201', 'OPEN', true, null],
+      ['r-202', 'OPEN', true, null],
+      ['r-203', 'OPEN', true, null],
+      ['r-204', 'PAID', true, null],
+      ['r-205', 'DECLINED', true, null],
+      ['r-206', 'REVOKED', true, null],
+      ['r-207', 'OPEN', false, null],
+      ['r-208', 'OPEN', true, 'Bonus of 500 EUR'],
+    ]);
+    const day = (id: string) =>
+      (list.items as { id: string; dueAt?: string }[]).find((reward) => reward.id === id)!.dueAt!;
+    assert.ok(day('r-202') < day('r-201') && day('r-201') < day('r-203'));
+    assert.equal(day('r-203').slice(0, 4), '2031', 'a year after the clock of the tests');
   });
 });

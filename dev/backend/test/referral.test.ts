@@ -22,8 +22,8 @@ const PUBLISHED = job(101);
 const CLOSED = job(109);
 const GLOBEX_JOB = job(201);
 
-/** Seeded referrals: 1001-1008 are scout@acme.test's, 1101 the admin's, 2001 a globex scout's. */
-const SCOUT_REFERRALS = 8;
+/** Seeded referrals: 1001-1016 are scout@acme.test's, 1101 the admin's, 2001 a globex scout's. */
+const SCOUT_REFERRALS = 16;
 
 type Method = 'GET' | 'POST' | 'DELETE';
 
@@ -89,7 +89,7 @@ describe('talent-scout API', () => {
 
     it("keeps another user's and another company's referrals out of reach", async () => {
       const list = (await call('GET', '/referrals?limit=100')).json();
-      assert.ok(list.items.every((item: { id: number }) => item.id >= 1001 && item.id <= 1008));
+      assert.ok(list.items.every((item: { id: number }) => item.id >= 1001 && item.id <= 1016));
       for (const id of [1101, 2001, 9999]) {
         for (const [method, url, payload] of [
           ['GET', `/referrals/${id}/feedback`],
@@ -135,6 +135,41 @@ describe('talent-scout API', () => {
   });
 
   describe('referrals', () => {
+    it('pages the 120 referrals of the busy talent scout and none of the quiet one', async () => {
+      token = (
+        await signIn(server, {
+          email: 'busy.scout@acme.test',
+          password: 'busy-pass-1',
+          id: '05e40000-0000-4000-8000-000000000108',
+        })
+      ).access_token;
+      const pages = [];
+      for (const offset of [0, 50, 100])
+        pages.push((await call('GET', `/referrals?limit=50&offset=${offset}`)).json());
+      assert.deepEqual(
+        pages.map((page) => [page.total, page.items.length]),
+        [
+          [120, 50],
+          [120, 50],
+          [120, 20],
+        ],
+      );
+      const all = pages.flatMap((page) => page.items as { id: number; status: string }[]);
+      assert.equal(new Set(all.map((item) => item.id)).size, 120);
+      assert.ok(all.some((item) => item.status === 'WITHDRAWN'));
+      token = (
+        await signIn(server, {
+          email: 'quiet.scout@acme.test',
+          password: 'quiet-pass-1',
+          id: '05e40000-0000-4000-8000-000000000109',
+        })
+      ).access_token;
+      assert.deepEqual((await call('GET', '/referrals?limit=50')).json(), {
+        items: [],
+        total: 0,
+      });
+    });
+
     it('pages the own referrals and withdraws one', async () => {
       const first = (await call('GET', '/referrals?limit=3')).json();
       assert.equal(first.total, SCOUT_REFERRALS);

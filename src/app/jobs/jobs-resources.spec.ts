@@ -1,11 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { CompanyService } from '../core/company/company.service';
-import { ENVIRONMENT } from '../core/config/environment';
-import { UserManager } from '../core/session/user-manager.service';
-import { environment } from '../../environments/environment';
+import { resourceTestProviders } from '../core/http/resource-test-providers.testing';
 import { ApplicantResource } from './applicant.resource';
 import { JobApplicationResource } from './job-application.resource';
 import { JobResource } from './job.resource';
@@ -26,15 +22,7 @@ describe('job and application resources', () => {
   beforeEach(() => {
     company = { data: { id: 'c7' }, subdomain: 'acme', xorvuHost: 'acme.localhost' };
     user = { data: { id: 'u1' } };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: environment },
-        { provide: CompanyService, useValue: company },
-        { provide: UserManager, useValue: user },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: resourceTestProviders(company, user) });
     http = TestBed.inject(HttpTestingController);
   });
 

@@ -1,10 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { environment } from '../../environments/environment';
-import { CompanyService } from '../core/company/company.service';
-import { ENVIRONMENT } from '../core/config/environment';
+import { resourceTestProviders } from '../core/http/resource-test-providers.testing';
 import { ReferralFeedback, ReferralRequest } from './talent-scout.model';
 import { TalentScoutResource } from './talent-scout.resource';
 
@@ -26,14 +23,7 @@ let resource: TalentScoutResource;
 beforeEach(() => {
   company.subdomain = 'acme';
   company.xorvuHost = 'acme.localhost:4300';
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: ENVIRONMENT, useValue: environment },
-      { provide: CompanyService, useValue: company },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: resourceTestProviders(company) });
   http = TestBed.inject(HttpTestingController);
   resource = TestBed.inject(TalentScoutResource);
 });

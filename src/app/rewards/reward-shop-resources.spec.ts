@@ -1,11 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment';
-import { CompanyService } from '../core/company/company.service';
-import { ENVIRONMENT } from '../core/config/environment';
+import { resourceTestProviders } from '../core/http/resource-test-providers.testing';
 import { TranslateService } from '../core/locale/translate.service';
-import { UserManager } from '../core/session/user-manager.service';
 import { RewardShopPurchaseResource } from './reward-shop-purchase.resource';
 import { RewardShopUserResource } from './reward-shop-user.resource';
 import { Product } from './rewards.model';
@@ -23,11 +19,7 @@ describe('reward-shop resources', () => {
     user = { data: { id: 3, locale: 'de_DE' } };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: environment },
-        { provide: CompanyService, useValue: company },
-        { provide: UserManager, useValue: user },
+        ...resourceTestProviders(company, user),
         {
           provide: TranslateService,
           useValue: { overrideLocale: (locale: string) => (locale === 'fr_FR' ? 'ak_GH' : locale) },

@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { routesFor, type Backend, type Req } from '../context';
-import { ownUser, tenantAuth, type Auth } from '../guards';
+import { isManager, ownUser, tenantAuth, type Auth } from '../guards';
 import {
   ApiError,
   badRequest,
@@ -17,12 +17,11 @@ import {
   sortBy,
   type Query,
 } from '../http';
+import type { SeedApplication } from '../seed';
 import type { Company, Job, Store } from '../store';
 
 const JOB_STATUSES = new Set(['ACTIVE_PUBLISHED', 'ACTIVE_CLOSED', 'ARCHIVED', 'DRAFT', 'DELETED']);
 const INTEREST_TYPES: ReadonlySet<string> = new Set(['LOCATION', 'DEPARTMENT', 'HOT_JOB']);
-/** Only recruiters and administrators hide, archive or delete jobs. */
-const JOB_MANAGERS: ReadonlySet<string> = new Set(['ROLE_RECRUITER', 'ROLE_COMPANY_ADMIN']);
 export const STATISTICS_MEDIA_TYPE = 'application/x.norvane.statistics+json;version=2';
 
 export interface InterestRecord {
@@ -175,6 +174,32 @@ export function filterJobs(jobs: Job[], query: Query): Job[] {
   );
 }
 
+/** The applications the token's user brought in as a talent scout. */
+function userApplications(auth: Auth): SeedApplication[] {
+  return (auth.company.applications ?? []).filter((application) => application.referrer === auth.user.id);
+}
+
+/** An application as the talent scout sees it: the job, the candidate and the close reason. */
+function applicationRecord(backend: Backend, application: SeedApplication): Record<string, unknown> {
+  const job = backend.store.jobs.get(application.jobId);
+  const applicant = backend.store.applicants.get(application.applicant);
+  return {
+    id: application.id,
+    status: application.status,
+    closeReason: application.closeReason ?? null,
+    job: job ? { id: job.id, title: job.title, status: job.status } : { id: application.jobId },
+    applicant: applicant
+      ? {
+          id: applicant.id,
+          firstName: applicant.firstName,
+          lastName: applicant.lastName,
+          email: applicant.email,
+        }
+      : { id: application.applicant },
+    sourceId: application.sourceId,
+  };
+}
+
 export function registerJobRoutes(app: FastifyInstance, backend: Backend): void {
   const api = routesFor(app, 'api');
 
@@ -227,8 +252,8 @@ export function registerJobRoutes(app: FastifyInstance, backend: Backend): void 
 
   api.put('/v1/companies/:companyId/jobs/:jobId/status', async (request) => {
     const auth = await tenantAuth(backend, request);
-    if (!auth.user.roles.some((role) => JOB_MANAGERS.has(role)))
-      throw forbidden('Only recruiters and administrators change a job status', '4030');
+    // Only recruiters and administrators hide, archive or delete jobs.
+    if (!isManager(auth)) throw forbidden('Only recruiters and administrators change a job status', '4030');
     const job = companyJob(backend, auth.company, request.params['jobId']);
     const value = bodyRecord(request.body)['value'];
     if (typeof value !== 'string' || !JOB_STATUSES.has(value))
@@ -280,6 +305,21 @@ export function registerJobRoutes(app: FastifyInstance, backend: Backend): void 
       throw notFound('Interest not found');
     interests.delete(interest.id);
     return reply.code(204).send();
+  });
+
+  const applicationsPath = '/v1/companies/:companyId/users/:userId/applications';
+
+  api.get(applicationsPath, async (request) => {
+    const auth = await ownUserAuth(backend, request);
+    const source = param(request.query, 'sourceId');
+    const statuses = listParam(request.query, 'status');
+    const found = userApplications(auth).filter(
+      (application) =>
+        (source === undefined || String(application.sourceId) === source) &&
+        (!statuses.length || statuses.includes(application.status)),
+    );
+    const result = page(found, parsePaging(request.query));
+    return { items: result.items.map((entry) => applicationRecord(backend, entry)), total: result.total };
   });
 
   api.get('/v1/companies/:companyId/applicants', async (request) => {

@@ -4,7 +4,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { routesFor, type Backend, type Req } from '../context';
-import { authenticate, ownUser, tenant, tenantAuth, type Auth } from '../guards';
+import { authenticate, isManager, ownUser, tenant, tenantAuth, type Auth } from '../guards';
 import {
   ApiError,
   badRequest,
@@ -20,7 +20,6 @@ import type { SeedProduct, SeedPurchase, SeedReward, SeedRewardPolicy } from '..
 import type { Company } from '../store';
 
 const DAY_MS = 86_400_000;
-const MANAGER_ROLES = ['ROLE_COMPANY_ADMIN', 'ROLE_RECRUITER'];
 const DECLINE_REASONS = ['REWARD_FOR_FIRST_REFERRER', 'CANDIDATE_KNOWN', 'HR_FUNCTION', 'REWARD_POLICY'];
 const MESSAGE_LIMIT = 400;
 
@@ -74,10 +73,6 @@ function stateOf(backend: Backend, company: Company): RewardState {
     states.set(company, state);
   }
   return state;
-}
-
-function isManager(auth: Auth): boolean {
-  return auth.user.roles.some((role) => MANAGER_ROLES.includes(role));
 }
 
 function requireManager(auth: Auth): void {

@@ -1,10 +1,7 @@
-import { COUNTRIES } from './countries';
-import { CURRENCIES } from './currencies';
 import { DEFAULT_REGISTRATION_TEXTS, DEFAULT_SHARING_TEXTS } from './default-texts';
 import { ReferralStatus, RewardStatus, UserRole } from './enums';
 import { keyTable, type ValueOf } from './key-table';
 import { FEATURE_FLAGGED_LANGUAGES, LANGUAGES, LEGAL_TERMS_LANGUAGES } from './languages';
-import { TIMEZONES } from './timezones';
 
 export * from './countries';
 export * from './currencies';
@@ -85,8 +82,6 @@ const PASSWORD_POLICY_CHARACTERISTIC = keyTable([
 export const AppConstants = {
   APPLICATION_STATUS: keyTable(['CLOSED', 'DELETED', 'HIRED', 'IN_PROGRESS', 'PENDING']),
   COLOR_THEMES: [{ name: 'DEFAULT', button: '#1FB6FF' }] as readonly ColorTheme[],
-  COUNTRIES,
-  CURRENCIES,
   DEFAULT_PROFILE_PICTURE_PATH: 'assets/images/base/profile-picture.png',
   DEFAULT_REGISTRATION_TEXTS,
   DEFAULT_SHARING_TEXTS,
@@ -107,7 +102,6 @@ export const AppConstants = {
   PASSWORD_POLICY_CHARACTERISTIC,
   /** A user's role in the company is the highest-ranked of the user's roles. */
   ROLE_HIERARCHY,
-  TIMEZONES,
   /** Reasons of the account deletion form, in display order. */
   USER_DELETE_REASONS: keyTable([
     'DONT_WANT_REFERRAL_PROGRAM',

@@ -9,6 +9,7 @@ import { AppRunService } from '../router/app-run.service';
 import { ScrollToIdService } from '../router/scroll-to-id.service';
 import { UserManager } from '../session/user-manager.service';
 import { LOCAL_STORAGE, WINDOW } from '../singletons/browser-globals';
+import { BOOTSTRAP_MARK } from './bootstrap-mark';
 import { ProfileSetUpFailures } from './profile-set-up-failures';
 import { StartingState, startingStateFor } from './startup-address';
 
@@ -28,6 +29,8 @@ export class AppBootstrap {
   private readonly failures = inject(ProfileSetUpFailures);
 
   run(appRef: ApplicationRef, rootComponent: Type<unknown>): void {
+    // A user-timing mark where the start-up task has ended, for start-up measurements.
+    this.window.performance?.mark?.(BOOTSTRAP_MARK);
     this.setUpTokenRenewal();
     this.appRun.onBootstrap();
     this.push.init();

@@ -36,13 +36,7 @@ export function mailtoAddress(subject: string, body: string): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IconComponent, JobShareMessageFormComponent],
   providers: [DestroyService],
-  template: `
-    @if (isInProgress()) {
-      <div class="job-share-view_spinner"><app-icon name="spinner" /></div>
-    } @else {
-      <app-job-share-message-form [control]="message" (next)="send($event)" (cancelled)="done.emit()" />
-    }
-  `,
+  templateUrl: './job-share-message-view.html',
   styleUrl: './job-share-views.scss',
 })
 export class JobShareViaEmailComponent implements OnInit {

@@ -29,13 +29,7 @@ import { SharingTexts } from './sharing-texts';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IconComponent, JobShareMessageFormComponent],
   providers: [DestroyService],
-  template: `
-    @if (isInProgress()) {
-      <div class="job-share-view_spinner"><app-icon name="spinner" /></div>
-    } @else {
-      <app-job-share-message-form [control]="message" (next)="send($event)" (cancelled)="done.emit()" />
-    }
-  `,
+  templateUrl: './job-share-message-view.html',
   styleUrl: './job-share-views.scss',
 })
 export class JobShareViaWhatsappComponent implements OnInit {

@@ -1,0 +1,473 @@
+import { BreakpointObserver } from '@angular/cdk/layout';
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnChanges,
+  SimpleChanges,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { MatMenuModule } from '@angular/material/menu';
+import { TranslatePipe } from '@ngx-translate/core';
+import { StateService, UIRouterModule } from '@uirouter/angular';
+import {
+  Observable,
+  Subject,
+  catchError,
+  defaultIfEmpty,
+  finalize,
+  forkJoin,
+  map,
+  of,
+  switchMap,
+  takeUntil,
+} from 'rxjs';
+import { RewardPlan } from '../../core/company/company.model';
+import { LocationResource } from '../../core/company/location.resource';
+import { RewardPlanResource } from '../../core/company/reward-plan.resource';
+import { AppConstants, BREAKPOINT_TABLET } from '../../core/constants/app-constants';
+import { type ValueOf } from '../../core/constants/key-table';
+import { FEATURE_KEYS, FeatureFlags } from '../../core/feature-flags/feature-flags';
+import type { NamedRecord } from '../../core/session/user.model';
+import { UserManager } from '../../core/session/user-manager.service';
+import { escapeHtml } from '../../core/toast/toast-content';
+import { ToastService } from '../../core/toast/toast.service';
+import { DestroyService } from '../../ui/common/destroy.service';
+import { ShaveDirective } from '../../ui/common/shave.directive';
+import { SkeletonComponent } from '../../ui/common/skeleton.component';
+import { ModalsService } from '../../ui/dialogs/modals.service';
+import { SpinnerIconComponent } from '../../ui/icons/ic-icons';
+import { IconComponent } from '../../ui/icons/icon.component';
+import { TooltipDirective } from '../../ui/overlay/tooltip.directive';
+import { JobRewardTooltipComponent } from '../job-reward-tooltip/job-reward-tooltip.component';
+import { JobShareButtonComponent } from '../job-share-button/job-share-button.component';
+import { JobStatisticFactoidsComponent } from '../job-statistic-factoids/job-statistic-factoids.component';
+import { JobResource } from '../job.resource';
+import { Job, JobStatus, UserInterest } from '../jobs.model';
+import { JobReferButtonComponent } from '../refer/job-refer-button.component';
+import { ShareSettingsService } from '../share-settings.service';
+import { UserInterestResource } from '../user-interest.resource';
+import { JobEndDate, jobEndDate } from './job-end-date';
+
+/** Why the list has to redraw an entry. */
+export const ListUpdateReason = AppConstants.LIST_UPDATE_REASON;
+export type ListUpdateReason = ValueOf<typeof ListUpdateReason>;
+
+/** What the card tells its list after a status action. */
+export interface JobCardChange {
+  updatedJob: Job;
+  reason: ListUpdateReason;
+}
+
+/** Screens up to this width show the buttons in the card's footer. */
+export const SMALL_DESKTOP_QUERY = '(max-width: 1280px)';
+/** Screens up to this width leave the end date out. */
+export const NARROW_PHONE_QUERY = '(max-width: 480px)';
+
+/** The end-date text is worked out again after this many drawings. */
+const END_DATE_REFRESH_EVERY = 20;
+
+/** The list status name of published jobs. */
+const PUBLISHED_PAGE = 'published';
+
+type CardAction = 'edit' | 'hide' | 'clone' | 'reopen' | 'archive' | 'delete';
+
+interface MenuEntry {
+  action: CardAction;
+  label: string;
+  /** Where a clone comes from. */
+  source?: 'active' | 'hidden' | 'archived';
+}
+
+const EDIT: MenuEntry = { action: 'edit', label: 'common.edit' };
+const HIDE: MenuEntry = { action: 'hide', label: 'common.hide' };
+const REOPEN: MenuEntry = { action: 'reopen', label: 'common.edit-and-republish' };
+const ARCHIVE: MenuEntry = { action: 'archive', label: 'common.archive' };
+const DELETE: MenuEntry = { action: 'delete', label: 'common.delete' };
+const clone = (source: MenuEntry['source']): MenuEntry => ({
+  action: 'clone',
+  label: 'common.clone',
+  source,
+});
+
+/** The recruiter's menu by width and status; wide screens show some of the actions as buttons instead. */
+const WIDE_MENU: Partial<Record<JobStatus, readonly MenuEntry[]>> = {
+  ACTIVE_PUBLISHED: [EDIT, HIDE, clone('active')],
+  ACTIVE_CLOSED: [ARCHIVE],
+};
+const NARROW_MENU: Partial<Record<JobStatus, readonly MenuEntry[]>> = {
+  ACTIVE_PUBLISHED: [EDIT, HIDE, clone('active')],
+  ACTIVE_CLOSED: [REOPEN, ARCHIVE, clone('hidden')],
+  DRAFT: [EDIT, DELETE],
+  ARCHIVED: [clone('archived')],
+};
+/** The recruiter's buttons in the wide action column for the jobs that are not published. */
+const WIDE_BUTTONS: Partial<Record<JobStatus, readonly MenuEntry[]>> = {
+  ACTIVE_CLOSED: [clone('hidden'), REOPEN],
+  DRAFT: [EDIT, DELETE],
+  ARCHIVED: [clone('archived')],
+};
+
+interface Loaded {
+  location: NamedRecord | null;
+  plan: RewardPlan | null;
+  interests: UserInterest[] | null;
+  failed: boolean;
+}
+
+interface Outcome<T> {
+  value: T | null;
+  failed: boolean;
+}
+
+/** A read whose failure (already reported by the error handling) counts as an answer. */
+function settled<T>(read: Observable<T>): Observable<Outcome<T>> {
+  return read.pipe(
+    map((value): Outcome<T> => ({ value, failed: false })),
+    catchError(() => of({ value: null, failed: true })),
+    // A read that ends without an answer counts as failed, so the card never stays loading.
+    defaultIfEmpty({ value: null, failed: true }),
+  );
+}
+
+function hasId(job: Job | null | undefined): job is Job {
+  return job !== null && job !== undefined && job.id !== undefined && job.id !== null && job.id !== '';
+}
+
+/** Ids of different records compare as texts: 7 and "7" are one id. */
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+/** Whether the user follows the job's location or department. */
+export function isFollowed(job: Job, interests: readonly UserInterest[]): boolean {
+  return interests.some(
+    (interest) =>
+      (interest.interestType === 'LOCATION' && sameId(interest.value, job.location?.id)) ||
+      (interest.interestType === 'DEPARTMENT' && sameId(interest.value, job.department?.id)),
+  );
+}
+
+/**
+ * One job of the jobs list: featured mark, reward plan, time left, whether the user follows the
+ * job's location or department, the title as a link to the job, the location, and the user's
+ * actions (share and refer for talent scouts; statistics and status actions for recruiters and
+ * administrators). The card reads the location's name, the user's interests and the reward plan
+ * itself; the resources keep one answer per id, so a full list asks each only once.
+ */
+@Component({
+  selector: 'app-job-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    DatePipe,
+    NgTemplateOutlet,
+    TranslatePipe,
+    UIRouterModule,
+    MatMenuModule,
+    IconComponent,
+    SpinnerIconComponent,
+    SkeletonComponent,
+    ShaveDirective,
+    TooltipDirective,
+    JobRewardTooltipComponent,
+    JobShareButtonComponent,
+    JobReferButtonComponent,
+    JobStatisticFactoidsComponent,
+  ],
+  providers: [DestroyService],
+  host: { class: 'job-card' },
+  templateUrl: './job-card.component.html',
+  styleUrl: './job-card.component.scss',
+})
+export class JobCardComponent implements OnChanges {
+  /** Empty while the list entry is a placeholder. */
+  readonly job = input<Job | null | undefined>();
+  readonly pageStatus = input<string>(PUBLISHED_PAGE);
+  readonly forceTalentscoutView = input(false);
+  readonly isContactPersonDisabled = input(false);
+  readonly isRecruiterLimited = input(false);
+  readonly changed = output<JobCardChange>();
+
+  private readonly locations = inject(LocationResource);
+  private readonly plans = inject(RewardPlanResource);
+  private readonly interestResource = inject(UserInterestResource);
+  private readonly jobs = inject(JobResource);
+  private readonly toasts = inject(ToastService);
+  private readonly modals = inject(ModalsService);
+  private readonly stateService = inject(StateService);
+  private readonly userManager = inject(UserManager);
+  private readonly destroy$ = inject(DestroyService);
+  protected readonly shareSettings = inject(ShareSettingsService);
+
+  protected readonly isDirectReferralFeatureOn = inject(FeatureFlags).isOn(FEATURE_KEYS.DIRECT_REFERRAL);
+  protected readonly isTalentScout = computed(
+    () => this.forceTalentscoutView() || this.userManager.isTalentScout(),
+  );
+
+  protected readonly isSmallDesktop = signal(false);
+  protected readonly isMobile = signal(false);
+  protected readonly isNarrowPhone = signal(false);
+
+  protected readonly isLoading = signal(true);
+  protected readonly location = signal<NamedRecord | null>(null);
+  protected readonly rewardPlan = signal<RewardPlan | null>(null);
+  protected readonly isFavorite = signal(false);
+  protected readonly isHot = signal(false);
+  /** The job's status; changes with the status actions. */
+  protected readonly status = signal<JobStatus | undefined>(undefined);
+  protected readonly closeJob = signal(false);
+  protected readonly deleteJob = signal(false);
+
+  /** The user's interests, kept once read. */
+  private interests: UserInterest[] | null = null;
+  private endDateCache: JobEndDate | null = null;
+  private endDateEvaluations = 0;
+  private readonly loads$ = new Subject<Job>();
+
+  protected readonly shownJob = computed(() => {
+    const job = this.job();
+    return hasId(job) ? job : null;
+  });
+  protected readonly showsSkeleton = computed(() => !this.shownJob() || this.isLoading());
+  protected readonly shouldRewardBeShown = computed(() => hasReward(this.shownJob()));
+  protected readonly shouldStatisticsBeShown = computed(
+    () => !this.isTalentScout() && !this.isMobile() && this.status() !== JobStatus.DRAFT,
+  );
+  protected readonly hasLink = computed(() => !!this.shownJob()?.contactPerson || !this.isRecruiterLimited());
+  /** The tooltips take HTML, so texts of the records go in escaped. */
+  protected readonly titleTooltip = computed(() => escapeHtml(this.shownJob()?.title ?? ''));
+  protected readonly locationTooltipName = computed(() => escapeHtml(this.location()?.name ?? ''));
+  protected readonly titleState = computed(() =>
+    this.status() === JobStatus.ACTIVE_PUBLISHED ? 'job-advert' : 'job-edit',
+  );
+  protected readonly showsFollowing = computed(
+    () => this.isFavorite() && this.status() !== JobStatus.ARCHIVED && this.status() !== JobStatus.DRAFT,
+  );
+  protected readonly showsActionBlock = computed(
+    () =>
+      !this.isRecruiterLimited() ||
+      (!!this.shownJob()?.contactPerson && !(this.isTalentScout() && this.isMobile())),
+  );
+  protected readonly menuEntries = computed(() => {
+    const status = this.status();
+    if (this.isTalentScout() || !status) {
+      return [];
+    }
+    return (this.isSmallDesktop() ? NARROW_MENU : WIDE_MENU)[status] ?? [];
+  });
+  protected readonly columnButtons = computed(() => {
+    const status = this.status();
+    return status ? (WIDE_BUTTONS[status] ?? []) : [];
+  });
+  protected readonly isDraft = computed(() => this.status() === JobStatus.DRAFT);
+  protected readonly isPublished = computed(() => this.status() === JobStatus.ACTIVE_PUBLISHED);
+  protected readonly isPublishedPage = computed(() => this.pageStatus() === PUBLISHED_PAGE);
+
+  constructor() {
+    this.shareSettings.fetchShareSettings().pipe(takeUntil(this.destroy$)).subscribe();
+    inject(BreakpointObserver)
+      .observe([SMALL_DESKTOP_QUERY, BREAKPOINT_TABLET, NARROW_PHONE_QUERY])
+      .pipe(takeUntil(this.destroy$))
+      .subscribe(({ breakpoints }) => {
+        this.isSmallDesktop.set(!!breakpoints[SMALL_DESKTOP_QUERY]);
+        this.isMobile.set(!!breakpoints[BREAKPOINT_TABLET]);
+        this.isNarrowPhone.set(!!breakpoints[NARROW_PHONE_QUERY]);
+      });
+    this.loads$
+      .pipe(
+        switchMap((job) => this.load(job)),
+        takeUntil(this.destroy$),
+      )
+      .subscribe((loaded) => this.takeLoaded(loaded));
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['job']) {
+      return;
+    }
+    const job = this.job();
+    this.status.set(job?.status);
+    this.endDateCache = null;
+    this.endDateEvaluations = 0;
+    if (hasId(job)) {
+      this.isLoading.set(true);
+      this.loads$.next(job);
+    }
+  }
+
+  /** The end-date block's state, worked out at the first and then at every 20th drawing. */
+  protected endDate(): JobEndDate | null {
+    const job = this.shownJob();
+    if (!job?.endDate) {
+      return null;
+    }
+    if (this.endDateEvaluations % END_DATE_REFRESH_EVERY === 0 || !this.endDateCache) {
+      this.endDateCache = jobEndDate(job.endDate, Date.now());
+      if (this.endDateCache) {
+        job.expiring = this.endDateCache.expiring;
+        job.expired = this.endDateCache.expired;
+      }
+    }
+    this.endDateEvaluations++;
+    return this.endDateCache;
+  }
+
+  protected run(entry: MenuEntry, event?: Event): void {
+    const job = this.shownJob();
+    if (!job) {
+      return;
+    }
+    switch (entry.action) {
+      case 'edit':
+        void this.go('job-edit', { id: job.id });
+        break;
+      case 'reopen':
+        void this.go('job-reopen', { id: job.id });
+        break;
+      case 'clone':
+        void this.go('job-clone', { id: job.id, source: entry.source });
+        break;
+      case 'hide':
+        this.hide(job);
+        break;
+      case 'archive':
+        event?.preventDefault();
+        event?.stopPropagation();
+        this.archive(job);
+        break;
+      case 'delete':
+        this.confirmDelete(job);
+        break;
+    }
+  }
+
+  protected isDisabled(entry: MenuEntry, inMenu: boolean): boolean {
+    if (entry.action === 'hide') {
+      return this.closeJob() || this.isContactPersonDisabled();
+    }
+    if (entry.action === 'delete') {
+      return this.isContactPersonDisabled() || (inMenu && this.deleteJob());
+    }
+    return false;
+  }
+
+  protected isRunning(entry: MenuEntry): boolean {
+    return (entry.action === 'hide' && this.closeJob()) || (entry.action === 'delete' && this.deleteJob());
+  }
+
+  private hide(job: Job): void {
+    if (this.closeJob()) {
+      return;
+    }
+    this.closeJob.set(true);
+    this.changeStatus(
+      job,
+      JobStatus.ACTIVE_CLOSED,
+      () => this.closeJob.set(false),
+      () => this.toasts.showCloseSuccessMessage({ textTranslatable: 'jobs.status.hidden' }),
+    );
+  }
+
+  private archive(job: Job): void {
+    this.changeStatus(job, JobStatus.ARCHIVED, undefined, () =>
+      this.toasts.showArchiveSuccessMessage({ textTranslatable: 'jobs.status.archived' }),
+    );
+  }
+
+  private confirmDelete(job: Job): void {
+    this.modals
+      .openConfirmationModal({
+        rootClass: 'danger',
+        agreeButtonKey: 'modals.confirmation.confirm',
+        declineButtonKey: 'common.cancel',
+      })
+      .afterClosed()
+      .pipe(takeUntil(this.destroy$))
+      .subscribe((agreed) => {
+        if (agreed !== true || this.deleteJob()) {
+          return;
+        }
+        this.deleteJob.set(true);
+        this.changeStatus(
+          job,
+          JobStatus.DELETED,
+          () => this.deleteJob.set(false),
+          () => this.toasts.showDeleteSuccessMessage({ textTranslatable: 'jobs.status.deleted' }),
+        );
+      });
+  }
+
+  /** Sets the status; only a successful change shows its toast and tells the list. */
+  private changeStatus(job: Job, status: JobStatus, done: (() => void) | undefined, toast: () => void): void {
+    this.jobs
+      .updateStatus(job.id, status)
+      .pipe(
+        finalize(() => done?.()),
+        takeUntil(this.destroy$),
+      )
+      .subscribe({
+        next: () => {
+          job.status = status;
+          this.status.set(status);
+          toast();
+          this.changed.emit({ updatedJob: job, reason: ListUpdateReason.STATUS_CHANGE });
+        },
+        // The error interceptor has told the user; the job stays as it was.
+        error: () => undefined,
+      });
+  }
+
+  private go(state: string, params: Record<string, unknown>): Promise<unknown> {
+    return this.stateService.go(state, params).catch(() => undefined);
+  }
+
+  private load(job: Job): Observable<Loaded> {
+    const locationId = job.location?.id;
+    const planId = job.reward?.id;
+    const none = of({ value: null, failed: false });
+    return forkJoin({
+      location: hasValue(locationId) ? settled(this.locations.get(locationId, true)) : none,
+      interests: this.interests
+        ? of({ value: this.interests, failed: false })
+        : settled(this.interestResource.getPage().pipe(map((page) => page?.items ?? []))),
+      plan: hasValue(planId) ? settled(this.plans.get(planId, true)) : none,
+    }).pipe(
+      map(({ location, interests, plan }) => ({
+        location: location.value,
+        interests: interests.value,
+        plan: plan.value,
+        failed: location.failed || interests.failed || plan.failed,
+      })),
+    );
+  }
+
+  /** Takes all three answers at once, so the card redraws once. */
+  private takeLoaded(loaded: Loaded): void {
+    const job = this.shownJob();
+    if (!job) {
+      return;
+    }
+    if (loaded.interests) {
+      this.interests = loaded.interests;
+    }
+    const favorite = !loaded.failed && isFollowed(job, loaded.interests ?? []);
+    job.isFavorite = favorite;
+    this.location.set(loaded.location);
+    this.rewardPlan.set(loaded.plan);
+    this.isFavorite.set(favorite);
+    this.isHot.set(!loaded.failed && !!job.hot);
+    this.isLoading.set(false);
+  }
+}
+
+function hasValue(id: unknown): id is string | number {
+  return id !== undefined && id !== null && id !== '';
+}
+
+function hasReward(job: Job | null): boolean {
+  return hasValue(job?.reward?.id);
+}
