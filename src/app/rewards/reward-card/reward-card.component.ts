@@ -144,7 +144,10 @@ export class RewardCardComponent implements OnChanges {
   protected readonly showDue = computed(
     () => this.isOpen() && this.status() === 'upcoming' && this.days().due > 0,
   );
-  protected readonly showFooter = computed(() => this.status() === 'due' && !this.isAutoApproveOn());
+  /** The due tab lists open rewards only; once decided here, the card offers no second decision. */
+  protected readonly showFooter = computed(
+    () => this.status() === 'due' && !this.isAutoApproveOn() && this.isOpen(),
+  );
 
   protected readonly jobTitle = computed(() => {
     const entry = this.entries().job;

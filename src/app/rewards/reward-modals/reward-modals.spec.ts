@@ -215,6 +215,8 @@ describe('reward decision dialogs', () => {
     const host = fixture.componentInstance;
     expect(host.changes.map((reward) => reward.status)).toEqual(['PAID']);
     expect(fixture.nativeElement.querySelector('.reward-card_badge')?.textContent.trim()).toBe('Approved');
+    // A decided reward offers no second decision.
+    expect(fixture.nativeElement.querySelector('.reward-card_footer')).toBeNull();
     // The list's record is never changed by the card.
     expect(host.reward().status).toBe('OPEN');
   }));
