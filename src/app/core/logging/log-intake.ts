@@ -61,8 +61,11 @@ export function filterIntakeEntry(entry: IntakeEntry): boolean {
   return true;
 }
 
-/** Starts the hosted log intake unless the deployment runs with DEBUG. Returns whether it started. */
-export function startLogIntake(environment: Environment, isInWrapper: boolean): boolean {
+/**
+ * Starts the hosted log intake unless the deployment runs with DEBUG. Returns whether it started.
+ * `app` is the identity the entries carry ("public" for the candidate pages' build).
+ */
+export function startLogIntake(environment: Environment, isInWrapper: boolean, app = APP_IDENTITY): boolean {
   if (environment.DEBUG) {
     return false;
   }
@@ -77,6 +80,6 @@ export function startLogIntake(environment: Environment, isInWrapper: boolean): 
     version: environment.VERSION,
     beforeSend: (event: LogsEvent) => filterIntakeEntry(event as IntakeEntry),
   });
-  datadogLogs.setGlobalContextProperty('app', APP_IDENTITY);
+  datadogLogs.setGlobalContextProperty('app', app);
   return true;
 }
