@@ -8,7 +8,7 @@ import { environment } from './environments/environment';
 // The candidate pages run in an ordinary browser: there is no shell to wait for, so the app
 // boots as soon as its code has loaded.
 configureDates();
-startLogIntake(environment, false, PUBLIC_APP_IDENTITY);
+void startLogIntake(environment, false, PUBLIC_APP_IDENTITY);
 
 platformBrowser()
   .bootstrapModule(PublicAppModule)
