@@ -78,6 +78,7 @@ test.describe('page modules load on demand', () => {
     expect(loaded.has('rewards.module')).toBe(true);
     await shell(page).universalLink('http://acme.localhost:4300/dashboard/my-referrals', 'dashboard');
     await waitForState(page, '/my-referrals');
-    expect(loaded.has('referrals.module')).toBe(true);
+    // The address changes before the module's file has arrived.
+    await expect.poll(() => loaded.has('referrals.module')).toBe(true);
   });
 });
