@@ -61,7 +61,7 @@ test.describe('page modules load on demand', () => {
       await shell(page).pushNotification({ type: 'job_published', jobId: 'job-7' }, { foreground: false });
       await shell(page).fireDeviceReady();
       await waitForState(page, '/job/job-7');
-      expect(loaded.has('referrals.module')).toBe(true);
+      await expect.poll(() => loaded.has('referrals.module')).toBe(true);
       expect(ENTRY_MODULES.filter((name) => loaded.has(name))).toEqual([]);
     });
   });
