@@ -74,7 +74,9 @@ describe('UniversalLinksModule', () => {
         {
           provide: DevicePluginsService,
           useValue: {
-            universalLinks: { subscribe: (name: string | null, handler: never) => handlers.set(name, handler) },
+            universalLinks: {
+              subscribe: (name: string | null, handler: never) => handlers.set(name, handler),
+            },
             SafariViewController: { hide: () => steps.push('hide') },
           },
         },
@@ -147,7 +149,11 @@ describe('UniversalLinksModule', () => {
     open('https://acme.orvu.example/register?invite=1#/x');
 
     expect(steps).toEqual(['hide', 'go']);
-    expect(go).toHaveBeenCalledWith('login', { action: 'register', registerLink: '/register?invite=1#/x' }, { reload: true });
+    expect(go).toHaveBeenCalledWith(
+      'login',
+      { action: 'register', registerLink: '/register?invite=1#/x' },
+      { reload: true },
+    );
   });
 
   it("switches to another company's link: stores it, cleans the old record, then sets the new one", () => {
@@ -155,7 +161,11 @@ describe('UniversalLinksModule', () => {
 
     expect(steps).toEqual(['hide', 'load beta', 'clean', 'set c-beta', 'go']);
     expect(storage.getItem('companySubdomain')).toBe('beta');
-    expect(go).toHaveBeenCalledWith('login', { action: 'register', registerLink: '/register' }, { reload: true });
+    expect(go).toHaveBeenCalledWith(
+      'login',
+      { action: 'register', registerLink: '/register' },
+      { reload: true },
+    );
   });
 
   it.each<[string, unknown, string]>([

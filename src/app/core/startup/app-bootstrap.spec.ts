@@ -27,7 +27,10 @@ describe('AppBootstrap', () => {
     const step = (name: string) => (): void => void calls.push(name);
     TestBed.configureTestingModule({
       providers: [
-        { provide: AuthService, useValue: { setUpTokenRenewal: step('renewal timer'), watchForeground: step('foreground') } },
+        {
+          provide: AuthService,
+          useValue: { setUpTokenRenewal: step('renewal timer'), watchForeground: step('foreground') },
+        },
         { provide: AppRunService, useValue: { onBootstrap: step('app run'), installGuards: step('guards') } },
         { provide: PushNotificationsService, useValue: { init: step('push') } },
         { provide: AppcuesService, useValue: { page: step('tour page'), identify: step('tour identify') } },
@@ -44,7 +47,9 @@ describe('AppBootstrap', () => {
         {
           provide: UIRouter,
           useValue: {
-            transitionService: { onSuccess: (_criteria: unknown, hook: () => void) => (calls.push('page hook'), hook()) },
+            transitionService: {
+              onSuccess: (_criteria: unknown, hook: () => void) => (calls.push('page hook'), hook()),
+            },
             urlService: { listen: step('url listening') },
             stateService: { go: (state: string) => calls.push(`go ${state}`) },
           },
