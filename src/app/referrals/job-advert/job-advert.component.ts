@@ -39,6 +39,7 @@ import { CustomFormTemplate } from '../../ui/forms/custom-form/custom-form.model
 import { IconComponent } from '../../ui/icons/icon.component';
 import { SpinnerIconComponent } from '../../ui/icons/ic-icons';
 import { NavigateBackDirective } from '../../ui/navigation/navigate-back.directive';
+import { ApplyMyselfEntryComponent } from '../apply-myself/apply-myself-entry.component';
 import { isHideButtonDisabled, jobAdvertQuery, jobAdvertRedirect } from './job-advert-load';
 
 /** Shows a text in the platform's own blocking alert. */
@@ -75,6 +76,7 @@ const PUBLIC_APP = 'public';
     LetFriendsKnowComponent,
     JobShareButtonComponent,
     JobReferButtonComponent,
+    ApplyMyselfEntryComponent,
   ],
   providers: [DestroyService],
   templateUrl: './job-advert.component.html',
