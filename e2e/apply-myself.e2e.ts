@@ -2,6 +2,7 @@ import { devices, expect, test, type Page, type Request } from '@playwright/test
 import { startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { addFault, resetBackend } from './support/backend';
+import { shell } from './support/shell';
 import { DEFAULT_SEED, SCOUT, seedCopy } from './support/users';
 
 // Applying oneself for a job, from the job page: the page of phones and the dialog elsewhere.
@@ -181,14 +182,16 @@ test.describe('applying oneself on a desktop', () => {
     await dialog.locator('[data-test="apply-myself-modal-close"]').click();
     await expect(dialog).toHaveCount(0);
 
-    // The job's own page is outside; the test answers it.
-    await page.context().route('https://www.acme.test/**', (route) => route.fulfill({ body: 'Apply here' }));
+    // The job's own page opens in the shell's in-app browser, as every outside link does.
     await openJob(page, WITH_POSTING_URL);
-    const popup = page.waitForEvent('popup');
     await entry(page).click();
-    const opened = await popup;
-    await opened.waitForLoadState();
-    expect(opened.url()).toBe('https://www.acme.test/careers/content-writer');
+    await expect
+      .poll(async () =>
+        (await shell(page).calls())
+          .filter((call) => call.name === 'inAppBrowser.open')
+          .map((call) => call.args[0]),
+      )
+      .toEqual(['https://www.acme.test/careers/content-writer']);
     await expect(page.locator('app-apply-myself-modal')).toHaveCount(0);
     expect(page.url()).toMatch(new RegExp(`#/job/${WITH_POSTING_URL}$`));
   });
