@@ -17,17 +17,10 @@ export const MY_REWARDS_LIST_STATE: Ng2StateDeclaration = {
   data: { placeholderTitle: 'ui.sidebar.my-rewards' },
 };
 
-export const REWARD_SHOP_STATE: Ng2StateDeclaration = {
-  name: 'reward-shop',
-  url: '/reward-shop',
-  component: PlaceholderPageComponent,
-  data: { placeholderTitle: 'ui.sidebar.reward-shop' },
-};
-
 @NgModule({
   imports: [
     UIRouterModule.forChild({
-      states: [MY_REWARDS_STATE, MY_REWARDS_LIST_STATE, REWARD_SHOP_STATE],
+      states: [MY_REWARDS_STATE, MY_REWARDS_LIST_STATE],
     }),
   ],
 })
