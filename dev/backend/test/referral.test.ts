@@ -135,6 +135,41 @@ describe('talent-scout API', () => {
   });
 
   describe('referrals', () => {
+    it('pages the 120 referrals of the busy talent scout and none of the quiet one', async () => {
+      token = (
+        await signIn(server, {
+          email: 'busy.scout@acme.test',
+          password: 'busy-pass-1',
+          id: '05e40000-0000-4000-8000-000000000108',
+        })
+      ).access_token;
+      const pages = [];
+      for (const offset of [0, 50, 100])
+        pages.push((await call('GET', `/referrals?limit=50&offset=${offset}`)).json());
+      assert.deepEqual(
+        pages.map((page) => [page.total, page.items.length]),
+        [
+          [120, 50],
+          [120, 50],
+          [120, 20],
+        ],
+      );
+      const all = pages.flatMap((page) => page.items as { id: number; status: string }[]);
+      assert.equal(new Set(all.map((item) => item.id)).size, 120);
+      assert.ok(all.some((item) => item.status === 'WITHDRAWN'));
+      token = (
+        await signIn(server, {
+          email: 'quiet.scout@acme.test',
+          password: 'quiet-pass-1',
+          id: '05e40000-0000-4000-8000-000000000109',
+        })
+      ).access_token;
+      assert.deepEqual((await call('GET', '/referrals?limit=50')).json(), {
+        items: [],
+        total: 0,
+      });
+    });
+
     it('pages the own referrals and withdraws one', async () => {
       const first = (await call('GET', '/referrals?limit=3')).json();
       assert.equal(first.total, SCOUT_REFERRALS);
