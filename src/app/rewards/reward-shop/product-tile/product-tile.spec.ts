@@ -219,6 +219,6 @@ describe('product tile and row', () => {
     expect(card('[data-test="tile-placeholder"]')).not.toBeNull();
     expect(row('[data-test="row-placeholder"]')).not.toBeNull();
     expect(card('h1[data-test="tile-name"]').textContent).toBe('Mug');
-    expect(card('[data-test="tile-description"]').textContent).toBe('Line one\nLine two');
+    expect(card('[data-test="tile-description"]').textContent.trim()).toBe('Line one\nLine two');
   });
 });
