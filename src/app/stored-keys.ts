@@ -109,6 +109,20 @@ export const STORED_KEYS: readonly StoredKey[] = [
     clearedByLogout: false,
   },
   {
+    store: 'local',
+    key: 'rewardShopViewType',
+    owner: 'rewards/reward-shop (RewardShopComponent)',
+    lifetime: 'the shop view last chosen, "grid" or "list"; read on phones only; kept on this device',
+    clearedByLogout: false,
+  },
+  {
+    store: 'local',
+    key: 'didPurchaseRewardsAlready',
+    owner: 'rewards/reward-shop (RewardShopComponent)',
+    lifetime: 'true once the user is known to have bought in the shop; kept on this device',
+    clearedByLogout: false,
+  },
+  {
     store: 'session',
     key: 'profileSetUpFailed',
     owner: 'core/startup (ProfileSetUpFailures)',

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 import { Ng2StateDeclaration, UIRouterModule } from '@uirouter/angular';
 import type { StateData } from '../../core/router/state-data';
-import { PlaceholderPageComponent } from '../../ui/common/placeholder-page.component';
 import { RewardShopThankYouComponent } from './congratulations/reward-shop-thank-you.component';
+import { RewardShopProductComponent } from './product-page/reward-shop-product.component';
+import { RewardShopComponent } from './shop-page/reward-shop.component';
 import { REWARD_SHOP, REWARD_SHOP_PRODUCT, REWARD_SHOP_THANK_YOU } from './reward-shop-guard';
 import { RewardShopService } from './reward-shop.service';
 
@@ -14,15 +15,14 @@ import { RewardShopService } from './reward-shop.service';
 export const REWARD_SHOP_STATE: Ng2StateDeclaration = {
   name: REWARD_SHOP,
   url: '/reward-shop',
-  component: PlaceholderPageComponent,
-  data: { placeholderTitle: 'ui.sidebar.reward-shop' },
+  component: RewardShopComponent,
 };
 
 /** Any "/reward-shop/<id>" but the thanks' own address, which is static and so matched first. */
 export const REWARD_SHOP_PRODUCT_STATE: Ng2StateDeclaration = {
   name: REWARD_SHOP_PRODUCT,
   url: '/reward-shop/:id',
-  component: PlaceholderPageComponent,
+  component: RewardShopProductComponent,
   data: {
     bodyClass: 'app-white',
     title: 'page-titles.reward-shop',

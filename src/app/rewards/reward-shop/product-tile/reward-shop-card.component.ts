@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, input, output } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ShaveDirective } from '../../../ui/common/shave.directive';
 import { SkeletonComponent } from '../../../ui/common/skeleton.component';
 import { CoinsIconComponent } from '../../../ui/icons/ic-icons';
 import { IconComponent } from '../../../ui/icons/icon.component';
-import { cssUrl } from '../../purchase-history/purchase-card.component';
+import { cssUrl } from '../../css-url';
 import { Product } from '../../rewards.model';
 import { UserBalanceService } from '../../user-balance.service';
 import { ProductFlags, productFlags, selectLabel, stockLabel } from './product-flags';
@@ -50,15 +49,9 @@ export class RewardShopCardComponent {
   private readonly balance = inject(UserBalanceService);
   protected readonly nameId = `reward-shop-card-name-${++lastTileId}`;
 
-  constructor() {
-    // The coins and level are plain values of the balance service; each new balance announces itself.
-    const changes = inject(ChangeDetectorRef);
-    this.balance.isFetched$.pipe(takeUntilDestroyed()).subscribe(() => changes.markForCheck());
-  }
-
   /** Read at every render: the wallet may have changed since the last one. */
   protected get flags(): ProductFlags {
-    return productFlags(this.reward(), this.balance.coins, this.balance.level);
+    return productFlags(this.reward(), this.balance.balance().coins, this.balance.balance().level);
   }
 
   protected readonly selectLabel = selectLabel;

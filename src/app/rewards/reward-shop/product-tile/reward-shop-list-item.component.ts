@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, input } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CoinsIconComponent } from '../../../ui/icons/ic-icons';
 import { IconComponent } from '../../../ui/icons/icon.component';
@@ -70,13 +69,8 @@ export class RewardShopListItemComponent {
 
   private readonly balance = inject(UserBalanceService);
 
-  constructor() {
-    const changes = inject(ChangeDetectorRef);
-    this.balance.isFetched$.pipe(takeUntilDestroyed()).subscribe(() => changes.markForCheck());
-  }
-
   protected get flags() {
-    return productFlags(this.reward(), this.balance.coins, this.balance.level);
+    return productFlags(this.reward(), this.balance.balance().coins, this.balance.balance().level);
   }
 
   protected readonly picture = productPicture;
