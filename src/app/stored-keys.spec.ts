@@ -9,6 +9,7 @@ import {
   DID_PURCHASE_REWARDS_KEY,
   REWARD_SHOP_VIEW_TYPE_KEY,
 } from './rewards/reward-shop/shop-page/reward-shop.component';
+import { TRACKER_ACCEPTED_KEY } from './jobs/tracker/tracker.service';
 import { STORED_KEYS, StoredKey } from './stored-keys';
 import { SCROLL_POSITION_KEY } from './ui/collection/scroll-position-snapshot';
 import { TIME_FRAME_STORAGE_NAME } from './ui/pickers/leaderboard-date-range-picker.component';
@@ -32,6 +33,7 @@ describe('the list of stored keys', () => {
         IGNORE_SCREEN_LOCK_KEY,
         REWARD_SHOP_VIEW_TYPE_KEY,
         DID_PURCHASE_REWARDS_KEY,
+        TRACKER_ACCEPTED_KEY,
         `<page storage key>.${TIME_FRAME_STORAGE_NAME}`,
       ]),
     );
