@@ -182,16 +182,16 @@ test.describe('applying oneself on a desktop', () => {
     await dialog.locator('[data-test="apply-myself-modal-close"]').click();
     await expect(dialog).toHaveCount(0);
 
-    // The job's own page opens in the shell's in-app browser, as every outside link does.
+    // The job's own page opens in the shell's browser view, as every outside link does.
     await openJob(page, WITH_POSTING_URL);
     await entry(page).click();
+    const opened = async () =>
+      (await shell(page).calls())
+        .filter((call) => call.name === 'systemBrowserView.show' || call.name === 'inAppBrowser.open')
+        .map((call) => JSON.stringify(call.args[0]));
     await expect
-      .poll(async () =>
-        (await shell(page).calls())
-          .filter((call) => call.name === 'inAppBrowser.open')
-          .map((call) => call.args[0]),
-      )
-      .toEqual(['https://www.acme.test/careers/content-writer']);
+      .poll(opened)
+      .toEqual([JSON.stringify({ url: 'https://www.acme.test/careers/content-writer' })]);
     await expect(page.locator('app-apply-myself-modal')).toHaveCount(0);
     expect(page.url()).toMatch(new RegExp(`#/job/${WITH_POSTING_URL}$`));
   });
