@@ -78,6 +78,7 @@ test.describe('page modules load on demand', () => {
     expect(loaded.has('rewards.module')).toBe(true);
     await shell(page).universalLink('http://acme.localhost:4300/dashboard/my-referrals', 'dashboard');
     await waitForState(page, '/my-referrals');
-    expect(loaded.has('referrals.module')).toBe(true);
+    // The link sets the address at once; the module arrives after it.
+    await expect.poll(() => loaded.has('referrals.module')).toBe(true);
   });
 });
