@@ -119,7 +119,8 @@ export class JobsListComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly isContactPersonFilterAvailable =
     !this.isTalentScout || !this.featureFlags.isOn(FEATURE_KEYS.HIDE_RECRUITER_DETAILS);
   readonly isContactPersonAvailable =
-    this.userManager.isRecruiter() && this.featureFlags.isOn(FEATURE_KEYS.ENABLE_JOB_CENTRIC_RECRUITER_PERMISSIONS)
+    this.userManager.isRecruiter() &&
+    this.featureFlags.isOn(FEATURE_KEYS.ENABLE_JOB_CENTRIC_RECRUITER_PERMISSIONS)
       ? !this.featureFlags.isOn(FEATURE_KEYS.JOB_CENTRIC_RECRUITER_PERMISSIONS)
       : this.isContactPersonFilterAvailable;
 
@@ -147,7 +148,7 @@ export class JobsListComponent implements OnInit, AfterViewInit, OnDestroy {
     this.filtersControl.valueChanges.pipe(takeUntil(this.destroy$)).subscribe((change) => {
       this.isSuggestedJobsTab.set(!!change?.value?.recommended);
       if (change?.valueChanged) {
-        this.collection.fetchItems(this.status, change);
+        this.fetchFirstPage(change);
       }
       this.changes.markForCheck();
     });
@@ -184,7 +185,7 @@ export class JobsListComponent implements OnInit, AfterViewInit, OnDestroy {
   /** A change of the dynamic `status` parameter alone keeps the page and loads it afresh. */
   uiOnParamsChanged(): void {
     this.status = statusOfPage(this.page);
-    this.collection.fetchItems(this.status, this.filtersControl.value ?? undefined);
+    this.fetchFirstPage();
     this.collection.fetchCounts(this.displayedStatuses);
     this.changes.markForCheck();
   }
@@ -246,14 +247,32 @@ export class JobsListComponent implements OnInit, AfterViewInit, OnDestroy {
    * a job moved to another status leaves the list and the counts follow.
    */
   protected onJobChanged({ updatedJob, reason }: JobCardChange): void {
-    const newStatus = updatedJob.status ? JOB_STATUS_NAME_BY_ID[updatedJob.status] : undefined;
-    if (reason === LIST_UPDATE_REASON.CLONE || (reason === LIST_UPDATE_REASON.STATUS_CHANGE && newStatus === 'closed')) {
-      this.collection.fetchItems(this.status, this.filtersControl.value ?? undefined);
+    const newStatus = updatedJob.status
+      ? JOB_STATUS_NAME_BY_ID[updatedJob.status as keyof typeof JOB_STATUS_NAME_BY_ID]
+      : undefined;
+    if (
+      reason === LIST_UPDATE_REASON.CLONE ||
+      (reason === LIST_UPDATE_REASON.STATUS_CHANGE && newStatus === 'closed')
+    ) {
+      this.fetchFirstPage();
       this.collection.fetchCounts([this.status]);
-    } else if (reason === LIST_UPDATE_REASON.STATUS_CHANGE && newStatus && newStatus !== this.collection.status) {
-      this.collection.handleItemStatusChanged({ id: updatedJob.id }, this.collection.status ?? this.status, newStatus);
+    } else if (
+      reason === LIST_UPDATE_REASON.STATUS_CHANGE &&
+      newStatus &&
+      newStatus !== this.collection.status
+    ) {
+      this.collection.handleItemStatusChanged(
+        { id: updatedJob.id },
+        this.collection.status ?? this.status,
+        newStatus,
+      );
     }
     this.changes.markForCheck();
+  }
+
+  /** The first page of the status with the filter values the panel reported last. */
+  private fetchFirstPage(change: CollectionFilterChange | null = this.filtersControl.value): void {
+    this.collection.fetchItems(this.status, change ? { value: { ...change.value } } : undefined);
   }
 
   /** The job list source, with every answer redrawing the page. */
