@@ -235,7 +235,9 @@ export class JobsListComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   protected fetchMore(): void {
+    // The placeholders show at once.
     this.collection.fetchMoreItems();
+    this.changes.markForCheck();
   }
 
   protected createJob(): void {
