@@ -13,7 +13,6 @@ const LIST_FIELDS =
   'company,department,endDate,jobBranding,hot,id,location,reward,shareLink,status,title,creationDate,contactPerson';
 const LIST_SORT = 'hot,desc,creationDate,desc,id,asc';
 
-const cards = (page: Page) => page.locator('app-job-card');
 const cells = (page: Page) => page.locator('.jobs-list_cell');
 const scrollTop = (page: Page) =>
   page.evaluate(() => document.getElementById('scrolling-container')!.scrollTop);
