@@ -4,7 +4,7 @@ import { startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { type LoggedRequest, addFault, clearRequestLog, requestLog, resetBackend } from './support/backend';
 import { withPublishedJobs } from './support/seed-jobs';
-import { configureShell } from './support/shell';
+import { configureShell, shell } from './support/shell';
 import { DEFAULT_SEED, SCOUT, demoUser, seedCopy } from './support/users';
 
 // The jobs list, the app's home page, on the phone profile against both stand-ins.
@@ -64,6 +64,8 @@ async function search(page: Page, text: string): Promise<void> {
   await searchField(page).fill(text);
   await searchField(page).press('Enter');
 }
+
+const jobOf = (id: string) => ACME.jobs!.find((job) => job.id === id)!;
 
 const published = (jobs: SeedJob[]) => jobs.filter((job) => job.status === 'ACTIVE_PUBLISHED');
 
@@ -295,19 +297,24 @@ test.describe('sharing the filtered jobs', () => {
     expect((shares[0].body as { jobs: string[] }).jobs).toEqual(generated.slice(0, 100));
   });
 
-  test('no list share for one match, or while the company has it off', async ({ page }) => {
+  test('no list share while the company has it off', async ({ page }) => {
     await seedJobs(144, (acme) => (acme.settings = { ...acme.settings, disableMultiJobsShare: true }));
     await openList(page);
     await search(page, 'Generated');
     await expect(page.locator('[data-test="criteria"]')).toHaveText('Total of 130 jobs');
     await expect(page.locator('[data-test="multi-share"]')).toHaveCount(0);
+  });
 
+  test('no list share for one match, nor without a filter', async ({ page }) => {
     await resetBackend();
     await openList(page);
     await search(page, 'Customer Success');
     await expect(cells(page)).toHaveCount(1);
     await expect(page.locator('[data-test="multi-share"]')).toHaveCount(0);
-    await page.locator('[data-test="jobs-filters"] .collection-filters_reset').dispatchEvent('click');
+    await search(page, 'Engineer');
+    await expect(page.locator('[data-test="multi-share"]')).toBeVisible();
+    await search(page, '');
+    await expect(page.locator('[data-test="criteria"]')).toHaveCount(0);
     await expect(page.locator('[data-test="multi-share"]')).toHaveCount(0);
   });
 });
@@ -390,5 +397,172 @@ test.describe('failures', () => {
     await expect(page.locator('[data-test="criteria"]')).toBeVisible();
     expect(await cells(page).count()).toBeGreaterThan(1);
     await expect(page.locator('[data-test="multi-share"]')).toHaveCount(0);
+  });
+});
+
+test.describe('sharing and referring from a card', () => {
+  /** The default seed with personal links in the long form (no short links). */
+  async function longLinks(): Promise<void> {
+    const seed = seedCopy();
+    seed.globalFeatures = (seed.globalFeatures ?? []).filter((key) => key !== 'ShortenShareUrl');
+    await resetBackend(seed);
+  }
+
+  const firstCard = (page: Page) => cells(page).first();
+
+  test('copy link, e-mail, Facebook, refer and the reward sheet', async ({ page }) => {
+    await longLinks();
+    await configureShell(page, { clipboard: 'granted', shareApps: [] });
+    await openList(page);
+    const first = listOrder(ACME.jobs!)[0];
+    await expect(firstCard(page)).toHaveAttribute('data-job', first);
+
+    // Copy link: the job's address with the Base64 of exactly the share token and the company id.
+    await firstCard(page).getByRole('button', { name: 'Share' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Share job' });
+    await expectAccessible(page, { include: '.mat-bottom-sheet-container' });
+    await page.screenshot({ path: test.info().outputPath('jobs-list-share-sheet.png') });
+    await sheet.getByRole('button', { name: 'Copy link' }).click();
+    await expect(page.getByText('Copied')).toBeVisible();
+    const written = (await shell(page).calls()).filter((call) => call.name === 'clipboard.writeText');
+    const link = String(written.at(-1)!.args[0]);
+    const match = /^http:\/\/acme\.localhost:4300\/job\/([^?]+)\?sharereference=([A-Za-z0-9+/=]+)$/.exec(
+      link,
+    );
+    expect(match?.[1]).toBe(first);
+    const record = Buffer.from(match![2], 'base64').toString('utf8');
+    expect(record).toMatch(/^\{"shareToken":"[^"]+","tenantId":"[^"]+"\}$/);
+    expect(JSON.parse(record)).toEqual({ shareToken: expect.any(String), tenantId: ACME.id });
+
+    // E-mail: the address the view opens holds the subject and the message.
+    await sheet.getByRole('button', { name: 'Email' }).click();
+    const message = sheet.getByLabel('Personal message');
+    await expect(message).toHaveValue(/click the link below:\n\nhttp:\/\/acme\.localhost:4300\/job\//);
+    await expectAccessible(page, { include: '.mat-bottom-sheet-container' });
+    await page.screenshot({ path: test.info().outputPath('jobs-list-email-view.png') });
+    const body = await message.inputValue();
+    const mailto = page.waitForRequest((request) => request.url().startsWith('mailto:'), { timeout: 5_000 });
+    await sheet.getByRole('button', { name: 'Next' }).click();
+    const address = new URL((await mailto).url());
+    expect(address.searchParams.get('subject')).toBe(
+      `${SCOUT.firstName} ${SCOUT.lastName} shared a job with you`,
+    );
+    expect(address.searchParams.get('body')).toBe(body);
+
+    // Facebook without the app: the sharer page in the system browser view, the tile busy until it closes.
+    const facebook = sheet.getByRole('button', { name: 'Facebook' });
+    await facebook.click();
+    await expect
+      .poll(
+        async () =>
+          (await shell(page).calls()).filter((call) => call.name === 'systemBrowserView.show').length,
+      )
+      .toBe(1);
+    const shown = (await shell(page).calls()).find((call) => call.name === 'systemBrowserView.show');
+    const sharer = new URL((shown!.args[0] as { url: string }).url);
+    expect(sharer.origin + sharer.pathname).toBe('https://www.facebook.com/sharer.php');
+    expect(sharer.searchParams.get('u')).toMatch(/^http:\/\/acme\.localhost:4300\/job\/.*\?sharereference=/);
+    await expect(facebook.locator('app-icon')).toHaveAttribute('name', 'spinner');
+    await page.evaluate(() => window.phoneShell!.systemBrowserView!.hide());
+    await expect(facebook.locator('app-icon')).toHaveAttribute('name', 'facebook');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    // Refer: the referral, then its direct share, then the thanks by name.
+    await clearRequestLog();
+    await firstCard(page).getByRole('button', { name: 'Refer' }).click();
+    const refer = page.locator('app-job-refer-mobile-popover');
+    await expectAccessible(page, { include: '.mat-bottom-sheet-container' });
+    await page.screenshot({ path: test.info().outputPath('jobs-list-refer-form.png') });
+    await refer.locator('#firstName').fill('Ana');
+    await refer.locator('#lastName').fill('Silva');
+    await refer.locator('#email').fill('ana.silva@example.test');
+    await refer.locator('#acceptedTerms').check();
+    await refer.getByRole('button', { name: 'Send invite' }).click();
+    await expect(refer.getByRole('heading')).toHaveText('Thank you for your referral!');
+    await expect(refer.locator('[data-test="thank-you-caption"]')).toContainText('Ana');
+    await page.screenshot({ path: test.info().outputPath('jobs-list-refer-thanks.png') });
+    const posts = (await requestLog()).filter((entry) => entry.method === 'POST');
+    const referral = posts.find((entry) => entry.path === '/api/talentscout/referrals')!;
+    expect(referral.body).toMatchObject({
+      jobId: first,
+      candidateInfo: { firstName: 'Ana', lastName: 'Silva' },
+    });
+    const direct = posts.find((entry) => entry.path === '/api/talentscout/share')!;
+    expect(direct.seq).toBeGreaterThan(referral.seq);
+    expect(direct.body).toMatchObject({
+      jobId: first,
+      shareType: { type: 'DIRECTSHARE', referralId: expect.anything() },
+    });
+    await refer.getByRole('button', { name: 'Ok' }).click();
+    await expect(refer).toHaveCount(0);
+
+    // The reward plan's name opens its items, sorted by payment date.
+    const plan = ACME.rewardPlans!.find((entry) => entry['id'] === jobOf(first).reward)!;
+    await firstCard(page).locator('.job-reward-tooltip_link').click();
+    const rewardSheet = page.locator('app-job-reward-tooltip-mobile-popover');
+    await expect(rewardSheet.locator('h3')).toHaveText(String(plan['name']));
+    await expect(rewardSheet.locator('[data-test="reward-item"]').first()).toBeVisible();
+    await expectAccessible(page, { include: 'app-job-reward-tooltip-mobile-popover' });
+    await page.screenshot({ path: test.info().outputPath('jobs-list-reward-sheet.png') });
+    await rewardSheet.getByRole('button', { name: 'Ok' }).click();
+  });
+
+  test('a refused clipboard gives the copy view', async ({ page }) => {
+    await longLinks();
+    await configureShell(page, { clipboard: 'denied' });
+    await openList(page);
+    await firstCard(page).getByRole('button', { name: 'Share' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Share job' });
+    await sheet.getByRole('button', { name: 'Copy link' }).click();
+    await expect(sheet.getByLabel('Copy the link below:')).toHaveValue(/\?sharereference=/);
+    await expect(page.getByText('Copied')).toHaveCount(0);
+  });
+});
+
+test.describe('on other devices', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36',
+    isMobile: false,
+    hasTouch: false,
+    viewport: { width: 1366, height: 900 },
+  });
+
+  test.beforeEach(async () => {
+    await resetBackend();
+  });
+
+  test('at 1366 px: share then refer in a column, dialogs with rows, the reward in a popover; at 1280 px the footer', async ({
+    page,
+  }) => {
+    await openList(page);
+    const card = cells(page).first();
+    await expect(card.locator('[data-test="action-column"] button')).toHaveText(['Share', 'Refer']);
+    await expect(page.locator('[data-test="side-panel"] app-collection-filters')).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: test.info().outputPath('jobs-list-wide.png') });
+
+    await card.getByRole('button', { name: 'Share' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Share job' });
+    await expect(dialog.locator('button.job-share-list_row').first()).toBeVisible();
+    await expect(dialog.locator('.job-share-list_tile')).toHaveCount(0);
+    await expectAccessible(page, { include: '.mat-mdc-dialog-container' });
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+
+    await card.getByRole('button', { name: 'Refer' }).click();
+    const refer = page.getByRole('dialog').filter({ has: page.locator('app-job-refer-form') });
+    await expect(refer).toBeVisible();
+    await expectAccessible(page, { include: '.mat-mdc-dialog-container' });
+    await page.keyboard.press('Escape');
+    await expect(refer).toHaveCount(0);
+
+    await card.locator('.job-reward-tooltip_link').hover();
+    await expect(page.locator('.cdk-overlay-container [data-test="reward-item"]').first()).toBeVisible();
+
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await expect(card.locator('[data-test="footer"] button')).toHaveText(['Refer', 'Share']);
+    await expect(card.locator('[data-test="action-column"]')).toHaveCount(0);
   });
 });
