@@ -10,6 +10,7 @@ import {
   servicesPlugin,
 } from '@uirouter/angular';
 import { MatomoService } from '../analytics/matomo.service';
+import { logIntakeClient } from '../logging/log-intake';
 import { CompanyService } from '../company/company.service';
 import { APP } from '../config/app-identity';
 import { ENVIRONMENT } from '../config/environment';
@@ -21,7 +22,7 @@ import { AppLogger } from '../singletons/app-logger';
 import { AppStorage } from '../singletons/app-storage';
 import { LOCAL_STORAGE, WINDOW } from '../singletons/browser-globals';
 import { environment } from '../../../environments/environment';
-import { analyticsAddress, analyticsPath } from './analytics-address';
+import { analyticsAddress, analyticsPath, withoutLinkTokens } from './analytics-address';
 import { AppRunService, RESTORE_SCROLL_POSITION_KEY } from './app-run.service';
 import { StateData } from './state-data';
 
@@ -234,32 +235,40 @@ describe('AppRunService', () => {
 
   describe('router errors', () => {
     const handlerOf = (): ((error: unknown) => void) => router.stateService.defaultErrorHandler();
+    /** Lets an entry on its way reach the intake's client, which loads on first use. */
+    const intakeReached = async (): Promise<void> => {
+      await logIntakeClient();
+      await new Promise((resolve) => setTimeout(resolve));
+    };
 
     it.each(['The transition has been superseded by a different transition', 'The transition errored'])(
       'ignores "%s"',
-      (message) => {
+      async (message) => {
         setUp(false);
         const send = vi.spyOn(datadogLogs.logger, 'error');
         handlerOf()({ message });
+        await intakeReached();
         expect(send).not.toHaveBeenCalled();
         expect(logger.log).not.toHaveBeenCalled();
       },
     );
 
-    it('sends any other rejection to the log intake', () => {
+    it('sends any other rejection to the log intake', async () => {
       setUp(false);
       const send = vi.spyOn(datadogLogs.logger, 'error').mockImplementation(() => undefined);
       handlerOf()(new Error('state has no url?refresh_token=abc'));
+      await vi.waitFor(() => expect(send).toHaveBeenCalled());
       expect(send).toHaveBeenCalledWith(expect.stringContaining('default error handler'), {
         error: expect.stringContaining('refresh_token=***'),
       });
     });
 
-    it('prints it to the console instead under DEBUG', () => {
+    it('prints it to the console instead under DEBUG', async () => {
       setUp(true);
       const send = vi.spyOn(datadogLogs.logger, 'error');
       const error = new Error('boom');
       handlerOf()(error);
+      await intakeReached();
       expect(logger.log).toHaveBeenCalledWith(error);
       expect(send).not.toHaveBeenCalled();
     });
@@ -293,6 +302,15 @@ describe('analytics address', () => {
     expect(analyticsPath({ hash: '#/x', pathname: '/dashboard/jobs', search: '?a=1' }, false)).toBe(
       '/dashboard/jobs?a=1',
     );
+  });
+
+  it.each([
+    ['/job/7?st=abc&network=x', '/job/7?st=***&network=x'],
+    ['/job/7?network=x&sharereference=eyJ9', '/job/7?network=x&sharereference=***'],
+    ['/job/7?referralId=3&referraltoken=t1&referralToken=t2', '/job/7?referralId=3&referraltoken=***&referralToken=***'],
+    ['/jobs?first=1&test=2', '/jobs?first=1&test=2'],
+  ])('keeps the link tokens of %s out of analytics', (path, masked) => {
+    expect(withoutLinkTokens(path)).toBe(masked);
   });
 
   it.each([
