@@ -318,7 +318,7 @@ test.describe('sharing the filtered jobs', () => {
 });
 
 test.describe('coming back to the list', () => {
-  test('from a job after three more pages: one read of 118 at offset 0 and the same offset; via my referrals: 100 at the top', async ({
+  test('from a job after three more pages: one read of all held at offset 0 and the same offset; via my referrals: 100 at the top', async ({
     page,
   }) => {
     await seedJobs(130);
@@ -326,6 +326,8 @@ test.describe('coming back to the list', () => {
     await expect(cells(page)).toHaveCount(100);
     await scrollUntil(page, 118);
     await expect(page.locator('[data-test="job-card-skeleton"]')).toHaveCount(0, { timeout: 15_000 });
+    // The list may have asked for one more page while scrolling; the way back asks for all held.
+    const held = await cells(page).count();
     const link = cells(page).nth(110).getByRole('link').first();
     await link.scrollIntoViewIfNeeded();
     const offset = await scrollTop(page);
@@ -335,10 +337,10 @@ test.describe('coming back to the list', () => {
     await waitForState(page, '/job/');
     await page.goBack();
     await waitForState(page, '/jobs/active');
-    await expect(cells(page)).toHaveCount(118);
+    await expect(cells(page)).toHaveCount(held);
     await expect.poll(() => scrollTop(page)).toBe(offset);
     expect((await listReads()).map((entry) => [entry.query['offset'], entry.query['limit']])).toEqual([
-      ['0', '118'],
+      ['0', String(held)],
     ]);
 
     await cells(page).nth(3).getByRole('link').first().click();
