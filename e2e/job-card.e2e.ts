@@ -7,7 +7,7 @@ import * as harness from './support/harness';
 
 // The job cards of a talent scout, on a page of their own (e2e/fixtures/jobcard-harness) built
 // from the app's components into the folder the app's static server serves, with the shell
-// stand-in loaded as the app's start page loads it. The jobs list page does not exist yet.
+// stand-in loaded as the app's start page loads it. The jobs list walks the cards inside the app.
 
 declare global {
   interface Window {
