@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { TrackerSheetModule } from '../jobs/tracker/tracker.module';
 import { JobAdvertModule } from './job-advert/job-advert.module';
 
 /**
@@ -6,5 +7,5 @@ import { JobAdvertModule } from './job-advert/job-advert.module';
  * candidate build loads this module in place of `ReferralsModule`, so that none of the signed-in
  * pages exists there.
  */
-@NgModule({ imports: [JobAdvertModule] })
+@NgModule({ imports: [JobAdvertModule, TrackerSheetModule] })
 export class CandidatePagesModule {}
