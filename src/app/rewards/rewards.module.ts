@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { MyRewardsPlaceholderModule } from './my-rewards-placeholder/my-rewards-placeholder.module';
-import { MyRewardsRoutingModule } from './my-rewards/my-rewards-routing.module';
+import { MyRewardsModule } from './my-rewards/my-rewards.module';
 import { RewardPolicyModule } from './reward-policy/reward-policy.module';
 
 /** My rewards, the reward shop and the reward policy, loaded on demand through their stand-in states. */
-@NgModule({ imports: [MyRewardsRoutingModule, MyRewardsPlaceholderModule, RewardPolicyModule] })
+@NgModule({ imports: [MyRewardsModule, MyRewardsPlaceholderModule, RewardPolicyModule] })
 export class RewardsModule {}
