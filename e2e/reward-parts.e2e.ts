@@ -74,6 +74,8 @@ test.beforeAll(() => {
       '--styles',
       'node_modules/@angular/material/prebuilt-themes/azure-blue.css',
       '--styles',
+      'node_modules/ngx-toastr/toastr.css',
+      '--styles',
       'src/styles.scss',
       '--output-path',
       HARNESS_OUT,
@@ -215,5 +217,67 @@ test.describe('the company’s rewards for a recruiter', () => {
     expect(paths).toContain(`/v1/companies/${ACME_ID}/applications/ap-109 200`);
     await page.screenshot({ path: testInfo.outputPath('reward-cards-recruiter.png'), fullPage: true });
     await expectAccessible(page);
+  });
+
+  test('approve and decline through the decision dialogs, with a message and a reason', async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    await openHarness(page, baseURL, 'recruiter@acme.test', 'recruiter');
+    const dialog = page.getByRole('dialog');
+    const overdue = page.locator('#due [data-reward="r-103"]');
+    await overdue.getByRole('button', { name: 'Approve reward' }).click();
+    await expect(dialog.getByRole('heading', { name: 'Approve reward' })).toBeVisible();
+    await expect(dialog).toContainText('We will let Sam Scout know that this reward has been approved.');
+    await expect(dialog.locator('app-reward-card [data-row="talent-scout"] dd')).toContainText('Sam Scout');
+    await expectAccessible(page, { include: '.mat-mdc-dialog-container' });
+
+    await dialog.getByRole('button', { name: 'Add a personal message' }).click();
+    const message = dialog.getByLabel('Personal message');
+    await expect(message).toBeFocused();
+    await message.fill('x'.repeat(401));
+    await expect(dialog.locator('.reward-message_field')).toHaveClass(/has-error/);
+    await expect(dialog.locator('.character-counter')).toHaveText('401/400');
+    await clearRequestLog();
+    await dialog.getByRole('button', { name: 'Approve reward' }).click();
+    await page.waitForTimeout(300);
+    expect((await requestLog()).filter((entry) => entry.method === 'PUT')).toEqual([]);
+
+    await message.fill('  Well done, Sam!  ');
+    await page.screenshot({ path: testInfo.outputPath('approve-dialog.png') });
+    await message.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.toast-container')).toContainText('Reward has been approved');
+    await expect(dialog).toHaveCount(0);
+    await expect(overdue.locator('.reward-card_badge')).toHaveText('Approved');
+    await expect(overdue.locator('.reward-card_footer')).toHaveCount(0);
+
+    // Escape closes without a decision.
+    const open = page.locator('#due [data-reward="r-101"]');
+    await open.getByRole('button', { name: 'Decline' }).click();
+    await expect(dialog.getByRole('heading', { name: 'Notice' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(open.locator('.reward-card_footer')).toBeVisible();
+
+    await open.getByRole('button', { name: 'Decline' }).click();
+    const reason = dialog.getByRole('button', { name: 'This candidate is already known to us.' });
+    await reason.focus();
+    await page.keyboard.press('Enter');
+    await expect(reason).toHaveAttribute('aria-pressed', 'true');
+    await expectAccessible(page, { include: '.mat-mdc-dialog-container' });
+    await page.screenshot({ path: testInfo.outputPath('decline-dialog.png') });
+    await dialog.getByRole('button', { name: 'Decline' }).click();
+    await expect(page.locator('.toast-container')).toContainText('Reward has been declined');
+    await expect(open.locator('.reward-card_badge')).toHaveText('Declined');
+
+    const puts = (await requestLog())
+      .filter((entry) => entry.method === 'PUT')
+      .map((entry) => [entry.path, entry.status, entry.body]);
+    const rewards = `/v1/companies/${ACME_ID}/rewarding/rewards`;
+    expect(puts).toEqual([
+      [`${rewards}/r-103/status`, 204, { status: 'PAID', message: 'Well done, Sam!' }],
+      [`${rewards}/r-101/status`, 204, { status: 'DECLINED', declineReason: 'CANDIDATE_KNOWN' }],
+    ]);
   });
 });

@@ -5,7 +5,7 @@ import { startLogIntake } from './app/core/logging/log-intake';
 import { environment } from './environments/environment';
 
 configureDates();
-startLogIntake(environment, (window as { IS_IN_WRAPPER?: boolean }).IS_IN_WRAPPER === true);
+void startLogIntake(environment, (window as { IS_IN_WRAPPER?: boolean }).IS_IN_WRAPPER === true);
 
 function onDeviceReady(): void {
   document.removeEventListener('deviceready', onDeviceReady);

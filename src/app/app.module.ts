@@ -35,10 +35,6 @@ import { PageTitleService } from './core/router/page-title.service';
 import { NavigationHistoryModule } from './shell/header/navigation-history.module';
 import { SidebarLayoutModule } from './shell/sidebar/sidebar-layout.module';
 import { SharedModule } from './ui/common/shared.module';
-import { ContactPersonsMenuModule } from './ui/select/contact-person-select.component';
-import { DialogServiceModule } from './ui/dialogs/dialog.service';
-import { MobilePopoverModule } from './ui/dialogs/mobile-popover.service';
-import { ModalsModule } from './ui/dialogs/modals.service';
 import { MobileRootComponent } from './shell/mobile-root.component';
 import { environment } from '../environments/environment';
 
@@ -62,11 +58,7 @@ const DASHBOARD_STATE: Ng2StateDeclaration = { name: 'dashboard', url: '/', redi
     DeviceLocaleModule,
     PushNotificationsModule,
     AppcuesModule,
-    DialogServiceModule,
-    ModalsModule,
-    MobilePopoverModule,
     SharedModule,
-    ContactPersonsMenuModule,
     HeaderModule,
     NavigationHistoryModule,
     SidebarLayoutModule,

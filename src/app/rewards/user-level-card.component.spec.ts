@@ -47,11 +47,9 @@ describe('UserLevelCardComponent', () => {
     expect(card.querySelector('[data-test="level-points"]')?.textContent).toContain('/ 300');
     expect(card.querySelector<HTMLElement>('.user-level-card_progress')?.style.width).toBe('calc(25% + 2px)');
     const bar = card.querySelector('[role="progressbar"]')!;
-    expect(['aria-valuemin', 'aria-valuenow', 'aria-valuemax'].map((name) => bar.getAttribute(name))).toEqual([
-      '0',
-      '150',
-      '300',
-    ]);
+    expect(['aria-valuemin', 'aria-valuenow', 'aria-valuemax'].map((name) => bar.getAttribute(name))).toEqual(
+      ['0', '150', '300'],
+    );
     expect(bar.getAttribute('aria-valuetext')).toBe('a11y.points-of');
   });
 

@@ -33,7 +33,9 @@ import { UserBalanceService } from './user-balance.service';
                 aria-valuemin="0"
                 [attr.aria-valuemax]="level.nextPoints"
                 [attr.aria-valuenow]="level.points"
-                [attr.aria-valuetext]="'a11y.points-of' | translate: { points: level.points, nextPoints: level.nextPoints }"
+                [attr.aria-valuetext]="
+                  'a11y.points-of' | translate: { points: level.points, nextPoints: level.nextPoints }
+                "
                 [attr.aria-label]="'a11y.level-progress' | translate"
                 data-test="level-progress"
               >

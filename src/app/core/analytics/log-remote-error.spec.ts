@@ -4,22 +4,22 @@ import { logRemoteError } from './log-remote-error';
 describe('logRemoteError', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('sends an error entry with the message and the context', () => {
+  it('sends an error entry with the message and the context', async () => {
     const send = vi.spyOn(datadogLogs.logger, 'error').mockImplementation(() => undefined);
-    logRemoteError('deleteFromSecureStorage failed', { error: 'locked' }, { DEBUG: false });
+    await logRemoteError('deleteFromSecureStorage failed', { error: 'locked' }, { DEBUG: false });
     expect(send).toHaveBeenCalledWith('deleteFromSecureStorage failed', { error: 'locked' });
   });
 
-  it('sends nothing under DEBUG', () => {
+  it('sends nothing under DEBUG', async () => {
     const send = vi.spyOn(datadogLogs.logger, 'error');
-    logRemoteError('anything', {}, { DEBUG: true });
+    await logRemoteError('anything', {}, { DEBUG: true });
     expect(send).not.toHaveBeenCalled();
   });
 
-  it('never fails toward its caller', () => {
+  it('never fails toward its caller', async () => {
     vi.spyOn(datadogLogs.logger, 'error').mockImplementation(() => {
       throw new Error('intake down');
     });
-    expect(() => logRemoteError('x', {}, { DEBUG: false })).not.toThrow();
+    await expect(logRemoteError('x', {}, { DEBUG: false })).resolves.toBeUndefined();
   });
 });

@@ -52,19 +52,19 @@ describe('log intake filter', () => {
 describe('startLogIntake', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('starts no client with DEBUG set', () => {
+  it('starts no client with DEBUG set', async () => {
     const init = vi.spyOn(datadogLogs, 'init').mockImplementation(() => undefined);
-    expect(startLogIntake({ ...environment, DEBUG: true }, true)).toBe(false);
+    expect(await startLogIntake({ ...environment, DEBUG: true }, true)).toBe(false);
     expect(init).not.toHaveBeenCalled();
   });
 
   it.each([
     [true, 'nv2go'],
     [false, 'web'],
-  ])('inside the shell %s names the service %s and filters every entry', (isInWrapper, service) => {
+  ])('inside the shell %s names the service %s and filters every entry', async (isInWrapper, service) => {
     const init = vi.spyOn(datadogLogs, 'init').mockImplementation(() => undefined);
     const context = vi.spyOn(datadogLogs, 'setGlobalContextProperty').mockImplementation(() => undefined);
-    expect(startLogIntake({ ...environment, DEBUG: false }, isInWrapper)).toBe(true);
+    expect(await startLogIntake({ ...environment, DEBUG: false }, isInWrapper)).toBe(true);
     const settings = init.mock.calls[0][0];
     expect(settings).toMatchObject({ service, sessionSampleRate: 100, forwardErrorsToLogs: true });
     expect(settings.beforeSend?.({ message: 'Bearer x' } as never, {} as never)).toBe(false);

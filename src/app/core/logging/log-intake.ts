@@ -1,4 +1,4 @@
-import { datadogLogs, type LogsEvent } from '@datadog/browser-logs';
+import type { LogsEvent } from '@datadog/browser-logs';
 import { APP_IDENTITY } from '../config/app-identity';
 import type { Environment } from '../config/environment';
 import { maskSecrets } from './secret-mask';
@@ -61,12 +61,36 @@ export function filterIntakeEntry(entry: IntakeEntry): boolean {
   return true;
 }
 
-/** Starts the hosted log intake unless the deployment runs with DEBUG. Returns whether it started. */
-export function startLogIntake(environment: Environment, isInWrapper: boolean): boolean {
+type LogIntakeClient = (typeof import('./log-intake-client'))['datadogLogs'];
+
+let client: Promise<LogIntakeClient> | undefined;
+
+/**
+ * The hosted log intake's client, loaded on first use: it is a large library that the first
+ * screen does without. Every caller gets the same client. The client keeps entries made before
+ * `init` and sends them once it has started.
+ */
+export function logIntakeClient(): Promise<LogIntakeClient> {
+  client ??= import('./log-intake-client').then((module) => module.datadogLogs);
+  return client;
+}
+
+/**
+ * Starts the hosted log intake unless the deployment runs with DEBUG. Resolves with whether it
+ * started; a client that fails to load is a log intake that did not start, never an error.
+ */
+export async function startLogIntake(environment: Environment, isInWrapper: boolean): Promise<boolean> {
   if (environment.DEBUG) {
     return false;
   }
-  datadogLogs.init({
+  let logs: LogIntakeClient;
+  try {
+    logs = await logIntakeClient();
+  } catch {
+    client = undefined;
+    return false;
+  }
+  logs.init({
     clientToken: environment.LOG_INTAKE.CLIENT_TOKEN,
     site: environment.LOG_INTAKE.SITE as never,
     env: environment.name,
@@ -77,6 +101,6 @@ export function startLogIntake(environment: Environment, isInWrapper: boolean): 
     version: environment.VERSION,
     beforeSend: (event: LogsEvent) => filterIntakeEntry(event as IntakeEntry),
   });
-  datadogLogs.setGlobalContextProperty('app', APP_IDENTITY);
+  logs.setGlobalContextProperty('app', APP_IDENTITY);
   return true;
 }

@@ -73,7 +73,7 @@ export const REMOTE_ERROR_LOG = new InjectionToken<
   providedIn: 'root',
   factory: () => {
     const environment = inject(ENVIRONMENT);
-    return (message, context) => logRemoteError(message, context, environment);
+    return (message, context) => void logRemoteError(message, context, environment);
   },
 });
 

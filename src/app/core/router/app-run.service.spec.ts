@@ -10,6 +10,7 @@ import {
   servicesPlugin,
 } from '@uirouter/angular';
 import { MatomoService } from '../analytics/matomo.service';
+import { logIntakeClient } from '../logging/log-intake';
 import { CompanyService } from '../company/company.service';
 import { APP } from '../config/app-identity';
 import { ENVIRONMENT } from '../config/environment';
@@ -234,32 +235,40 @@ describe('AppRunService', () => {
 
   describe('router errors', () => {
     const handlerOf = (): ((error: unknown) => void) => router.stateService.defaultErrorHandler();
+    /** Lets an entry on its way reach the intake's client, which loads on first use. */
+    const intakeReached = async (): Promise<void> => {
+      await logIntakeClient();
+      await new Promise((resolve) => setTimeout(resolve));
+    };
 
     it.each(['The transition has been superseded by a different transition', 'The transition errored'])(
       'ignores "%s"',
-      (message) => {
+      async (message) => {
         setUp(false);
         const send = vi.spyOn(datadogLogs.logger, 'error');
         handlerOf()({ message });
+        await intakeReached();
         expect(send).not.toHaveBeenCalled();
         expect(logger.log).not.toHaveBeenCalled();
       },
     );
 
-    it('sends any other rejection to the log intake', () => {
+    it('sends any other rejection to the log intake', async () => {
       setUp(false);
       const send = vi.spyOn(datadogLogs.logger, 'error').mockImplementation(() => undefined);
       handlerOf()(new Error('state has no url?refresh_token=abc'));
+      await vi.waitFor(() => expect(send).toHaveBeenCalled());
       expect(send).toHaveBeenCalledWith(expect.stringContaining('default error handler'), {
         error: expect.stringContaining('refresh_token=***'),
       });
     });
 
-    it('prints it to the console instead under DEBUG', () => {
+    it('prints it to the console instead under DEBUG', async () => {
       setUp(true);
       const send = vi.spyOn(datadogLogs.logger, 'error');
       const error = new Error('boom');
       handlerOf()(error);
+      await intakeReached();
       expect(logger.log).toHaveBeenCalledWith(error);
       expect(send).not.toHaveBeenCalled();
     });

@@ -133,7 +133,7 @@ export class AppRunService {
     if (this.environment.DEBUG) {
       this.logger.log(error);
     } else {
-      logRemoteError(
+      void logRemoteError(
         'Router default error handler caught an error',
         { error: describeError(error) },
         this.environment,

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UIRouterModule } from '@uirouter/angular';
-import { Observable, Subscription, catchError, forkJoin, map, of, takeUntil } from 'rxjs';
+import { Observable, Subscription, catchError, filter, forkJoin, map, of, take, takeUntil } from 'rxjs';
 import { RewardStatus } from '../../core/constants/enums';
 import { UserManager } from '../../core/session/user-manager.service';
 import { UserResource } from '../../core/session/user.resource';
@@ -25,6 +25,7 @@ import { CoinsIconComponent } from '../../ui/icons/ic-icons';
 import { IconComponent } from '../../ui/icons/icon.component';
 import { Reward } from '../rewards.model';
 import { RewardDays, rewardDays } from './reward-days';
+import { RewardDecisionDialogs, RewardDecisionRef } from './reward-decisions';
 import {
   LOOKUP_FAILURE,
   LookupEntry,
@@ -95,6 +96,7 @@ export class RewardCardComponent implements OnChanges {
   private readonly users = inject(UserResource);
   private readonly userManager = inject(UserManager);
   private readonly destroy$ = inject(DestroyService);
+  private readonly decisions = inject(RewardDecisionDialogs, { optional: true });
   private lookups?: Subscription;
 
   protected readonly current = signal<Reward | null>(null);
@@ -142,7 +144,10 @@ export class RewardCardComponent implements OnChanges {
   protected readonly showDue = computed(
     () => this.isOpen() && this.status() === 'upcoming' && this.days().due > 0,
   );
-  protected readonly showFooter = computed(() => this.status() === 'due' && !this.isAutoApproveOn());
+  /** The due tab lists open rewards only; once decided here, the card offers no second decision. */
+  protected readonly showFooter = computed(
+    () => this.status() === 'due' && !this.isAutoApproveOn() && this.isOpen(),
+  );
 
   protected readonly jobTitle = computed(() => {
     const entry = this.entries().job;
@@ -169,14 +174,32 @@ export class RewardCardComponent implements OnChanges {
     }
   }
 
-  /** Opens the approve dialog; the decision dialogs report through `changed`. */
+  /** Opens the approve dialog; a reward it closes with becomes the card's and is reported. */
   approveReward(): void {
-    // The decision dialogs are not part of this card yet.
+    const reward = this.current();
+    if (reward && this.decisions) this.follow(this.decisions.openApproveModal(reward));
   }
 
-  /** Opens the decline dialog; the decision dialogs report through `changed`. */
+  /** Opens the decline dialog; a reward it closes with becomes the card's and is reported. */
   declineReward(): void {
-    // The decision dialogs are not part of this card yet.
+    const reward = this.current();
+    if (reward && this.decisions) this.follow(this.decisions.openDeclineModal(reward));
+  }
+
+  private follow(dialog: RewardDecisionRef): void {
+    dialog
+      .afterClosed()
+      .pipe(
+        take(1),
+        filter((result): result is Reward => !!result),
+        takeUntil(this.destroy$),
+      )
+      .subscribe((result) => {
+        // A new record, so that everything derived from the reward follows its new status.
+        const changed = { ...result };
+        this.current.set(changed);
+        this.changed.emit(changed);
+      });
   }
 
   private start(given: Reward): void {

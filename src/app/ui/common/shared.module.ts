@@ -6,7 +6,6 @@ import { DevicePluginsModule } from '../../core/native/device-plugins.service';
 import { RecaptchaSettingsModule } from '../captcha/recaptcha-settings.module';
 import { IconsModule } from '../icons/icons.module';
 import { DynamicComponent } from './dynamic.component';
-import { SanitizeHtmlPipe } from './sanitize-html.pipe';
 import { StopPropagationDirective } from './stop-propagation.directive';
 
 const SHARED = [
@@ -15,7 +14,6 @@ const SHARED = [
   TranslatePipe,
   IconsModule,
   DynamicComponent,
-  SanitizeHtmlPipe,
   StopPropagationDirective,
   RecaptchaSettingsModule,
 ];
@@ -23,6 +21,11 @@ const SHARED = [
 /**
  * What nearly every feature module needs: common directives, translations, icons, the clipboard,
  * the CAPTCHA settings, and the one binding of the device plugins.
+ *
+ * The root module imports it too, so everything here is part of the first screen's files. Keep
+ * it small: a page that needs a Material or CDK module, a dialog module, the forms support or the
+ * HTML cleaner (`SanitizeHtmlPipe`, which brings DOMPurify) imports it itself, so that code loads
+ * with the page's area and not at start.
  */
 @NgModule({
   imports: [DevicePluginsModule, ...SHARED],

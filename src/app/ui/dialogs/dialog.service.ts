@@ -20,6 +20,9 @@ export class DialogService {
     component: ComponentType<T>,
     settings: MatDialogConfig<D> = {},
   ): MatDialogRef<T, R> {
+    // Pages reach this service without its module, which the root no longer imports: the body
+    // class must follow their dialogs too.
+    this.toggleOpenClassOnBodyListeners();
     const ref = this.dialog.open<T, D, R>(component, {
       ...settings,
       scrollStrategy: createNoopScrollStrategy(),

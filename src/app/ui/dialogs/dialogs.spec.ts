@@ -234,4 +234,19 @@ describe('dialogs', () => {
       }),
     );
   });
+
+  describe('without its module', () => {
+    it('a page that injects the root service still marks the body while its dialog is open', fakeAsync(() => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [{ provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
+      });
+      const ref = TestBed.inject(DialogService).open(PlainComponent);
+      flush();
+      expect(document.body.classList).toContain('modal-open');
+      ref.close();
+      flush();
+      expect(document.body.classList).not.toContain('modal-open');
+    }));
+  });
 });

@@ -8,6 +8,7 @@ import {
   Validators,
 } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
+import { SanitizeHtmlPipe } from '../../common/sanitize-html.pipe';
 import { SharedModule } from '../../common/shared.module';
 import type { CustomFormField, CustomFormFieldResponse } from './custom-form.model';
 import { CHECKBOX_FIELD_TYPE, fieldLabel } from './custom-form-rules';
@@ -22,7 +23,7 @@ let lastFieldId = 0;
  */
 @Component({
   selector: 'app-custom-form-field',
-  imports: [ReactiveFormsModule, MatCheckboxModule, SharedModule],
+  imports: [ReactiveFormsModule, MatCheckboxModule, SharedModule, SanitizeHtmlPipe],
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => CustomFormFieldComponent), multi: true },
     { provide: NG_VALIDATORS, useExisting: forwardRef(() => CustomFormFieldComponent), multi: true },

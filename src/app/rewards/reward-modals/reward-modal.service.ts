@@ -1,0 +1,47 @@
+import { Injectable, Injector, Provider, inject } from '@angular/core';
+import { ComponentType } from '@angular/cdk/overlay';
+import { MatDialogRef } from '@angular/material/dialog';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import { RewardDecisionDialogs } from '../reward-card/reward-decisions';
+import { Reward } from '../rewards.model';
+import { ApproveRewardModalComponent } from './approve-reward-modal.component';
+import { CompletedRewardModalComponent } from './completed-reward-modal.component';
+import { DeclineRewardModalComponent } from './decline-reward-modal.component';
+import { RewardModalData } from './reward-decision-modal';
+
+/**
+ * Opens the reward dialogs of recruiters and administrators. The dialogs live in the injector of
+ * the area that provides this service, so they see what the area provides.
+ */
+@Injectable()
+export class RewardModalService extends RewardDecisionDialogs {
+  private readonly dialogs = inject(DialogService);
+  private readonly injector = inject(Injector);
+
+  /** Closes with the reward, now "PAID", or with nothing. */
+  openApproveModal(reward: Reward): MatDialogRef<ApproveRewardModalComponent, Reward> {
+    return this.open(ApproveRewardModalComponent, reward);
+  }
+
+  /** Closes with the reward, now "DECLINED", or with nothing. */
+  openDeclineModal(reward: Reward): MatDialogRef<DeclineRewardModalComponent, Reward> {
+    return this.open(DeclineRewardModalComponent, reward);
+  }
+
+  /** Closes with nothing. */
+  openCompletedModal(reward: Reward): MatDialogRef<CompletedRewardModalComponent, void> {
+    return this.open(CompletedRewardModalComponent, reward);
+  }
+
+  private open<T, R>(component: ComponentType<T>, reward: Reward): MatDialogRef<T, R> {
+    return this.dialogs.open<T, RewardModalData, R>(component, {
+      data: { reward },
+      injector: this.injector,
+    });
+  }
+}
+
+/** The reward dialogs for an area's injector, also as the reward card's decision dialogs. */
+export function provideRewardModals(): Provider[] {
+  return [RewardModalService, { provide: RewardDecisionDialogs, useExisting: RewardModalService }];
+}
