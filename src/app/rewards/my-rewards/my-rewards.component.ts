@@ -92,7 +92,6 @@ export class MyRewardsComponent implements OnInit, AfterViewInit, OnDestroy {
   /** Read once: a change shows on the next visit. */
   readonly contactPersonIsVisible = contactPersonIsVisible(this.userManager, inject(FeatureFlags));
   readonly isRewardShopEnabled = inject(RewardShopManagerService).isVisible;
-  readonly statuses = MY_REWARDS_TABS;
   readonly storageKey = `${this.userManager.data.id}.my-rewards`;
   readonly filtersControl = new FormControl<CollectionFilterChange | null>(null);
   readonly purchaseHistoryCount = signal(0);
@@ -105,7 +104,6 @@ export class MyRewardsComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly isPurchaseHistoryTabActivated = signal(this.globals.current.name === MY_REWARDS_PURCHASE_HISTORY);
 
   protected readonly scrollingContainer = `#${SCROLLING_CONTAINER_ID}`;
-  protected readonly countUpdated = FILTERED_COUNT_UPDATED;
   private removeTransitionHook?: () => void;
 
   constructor() {
@@ -133,6 +131,11 @@ export class MyRewardsComponent implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.removeTransitionHook?.();
+  }
+
+  /** The event after which the grid checks whether it needs more. */
+  protected get pageLoadedEvent(): string {
+    return FILTERED_COUNT_UPDATED;
   }
 
   /** The current tab's count; undefined until read. */
@@ -190,7 +193,7 @@ export class MyRewardsComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private fetchAllCounts(): void {
-    this.collection.fetchCounts(this.statuses);
+    this.collection.fetchCounts(MY_REWARDS_TABS);
     // Asked even while the shop is hidden; a failure leaves 0.
     this.purchases
       .fetchCount()
