@@ -78,8 +78,13 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/app/**/*.ts'],
-    // The app module is the root that provides the token.
-    ignores: ['src/app/**/*.spec.ts', 'src/app/**/*.testing.ts', 'src/app/app.module.ts'],
+    // The root modules (phone app and candidate build) provide the token.
+    ignores: [
+      'src/app/**/*.spec.ts',
+      'src/app/**/*.testing.ts',
+      'src/app/app.module.ts',
+      'src/app/public-app.module.ts',
+    ],
     plugins: { layers },
     rules: { 'layers/zones': ['error', [...LAYER_ZONES, ENVIRONMENT_ZONE]] },
   },

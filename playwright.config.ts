@@ -4,6 +4,8 @@ const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 const chromium = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 const APP_PORT = Number(process.env['APP_PORT'] ?? 4200);
 const BACKEND_PORT = Number(process.env['BACKEND_PORT'] ?? 4300);
+// The candidate build runs on its own port while its tests run (e2e/support/public-app.ts).
+const PUBLIC_PORT = Number(process.env['PUBLIC_PORT'] ?? 4400);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -42,7 +44,10 @@ export default defineConfig({
     {
       command: `npx tsx dev/backend/src/main.ts`,
       port: BACKEND_PORT,
-      env: { PORT: String(BACKEND_PORT), APP_ORIGIN: `http://localhost:${APP_PORT}` },
+      env: {
+        PORT: String(BACKEND_PORT),
+        APP_ORIGIN: `http://localhost:${APP_PORT},http://localhost:${PUBLIC_PORT}`,
+      },
       reuseExistingServer: !process.env['CI'],
       timeout: 30_000,
     },

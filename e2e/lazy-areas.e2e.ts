@@ -64,6 +64,17 @@ test.describe('page modules load on demand', () => {
       expect(loaded.has('referrals.module')).toBe(true);
       expect(ENTRY_MODULES.filter((name) => loaded.has(name))).toEqual([]);
     });
+
+    test('by a universal link opens my referrals once the session is restored', async ({ page }) => {
+      const loaded = loadedModules(page);
+      await page.reload();
+      await shell(page).universalLink('http://acme.localhost:4300/dashboard/my-referrals', 'dashboard');
+      await shell(page).fireDeviceReady();
+      await waitForState(page, '/my-referrals');
+      await expect(page.locator('app-my-referrals')).toBeVisible();
+      expect(loaded.has('referrals.module')).toBe(true);
+      expect(ENTRY_MODULES.filter((name) => loaded.has(name))).toEqual([]);
+    });
   });
 
   test('a running app opens a tapped reward notification and a universal link in their modules', async ({

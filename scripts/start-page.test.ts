@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
-import { DEPLOYMENTS, startPage } from './start-page';
+import { DEPLOYMENTS, publicStartPage, startPage } from './start-page';
 
 /** The policy of a start page, by directive. */
 function policyOf(page: string): Map<string, string[]> {
@@ -73,5 +73,38 @@ for (const { name, environment, outside } of DEPLOYMENTS) {
         }
       });
     }
+  });
+}
+
+for (const { name, environment, outside } of DEPLOYMENTS) {
+  describe(`candidate start page of the ${name} deployment`, () => {
+    const page = publicStartPage(environment, outside);
+    const policy = policyOf(page);
+
+    it('sets no shell flag, loads no bridge and allows no inline or evaluated script', () => {
+      assert.deepEqual(inlineScripts(page), []);
+      assert.doesNotMatch(page, /IS_IN_WRAPPER|bridge\.js/);
+      assert.match(page, /<app-public-root>/);
+      const scripts = policy.get('script-src') ?? [];
+      assert.ok(!scripts.some((source) => source.startsWith("'sha256-") || source.startsWith("'unsafe")));
+      assert.ok(!(policy.get('default-src') ?? []).includes('nv2go:'));
+      assert.deepEqual(policy.get('object-src'), ["'none'"]);
+    });
+
+    it('reaches the service hosts, the short-link service and the CAPTCHA service', () => {
+      const connect = policy.get('connect-src') ?? [];
+      const scheme = environment.SCHEME;
+      for (const host of [
+        environment.API_BASE,
+        environment.SHORTENER_BASE,
+        `*.${environment.REFERRAL_BASE}`,
+      ]) {
+        assert.ok(connect.includes(`${scheme}://${host}`), `connect-src allows ${host}`);
+      }
+      for (const captcha of outside.captcha) {
+        assert.ok((policy.get('script-src') ?? []).includes(captcha), `script-src allows ${captcha}`);
+        assert.ok((policy.get('frame-src') ?? []).includes(captcha), `frame-src allows ${captcha}`);
+      }
+    });
   });
 }

@@ -39,7 +39,12 @@ export const OUTSIDE: Record<'local' | 'production', OutsideHosts> = {
     tourScript: 'https://tour.orvu.example/tour.js',
     tourStyle: 'https://tour.orvu.example/tour.css',
     tour: ['https://tour.orvu.example'],
-    activityFeed: ['https://*.stream-io-api.com', 'wss://*.stream-io-api.com', 'https://*.getstream.io', 'wss://*.faye.getstream.io'],
+    activityFeed: [
+      'https://*.stream-io-api.com',
+      'wss://*.stream-io-api.com',
+      'https://*.getstream.io',
+      'wss://*.faye.getstream.io',
+    ],
     push: ['https://fcm.googleapis.com'],
     captcha: ['https://www.google.com', 'https://www.gstatic.com', 'https://www.recaptcha.net'],
     video: ['https://www.youtube.com', 'https://player.vimeo.com'],
@@ -92,17 +97,63 @@ export function contentSecurityPolicy(env: Environment, outside: OutsideHosts): 
     ['default-src', ["'self'", 'nv2go:']],
     [
       'connect-src',
-      ["'self'", ...serviceHosts(env), ...outside.tour, ...outside.activityFeed, ...outside.push, ...logIntakeHosts(env)],
+      [
+        "'self'",
+        ...serviceHosts(env),
+        ...outside.tour,
+        ...outside.activityFeed,
+        ...outside.push,
+        ...logIntakeHosts(env),
+      ],
     ],
-    ['frame-src', ["'self'", 'nv2go:', ...outside.tour, ...outside.captcha, ...outside.video, ...outside.devFrames]],
+    [
+      'frame-src',
+      ["'self'", 'nv2go:', ...outside.tour, ...outside.captcha, ...outside.video, ...outside.devFrames],
+    ],
     ['img-src', ['*', 'blob:', 'data:']],
     ['font-src', ["'self'", 'data:', ...outside.content]],
     ['media-src', ["'self'", ...outside.content]],
     ['object-src', ["'none'"]],
-    ['script-src', ["'self'", `'sha256-${flagHash}'`, ...outside.tour, ...outside.activityFeed.filter((h) => h.startsWith('http')), ...outside.captcha, analytics]],
+    [
+      'script-src',
+      [
+        "'self'",
+        `'sha256-${flagHash}'`,
+        ...outside.tour,
+        ...outside.activityFeed.filter((h) => h.startsWith('http')),
+        ...outside.captcha,
+        analytics,
+      ],
+    ],
     ['style-src', ["'self'", "'unsafe-inline'", ...outside.webHosts, ...outside.tour]],
     ['base-uri', ["'self'"]],
   ];
+  return policyText(directives);
+}
+
+/**
+ * The policy of the candidate pages, opened in an ordinary browser: the service's hosts, the
+ * CAPTCHA service, the video embeds and the analytics host. No inline script at all (the page
+ * sets no shell flag), no shell scheme, tour, activity feed or push service.
+ */
+export function publicContentSecurityPolicy(env: Environment, outside: OutsideHosts): string {
+  const analytics = `${env.SCHEME}://${env.PIWIK_BASE}`;
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['connect-src', ["'self'", ...serviceHosts(env), ...logIntakeHosts(env)]],
+    ['frame-src', ["'self'", ...outside.captcha, ...outside.video]],
+    ['img-src', ['*', 'blob:', 'data:']],
+    ['font-src', ["'self'", 'data:', ...outside.content]],
+    ['media-src', ["'self'", ...outside.content]],
+    ['object-src', ["'none'"]],
+    ['script-src', ["'self'", ...outside.captcha, analytics]],
+    ['style-src', ["'self'", "'unsafe-inline'", ...outside.webHosts]],
+    ['base-uri', ["'self'"]],
+  ];
+  return policyText(directives);
+}
+
+function policyText(directives: [string, string[]][]): string {
   return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
 }
 
@@ -126,16 +177,36 @@ export function startPage(env: Environment, outside: OutsideHosts): string {
     .replace('%SPINNER%', spinner());
 }
 
+/** The start page of the candidate build: no flag script, no bridge; the app boots at load. */
+export function publicStartPage(env: Environment, outside: OutsideHosts): string {
+  return readFileSync('src/index.public.template.html', 'utf8')
+    .replace('%CSP%', publicContentSecurityPolicy(env, outside).replace(/"/g, '&quot;'))
+    .replace('%SPINNER%', spinner());
+}
+
 /** The deployments and the start page each is built with. */
 export const DEPLOYMENTS = [
-  { name: 'local', environment: local as Environment, outside: OUTSIDE.local, page: 'src/index.html' },
-  { name: 'production', environment: production as Environment, outside: OUTSIDE.production, page: 'src/index.production.html' },
+  {
+    name: 'local',
+    environment: local as Environment,
+    outside: OUTSIDE.local,
+    page: 'src/index.html',
+    publicPage: 'src/index.public.html',
+  },
+  {
+    name: 'production',
+    environment: production as Environment,
+    outside: OUTSIDE.production,
+    page: 'src/index.production.html',
+    publicPage: 'src/index.public.production.html',
+  },
 ] as const;
 
 // Written when run as a script; a test imports the functions without writing anything.
 if (process.argv[1]?.replace(/\\/g, '/').endsWith('scripts/start-page.ts')) {
   for (const deployment of DEPLOYMENTS) {
     writeFileSync(deployment.page, startPage(deployment.environment, deployment.outside));
+    writeFileSync(deployment.publicPage, publicStartPage(deployment.environment, deployment.outside));
   }
   console.log('start pages written');
 }

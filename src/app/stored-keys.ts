@@ -109,6 +109,13 @@ export const STORED_KEYS: readonly StoredKey[] = [
     clearedByLogout: false,
   },
   {
+    store: 'local',
+    key: 'tracker_userAcceptedNotification',
+    owner: 'jobs/tracker (TrackerService)',
+    lifetime: "a candidate's answer to the tracking notice of the candidate pages; kept in that browser",
+    clearedByLogout: false,
+  },
+  {
     store: 'session',
     key: 'profileSetUpFailed',
     owner: 'core/startup (ProfileSetUpFailures)',

@@ -34,7 +34,7 @@ export interface BackendServer {
 
 export const DEFAULT_OPTIONS: Omit<ServerOptions, 'seed'> = {
   baseDomain: 'localhost',
-  appOrigins: ['http://localhost:4200'],
+  appOrigins: ['http://localhost:4200', 'http://localhost:4400'],
   tokenTtl: 3600,
   refreshTtl: 30 * 86_400,
   codeTtl: 60,

@@ -248,3 +248,32 @@ describe("a talent scout's applications and the rewards of a hire", () => {
     assert.equal(day('r-203').slice(0, 4), '2031', 'a year after the clock of the tests');
   });
 });
+
+describe('public job read of the candidate pages', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+
+  const read = (jobId: string) => server.call('api.localhost', { method: 'GET', url: `/v1/jobs/${jobId}` });
+
+  it('answers a job of any company without a token, with its company and contact', async () => {
+    const response = await read(JOB);
+    assert.equal(response.statusCode, 200);
+    const job = response.json();
+    assert.equal(job.id, JOB);
+    assert.equal(job.status, 'ACTIVE_PUBLISHED');
+    assert.equal(job.company.name, 'Acme Corporation');
+    assert.equal(job.contactPerson.id, RECRUITER.id);
+    assert.equal((await read('a0b00000-0000-4000-8000-000000000201')).json().title, 'Research Scientist');
+  });
+
+  it('answers a draft as it stands, and 404 "0000" for a deleted or unknown job', async () => {
+    assert.equal((await read('a0b00000-0000-4000-8000-000000000112')).json().status, 'DRAFT');
+    for (const id of ['a0b00000-0000-4000-8000-000000000113', 'nope']) {
+      const response = await read(id);
+      assert.equal(response.statusCode, 404, id);
+      assert.equal(response.json().code, '0000');
+    }
+  });
+});

@@ -224,6 +224,15 @@ export function registerJobRoutes(app: FastifyInstance, backend: Backend): void 
     return jobRecord(companyJob(backend, company, request.params['jobId']), company, backend);
   });
 
+  // Public: the candidate pages of a shared link read the job without a session. Drafts and
+  // closed jobs are answered too (the page decides what to show); deleted ones are gone.
+  api.get('/v1/jobs/:jobId', async (request) => {
+    const job = backend.store.jobs.get(request.params['jobId']);
+    const company = job ? backend.store.companies.get(job.companyId) : undefined;
+    if (!job || !company || job.status === 'DELETED') throw notFound('Job not found', '0000');
+    return jobRecord(job, company, backend);
+  });
+
   api.get('/v1/companies/:companyId/jobs/:jobId/template', async (request) => {
     const { company } = await tenantAuth(backend, request);
     companyJob(backend, company, request.params['jobId']);

@@ -10,6 +10,7 @@ import { TestBed, fakeAsync, tick } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { TokenStorage } from '../auth/token-storage';
+import { APP } from '../config/app-identity';
 import { ENVIRONMENT } from '../config/environment';
 import { TranslateService } from '../locale/translate.service';
 import { UserManager } from '../session/user-manager.service';
@@ -55,6 +56,8 @@ describe('ApiErrorInterceptor', () => {
     log: ReturnType<typeof vi.fn>;
   };
   let shell: { IS_IN_WRAPPER: boolean; location: { pathname: string }; navigator: object };
+  /** The app identity, read when the interceptor first asks for it. */
+  let app: string;
 
   beforeEach(() => {
     toast = { showError: vi.fn() };
@@ -62,12 +65,14 @@ describe('ApiErrorInterceptor', () => {
     users = { clean: vi.fn() };
     logger = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), log: vi.fn() };
     shell = { IS_IN_WRAPPER: true, location: { pathname: '/index.html' }, navigator: {} };
+    app = 'ts-mobile';
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         { provide: HTTP_INTERCEPTORS, useClass: ApiErrorInterceptor, multi: true },
         { provide: ENVIRONMENT, useValue: environment },
+        { provide: APP, useFactory: () => app },
         { provide: LOCAL_STORAGE, useValue: null },
         { provide: WINDOW, useValue: shell },
         { provide: ToastService, useValue: toast },
@@ -235,6 +240,17 @@ describe('ApiErrorInterceptor', () => {
       expect(users.clean).toHaveBeenCalled();
       expect(auth.restoreSession).toHaveBeenCalled();
       expect(auth.endSession).not.toHaveBeenCalled();
+    });
+
+    it('leaves a candidate page where it is: no session to end or restore under "public"', () => {
+      shell.IS_IN_WRAPPER = false;
+      app = 'public';
+      const received = fail({ method: 'GET', url: jobs, status: 401, body: { code: '4010' } });
+      expect(users.clean).not.toHaveBeenCalled();
+      expect(auth.restoreSession).not.toHaveBeenCalled();
+      expect(auth.endSession).not.toHaveBeenCalled();
+      expect(toast.showError).not.toHaveBeenCalled();
+      expect((received as HttpErrorResponse).status).toBe(401);
     });
 
     it('keeps the session and shows "api-error.4010" for a POST', () => {

@@ -21,6 +21,7 @@ import {
 } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { TokenStorage } from '../auth/token-storage';
+import { APP, PUBLIC_APP_IDENTITY } from '../config/app-identity';
 import { WEB_LINKS } from '../constants/app-constants';
 import { TranslateService } from '../locale/translate.service';
 import { UserManager } from '../session/user-manager.service';
@@ -156,6 +157,11 @@ export class ApiErrorInterceptor implements HttpInterceptor {
   }
 
   private endExpiredSession(): void {
+    // The candidate pages hold no session to end or restore: a refused read stays with its
+    // caller, and the visitor is never sent to the company's login.
+    if (this.injector.get(APP, null) === PUBLIC_APP_IDENTITY) {
+      return;
+    }
     const auth = this.injector.get(AuthService);
     if (this.injector.get(BrowserEnvironment).isInWrapper) {
       auth.endSession();

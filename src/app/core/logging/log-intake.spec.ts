@@ -45,7 +45,11 @@ describe('log intake filter', () => {
     } as unknown as IntakeEntry;
     expect(filterIntakeEntry(entry)).toBe(true);
     expect(JSON.stringify(entry)).not.toMatch(/r1|c1|v1/);
-    expect(entry['details']).toEqual({ address: 'nv2go://?code=***', attempts: 2, list: ['x&code_verifier=***'] });
+    expect(entry['details']).toEqual({
+      address: 'nv2go://?code=***',
+      attempts: 2,
+      list: ['x&code_verifier=***'],
+    });
   });
 });
 
@@ -70,6 +74,13 @@ describe('startLogIntake', () => {
     expect(settings.beforeSend?.({ message: 'Bearer x' } as never, {} as never)).toBe(false);
     expect(context).toHaveBeenCalledWith('app', 'ts-mobile');
   });
+
+  it('names the candidate build by its own identity', async () => {
+    vi.spyOn(datadogLogs, 'init').mockImplementation(() => undefined);
+    const context = vi.spyOn(datadogLogs, 'setGlobalContextProperty').mockImplementation(() => undefined);
+    await startLogIntake({ ...environment, DEBUG: false }, false, 'public');
+    expect(context).toHaveBeenCalledWith('app', 'public');
+  });
 });
 
 describe('maskSecrets', () => {
@@ -78,7 +89,10 @@ describe('maskSecrets', () => {
     ['nv2go://#access_token=t&x=1', 'nv2go://#access_token=***&x=1'],
     ['https://h/?zipcode=123&code_verifier=v', 'https://h/?zipcode=123&code_verifier=***'],
     ['no secrets here', 'no secrets here'],
-    ['{"access_token":"a","refresh_token": "r","code":"4010"}', '{"access_token":"***","refresh_token": "***","code":"4010"}'],
+    [
+      '{"access_token":"a","refresh_token": "r","code":"4010"}',
+      '{"access_token":"***","refresh_token": "***","code":"4010"}',
+    ],
   ])('%s', (text, masked) => {
     expect(maskSecrets(text)).toBe(masked);
   });

@@ -78,8 +78,13 @@ export function logIntakeClient(): Promise<LogIntakeClient> {
 /**
  * Starts the hosted log intake unless the deployment runs with DEBUG. Resolves with whether it
  * started; a client that fails to load is a log intake that did not start, never an error.
+ * `app` is the identity the entries carry ("public" for the candidate pages' build).
  */
-export async function startLogIntake(environment: Environment, isInWrapper: boolean): Promise<boolean> {
+export async function startLogIntake(
+  environment: Environment,
+  isInWrapper: boolean,
+  app = APP_IDENTITY,
+): Promise<boolean> {
   if (environment.DEBUG) {
     return false;
   }
@@ -101,6 +106,6 @@ export async function startLogIntake(environment: Environment, isInWrapper: bool
     version: environment.VERSION,
     beforeSend: (event: LogsEvent) => filterIntakeEntry(event as IntakeEntry),
   });
-  logs.setGlobalContextProperty('app', APP_IDENTITY);
+  logs.setGlobalContextProperty('app', app);
   return true;
 }

@@ -35,3 +35,15 @@ export function analyticsAddress(
 ): string {
   return `${scheme}://${subdomain ? `${subdomain}.` : ''}${baseDomain}${path}`;
 }
+
+/** Parameters of the candidate pages' links that carry a share or referral token. */
+const TOKEN_PARAMETERS = ['st', 'sharereference', 'referraltoken', 'referralToken'];
+const TOKEN_PATTERN = new RegExp(`([?&#;])(${TOKEN_PARAMETERS.join('|')})=([^&#]*)`, 'g');
+
+/**
+ * An analytics address without the values of share and referral tokens: a candidate's link
+ * carries them in its query, and analytics is no place for them.
+ */
+export function withoutLinkTokens(address: string): string {
+  return address.replace(TOKEN_PATTERN, (_match, lead: string, name: string) => `${lead}${name}=***`);
+}

@@ -22,7 +22,7 @@ import { AppLogger } from '../singletons/app-logger';
 import { AppStorage } from '../singletons/app-storage';
 import { LOCAL_STORAGE, WINDOW } from '../singletons/browser-globals';
 import { environment } from '../../../environments/environment';
-import { analyticsAddress, analyticsPath } from './analytics-address';
+import { analyticsAddress, analyticsPath, withoutLinkTokens } from './analytics-address';
 import { AppRunService, RESTORE_SCROLL_POSITION_KEY } from './app-run.service';
 import { StateData } from './state-data';
 
@@ -302,6 +302,15 @@ describe('analytics address', () => {
     expect(analyticsPath({ hash: '#/x', pathname: '/dashboard/jobs', search: '?a=1' }, false)).toBe(
       '/dashboard/jobs?a=1',
     );
+  });
+
+  it.each([
+    ['/job/7?st=abc&network=x', '/job/7?st=***&network=x'],
+    ['/job/7?network=x&sharereference=eyJ9', '/job/7?network=x&sharereference=***'],
+    ['/job/7?referralId=3&referraltoken=t1&referralToken=t2', '/job/7?referralId=3&referraltoken=***&referralToken=***'],
+    ['/jobs?first=1&test=2', '/jobs?first=1&test=2'],
+  ])('keeps the link tokens of %s out of analytics', (path, masked) => {
+    expect(withoutLinkTokens(path)).toBe(masked);
   });
 
   it.each([

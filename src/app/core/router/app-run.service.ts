@@ -17,7 +17,7 @@ import { AppLogger } from '../singletons/app-logger';
 import { AppStorage } from '../singletons/app-storage';
 import { BrowserEnvironment } from '../singletons/browser-environment';
 import { WINDOW } from '../singletons/browser-globals';
-import { analyticsAddress, analyticsPath } from './analytics-address';
+import { analyticsAddress, analyticsPath, withoutLinkTokens } from './analytics-address';
 import { StateData, bodyClassesOf } from './state-data';
 
 /**
@@ -194,12 +194,14 @@ export class AppRunService {
 
   private trackPageView(): void {
     const path = analyticsPath(this.window.location, this.browser.isInWrapper);
-    const address = maskSecrets(
-      analyticsAddress(
-        this.environment.SCHEME,
-        this.company.subdomain,
-        this.company.domain(this.environment.API_BASE),
-        path,
+    const address = withoutLinkTokens(
+      maskSecrets(
+        analyticsAddress(
+          this.environment.SCHEME,
+          this.company.subdomain,
+          this.company.domain(this.environment.API_BASE),
+          path,
+        ),
       ),
     );
     this.matomo.push('setCustomUrl', address);

@@ -11,6 +11,7 @@ import { UserResource } from '../../core/session/user.resource';
 import { AppLogger } from '../../core/singletons/app-logger';
 import { JobResource } from '../job.resource';
 import { Job } from '../jobs.model';
+import { TrackerService } from '../tracker/tracker.service';
 import { JobContactDetails, JobDetailsComponent } from './job-details.component';
 
 @Component({
@@ -31,6 +32,8 @@ describe('JobDetailsComponent', () => {
   let user$: Subject<JobContactDetails>;
   let department: () => Observable<{ id: string; name: string }>;
   let role: string;
+  let app: string;
+  let trackJobPage: ReturnType<typeof vi.fn>;
   const departmentCalls: unknown[][] = [];
   const userCalls: unknown[] = [];
   const titles: string[] = [];
@@ -40,6 +43,8 @@ describe('JobDetailsComponent', () => {
     user$ = new Subject();
     department = () => of({ id: 'd9', name: 'Legacy Projects' });
     role = 'ROLE_TALENT_SCOUT';
+    app = 'ts-mobile';
+    trackJobPage = vi.fn(() => Promise.resolve(true));
     departmentCalls.length = 0;
     userCalls.length = 0;
     titles.length = 0;
@@ -47,7 +52,8 @@ describe('JobDetailsComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: APP, useValue: 'ts-mobile' },
+        { provide: APP, useFactory: () => app },
+        { provide: TrackerService, useValue: { trackJobPage } },
         {
           provide: UserResource,
           useValue: {
@@ -258,5 +264,17 @@ describe('JobDetailsComponent', () => {
     role = userRole;
     const element = render({ id: 'j1', status: 'ACTIVE_PUBLISHED' }, (host) => host.isPreview.set(preview));
     expect(!!element.querySelector('app-job-statistic-factoids')).toBe(shown);
+  });
+
+  describe('page-view tracking', () => {
+    it.each([
+      ['public', 1],
+      ['ts-mobile', 0],
+    ])('under the identity %s reports the view %i times', (identity, times) => {
+      app = identity;
+      render({ id: 'j1', title: 'Engineer', status: 'ACTIVE_PUBLISHED' });
+      expect(trackJobPage).toHaveBeenCalledTimes(times);
+      expect(titles).toEqual(['Engineer']);
+    });
   });
 });

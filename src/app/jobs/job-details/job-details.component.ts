@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { SafeHtml } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 import { takeUntil } from 'rxjs';
-import { APP } from '../../core/config/app-identity';
+import { APP, PUBLIC_APP_IDENTITY } from '../../core/config/app-identity';
 import { DepartmentResource } from '../../core/company/department.resource';
 import { PageTitleService } from '../../core/router/page-title.service';
 import { UserManager } from '../../core/session/user-manager.service';
@@ -12,6 +12,7 @@ import { DestroyService } from '../../ui/common/destroy.service';
 import { SanitizeService } from '../../ui/common/sanitize.service';
 import { JobStatisticFactoidsComponent } from '../job-statistic-factoids/job-statistic-factoids.component';
 import { Job, JobStatus } from '../jobs.model';
+import { TrackerService } from '../tracker/tracker.service';
 import { JobAdvertInfoRowComponent } from './job-advert-info-row.component';
 import { dayMonthYear, jobFacts } from './job-facts';
 import { JobRewardAccordionComponent } from './job-reward-accordion.component';
@@ -63,6 +64,7 @@ export class JobDetailsComponent implements OnInit {
   private readonly logger = inject(AppLogger);
   private readonly destroy$ = inject(DestroyService);
   private readonly app = inject(APP);
+  private readonly tracker = inject(TrackerService);
 
   /** The job as last completed; a fresh copy after each change so the view follows. */
   protected readonly record = signal<Job | null>(null);
@@ -124,6 +126,11 @@ export class JobDetailsComponent implements OnInit {
         job.endDate = dayMonthYear(job.endDate);
         this.refresh();
       }
+    }
+
+    // A candidate's view of a shared job is reported; the talent scouts' own views are not.
+    if (this.app === PUBLIC_APP_IDENTITY) {
+      void this.tracker.trackJobPage();
     }
 
     this.pageTitle.setTitleText(job.title ?? '');

@@ -1,0 +1,47 @@
+import { ApplicationRef, Injectable, Type, inject } from '@angular/core';
+import { UIRouter } from '@uirouter/angular';
+import { AppRunService } from '../router/app-run.service';
+import { WINDOW } from '../singletons/browser-globals';
+import { BOOTSTRAP_MARK } from './bootstrap-mark';
+
+/** The state for every address and state that the candidate build does not have. */
+export const PUBLIC_FALLBACK_STATE = 'not-found';
+
+/**
+ * The bootstrap step of the candidate pages: no session, token renewal, push or shell handlers.
+ * It starts analytics and the locale, lets visitors into the candidate pages only, renders the
+ * root component and then follows the address the visitor opened.
+ */
+@Injectable({ providedIn: 'root' })
+export class PublicBootstrap {
+  private readonly appRun = inject(AppRunService);
+  private readonly router = inject(UIRouter);
+  private readonly window = inject(WINDOW);
+
+  run(appRef: ApplicationRef, rootComponent: Type<unknown>, isPublicState: (name: string) => boolean): void {
+    this.window.performance?.mark?.(BOOTSTRAP_MARK);
+    this.appRun.onBootstrap();
+    this.installGuard(isPublicState);
+    appRef.bootstrap(rootComponent);
+
+    const body = this.window.document.body.classList;
+    body.add('app-started', 'app-public');
+    body.remove('app-dashboard');
+
+    const urls = this.router.urlService;
+    urls.rules.otherwise({ state: PUBLIC_FALLBACK_STATE });
+    urls.listen();
+    urls.sync();
+  }
+
+  /**
+   * A signed-out visitor may enter the candidate pages (there is no sign-in here); every other
+   * state, such as one that a loaded module brought along, shows the not-found page.
+   */
+  private installGuard(isPublicState: (name: string) => boolean): void {
+    this.router.transitionService.onBefore(
+      { to: (state) => !isPublicState(state?.name ?? '') },
+      (transition) => transition.router.stateService.target(PUBLIC_FALLBACK_STATE),
+    );
+  }
+}

@@ -1,0 +1,81 @@
+import {
+  ApplicationRef,
+  DoBootstrap,
+  Injector,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { BrowserModule } from '@angular/platform-browser';
+import { MAT_RIPPLE_GLOBAL_OPTIONS } from '@angular/material/core';
+import { UIRouterModule } from '@uirouter/angular';
+import { APP, PUBLIC_APP_IDENTITY } from './core/config/app-identity';
+import { ENVIRONMENT } from './core/config/environment';
+import { HTTP_INTERCEPTOR_PROVIDERS } from './core/http/http-interceptors';
+import { provideAppTranslation } from './core/locale/translation.module';
+import { DevicePluginsModule } from './core/native/device-plugins.service';
+import { AppRunService } from './core/router/app-run.service';
+import { PageTitleService } from './core/router/page-title.service';
+import { PUBLIC_FALLBACK_STATE, PublicBootstrap } from './core/startup/public-bootstrap';
+import { publicAppInitializer } from './core/startup/public-app-initializer';
+import { provideToasts } from './core/toast/toast.service';
+import { PUBLIC_FUTURE_STATES, isPublicState } from './public.future-states';
+import { NotFoundModule } from './shell/not-found/not-found.module';
+import { PublicRootComponent } from './shell/public-root/public-root.component';
+import { SharedModule } from './ui/common/shared.module';
+import { DialogServiceModule } from './ui/dialogs/dialog.service';
+import { MobilePopoverModule } from './ui/dialogs/mobile-popover.service';
+import { ModalsModule } from './ui/dialogs/modals.service';
+import { environment } from '../environments/environment';
+
+/**
+ * The root of the candidate build ("public"): the pages of a shared link in an ordinary browser.
+ * Same code as the phone app, without the shell's modules, the session, push and the signed-in
+ * frame; only the candidate pages are registered.
+ */
+@NgModule({
+  imports: [
+    BrowserModule,
+    UIRouterModule.forRoot({
+      states: [...PUBLIC_FUTURE_STATES],
+      useHash: true,
+      deferIntercept: true,
+      initial: { state: PUBLIC_FALLBACK_STATE },
+    }),
+    DevicePluginsModule,
+    DialogServiceModule,
+    ModalsModule,
+    MobilePopoverModule,
+    SharedModule,
+    NotFoundModule,
+  ],
+  providers: [
+    provideZoneChangeDetection(),
+    { provide: ENVIRONMENT, useValue: environment },
+    provideHttpClient(withInterceptorsFromDi()),
+    ...HTTP_INTERCEPTOR_PROVIDERS,
+    provideAppTranslation(),
+    provideToasts(),
+    { provide: APP, useValue: PUBLIC_APP_IDENTITY },
+    {
+      provide: MAT_RIPPLE_GLOBAL_OPTIONS,
+      useValue: { disabled: true, animation: { enterDuration: 0, exitDuration: 0 } },
+    },
+    provideAppInitializer(() => publicAppInitializer()),
+  ],
+})
+export class PublicAppModule implements DoBootstrap {
+  private readonly injector = inject(Injector);
+
+  constructor() {
+    const appRun = inject(AppRunService);
+    appRun.onInit();
+    inject(PageTitleService).followTransitions(appRun.transitionSuccess$);
+  }
+
+  ngDoBootstrap(appRef: ApplicationRef): void {
+    this.injector.get(PublicBootstrap).run(appRef, PublicRootComponent, isPublicState);
+  }
+}
