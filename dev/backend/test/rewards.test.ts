@@ -144,7 +144,9 @@ describe('reward shop, rewards and reward policy', () => {
     assert.deepEqual(await ids('jobApplicationId=ap-102'), ['r-102']);
     const recruiter = (await signIn(server, RECRUITER)).access_token;
     assert.deepEqual(await ids(`recipientUserId=${GERMAN.id}`, recruiter), ['r-108']);
-    assert.deepEqual(await ids('status=OPEN&dueBefore=2030-01-16', recruiter), ['r-103']);
+    // The tests' day is 2030-01-15: the due tab asks before tomorrow, the upcoming tab after today.
+    assert.deepEqual(await ids('status=OPEN&dueBefore=2030-01-16', recruiter), ['r-103', 'r-301']);
+    assert.equal((await ids('status=OPEN&dueAfter=2030-01-15', recruiter)).includes('r-301'), false);
     assert.deepEqual(await ids('status=OPEN&dueAfter=2030-01-16&sort=dueAt,asc,id,asc', recruiter), [
       'r-101',
       'r-108',
@@ -167,6 +169,8 @@ describe('reward shop, rewards and reward policy', () => {
       call('api.localhost', 'PUT', `${rewards}/${id}/status`, token, body);
     assert.equal((await decide('r-101', { status: 'PAID' }, scout)).statusCode, 403);
     assert.equal((await decide('r-101', { status: 'DECLINED', declineReason: 'NOPE' })).statusCode, 400);
+    assert.equal((await decide('r-101', { status: 'PAID', message: 'x'.repeat(401) })).statusCode, 400);
+    assert.equal((await decide('r-101', { status: 'OPEN' })).statusCode, 400);
     assert.equal(
       (await decide('r-101', { status: 'DECLINED', declineReason: 'HR_FUNCTION' })).statusCode,
       204,

@@ -163,7 +163,9 @@ describe('ResponsiveIframesDirective', () => {
 
 describe('JobAdvertInfoRowComponent and JobAdvertMainContactComponent', () => {
   function render<T>(type: new () => T, job: Job, app = 'ts-mobile'): HTMLElement {
-    TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: APP, useValue: app }] });
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: APP, useValue: app }],
+    });
     const fixture = TestBed.createComponent(type);
     fixture.componentRef.setInput('job', job);
     fixture.detectChanges();
@@ -186,7 +188,12 @@ describe('JobAdvertInfoRowComponent and JobAdvertMainContactComponent', () => {
     const element = render(JobAdvertInfoRowComponent, job, app);
     expect([...element.querySelectorAll('li')].map((li) => li.textContent!.trim())).toEqual(texts);
     const link = element.querySelector('a');
-    if (link) expect([link.href, link.target, link.rel]).toEqual(['https://acme.example/', '_blank', 'noopener noreferrer']);
+    if (link)
+      expect([link.href, link.target, link.rel]).toEqual([
+        'https://acme.example/',
+        '_blank',
+        'noopener noreferrer',
+      ]);
   });
 
   it.each<[string, Job, string | null]>([
@@ -194,7 +201,11 @@ describe('JobAdvertInfoRowComponent and JobAdvertMainContactComponent', () => {
     ['without: nothing', { ...JOB, contactPerson: null }, null],
   ])('main contact %s', (_name, job, text) => {
     const card = render(JobAdvertMainContactComponent, job).querySelector('[data-test="main-contact"]');
-    const lines = card && [...card.querySelectorAll('[class^="job-advert-main-contact_"]')].map((line) => line.textContent!.trim()).join(' ');
+    const lines =
+      card &&
+      [...card.querySelectorAll('[class^="job-advert-main-contact_"]')]
+        .map((line) => line.textContent!.trim())
+        .join(' ');
     expect(lines).toBe(text);
   });
 });
