@@ -180,6 +180,7 @@ test.describe('my rewards on a phone', () => {
     ]);
 
     // Back on Pending, the side panel and its filter are there again and load the tab.
+    await page.evaluate(() => document.getElementById('scrolling-container')!.scrollTo(0, 0));
     await clearRequestLog();
     await openTab(page, /Pending/);
     await waitForState(page, '/my-rewards');
