@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
-import { UIRouterModule } from '@uirouter/angular';
-import { JOB_ADVERT_STATE } from './referrals-placeholder/referrals-placeholder.module';
+import { JobAdvertModule } from './job-advert/job-advert.module';
 
 /**
  * The pages of a shared link that a candidate opens in an ordinary browser, and nothing else: the
  * candidate build loads this module in place of `ReferralsModule`, so that none of the signed-in
  * pages exists there.
  */
-@NgModule({ imports: [UIRouterModule.forChild({ states: [JOB_ADVERT_STATE] })] })
+@NgModule({ imports: [JobAdvertModule] })
 export class CandidatePagesModule {}
