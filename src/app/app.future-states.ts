@@ -49,6 +49,8 @@ export const FEATURE_FUTURE_STATES: readonly Ng2StateDeclaration[] = [
   { name: 'my-referrals.**', url: '/my-referrals', loadChildren: referrals },
   { name: 'my-rewards.**', url: '/my-rewards', loadChildren: rewards },
   { name: 'reward-shop.**', url: '/reward-shop', loadChildren: rewards },
+  { name: 'reward-shop-product.**', loadChildren: rewards },
+  { name: 'reward-shop-thank-you.**', loadChildren: rewards },
   { name: 'reward-policy.**', url: '/reward-policy', loadChildren: rewards },
   { name: 'rewards.**', url: '/rewards', loadChildren: rewards, data: MANAGERS },
   { name: 'leaderboard.**', url: '/leaderboard', loadChildren: engagement },
