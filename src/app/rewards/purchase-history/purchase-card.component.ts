@@ -29,7 +29,10 @@ export { cssUrl };
 export class PurchaseCardComponent {
   readonly item = input<Purchase | null | undefined>();
 
-  protected readonly statuses = PurchaseStatus;
+  protected get statuses(): typeof PurchaseStatus {
+    return PurchaseStatus;
+  }
+
   protected readonly picture = computed(() => {
     const href = this.item()?.image?.href;
     return typeof href === 'string' && href ? cssUrl(href) : null;
