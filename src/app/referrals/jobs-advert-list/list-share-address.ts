@@ -19,9 +19,11 @@ export function listShareToken(url: UrlParts): string | null {
  * The rule comes before the states' own addresses and leaves the address as it is.
  */
 export function listShareAddressRule(router: UIRouter): void {
+  // The state goes by its name: before its module is loaded the name leads to the module's
+  // stand-in, which hands over to the real state once loaded.
   const rule = new BaseUrlRule(
     (url) => (url ? listShareToken(url) : null),
-    (token) => router.stateService.target(JOBS_ADVERT_LIST_STATE, { st: token }, { location: false }),
+    (token) => ({ state: JOBS_ADVERT_LIST_STATE, params: { st: token }, options: { location: false } }),
   );
   rule.priority = 10;
   router.urlService.rules.rule(rule);
