@@ -61,6 +61,17 @@ test.describe('page modules load on demand', () => {
       await shell(page).pushNotification({ type: 'job_published', jobId: 'job-7' }, { foreground: false });
       await shell(page).fireDeviceReady();
       await waitForState(page, '/job/job-7');
+      await expect.poll(() => loaded.has('referrals.module')).toBe(true);
+      expect(ENTRY_MODULES.filter((name) => loaded.has(name))).toEqual([]);
+    });
+
+    test('by a universal link opens my referrals once the session is restored', async ({ page }) => {
+      const loaded = loadedModules(page);
+      await page.reload();
+      await shell(page).universalLink('http://acme.localhost:4300/dashboard/my-referrals', 'dashboard');
+      await shell(page).fireDeviceReady();
+      await waitForState(page, '/my-referrals');
+      await expect(page.locator('app-my-referrals')).toBeVisible();
       expect(loaded.has('referrals.module')).toBe(true);
       expect(ENTRY_MODULES.filter((name) => loaded.has(name))).toEqual([]);
     });
@@ -78,6 +89,7 @@ test.describe('page modules load on demand', () => {
     expect(loaded.has('rewards.module')).toBe(true);
     await shell(page).universalLink('http://acme.localhost:4300/dashboard/my-referrals', 'dashboard');
     await waitForState(page, '/my-referrals');
-    expect(loaded.has('referrals.module')).toBe(true);
+    // The address changes before the module's file has arrived.
+    await expect.poll(() => loaded.has('referrals.module')).toBe(true);
   });
 });

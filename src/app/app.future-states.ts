@@ -21,6 +21,7 @@ const engagement = () => import('./engagement/engagement.module').then((m) => m.
 const settings = () => import('./settings/settings.module').then((m) => m.SettingsModule);
 
 const OPEN: StateData = { allowUnauthorized: true };
+const MANAGERS: StateData = { roles: ['ROLE_COMPANY_ADMIN', 'ROLE_RECRUITER'] };
 
 /** The entry pages: the way in, registration, legal terms and profile set-up. */
 export const ENTRY_FUTURE_STATES: readonly Ng2StateDeclaration[] = [
@@ -44,13 +45,18 @@ export const ENTRY_FUTURE_STATES: readonly Ng2StateDeclaration[] = [
 export const FEATURE_FUTURE_STATES: readonly Ng2StateDeclaration[] = [
   { name: 'jobs.**', url: '/jobs', loadChildren: jobs },
   { name: 'job-advert.**', url: '/job/', loadChildren: referrals },
+  { name: 'job-advert-unavailable.**', loadChildren: referrals },
+  { name: 'apply-myself.**', loadChildren: referrals },
   { name: 'my-referrals.**', url: '/my-referrals', loadChildren: referrals },
   // A list share's address ("/jobs?st=<token>") reaches its page through `listShareAddressRule`.
   { name: 'jobs-advert-list.**', loadChildren: referrals },
   { name: 'jobs-advert-list-unavailable.**', loadChildren: referrals },
   { name: 'my-rewards.**', url: '/my-rewards', loadChildren: rewards },
   { name: 'reward-shop.**', url: '/reward-shop', loadChildren: rewards },
+  { name: 'reward-shop-product.**', loadChildren: rewards },
+  { name: 'reward-shop-thank-you.**', loadChildren: rewards },
   { name: 'reward-policy.**', url: '/reward-policy', loadChildren: rewards },
+  { name: 'rewards.**', url: '/rewards', loadChildren: rewards, data: MANAGERS },
   { name: 'leaderboard.**', url: '/leaderboard', loadChildren: engagement },
   { name: 'my-settings.**', url: '/my-settings', loadChildren: settings },
 ];

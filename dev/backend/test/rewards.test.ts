@@ -53,7 +53,7 @@ describe('reward shop, rewards and reward policy', () => {
       },
     );
     const list = german.json();
-    assert.equal(list.total, 5);
+    assert.equal(list.total, 23);
     assert.deepEqual(
       list.items.map((product: { name: string }) => product.name),
       ['Acme-Kaffeebecher', 'Kapuzenpulli <b>limitiert</b> & Kappe'],
@@ -100,6 +100,35 @@ describe('reward shop, rewards and reward policy', () => {
     assert.equal(mug.quantityAvailable, 24);
   });
 
+  it('lets the control API change a product between two reads, so the next purchase at the old price fails', async () => {
+    const product = () => call('shop.localhost', 'GET', `${shopBase}/products/p-101`, scout);
+    const change = (body: unknown) =>
+      server.call('control.localhost', {
+        method: 'PATCH',
+        url: `/products/acme/p-101`,
+        payload: body as object,
+      });
+    assert.equal((await change({ price: 175, version: 4, quantityAvailable: null })).statusCode, 200);
+    const changed = (await product()).json();
+    assert.deepEqual([changed.price, changed.version, changed.quantityAvailable], [175, 4, null]);
+    const stale = await call('shop.localhost', 'POST', `${shopBase}/purchases`, scout, {
+      productId: 'p-101',
+      price: 150,
+      version: 3,
+    });
+    assert.equal(stale.statusCode, 409);
+    assert.equal((await change({ price: -1 })).statusCode, 400);
+    assert.equal(
+      (await server.call('control.localhost', { method: 'PATCH', url: '/products/acme/p-999', payload: {} }))
+        .statusCode,
+      404,
+    );
+    const page = (
+      await call('shop.localhost', 'GET', `${shopBase}/products?limit=10&offset=20`, scout)
+    ).json();
+    assert.deepEqual([page.total, page.items.length], [23, 3]);
+  });
+
   it('lets recruiters list, fulfil and revoke the company purchases, with a refund', async () => {
     const recruiter = (await signIn(server, RECRUITER)).access_token;
     const base = `/companies/${ACME_ID}/purchases`;
@@ -144,7 +173,9 @@ describe('reward shop, rewards and reward policy', () => {
     assert.deepEqual(await ids('jobApplicationId=ap-102'), ['r-102']);
     const recruiter = (await signIn(server, RECRUITER)).access_token;
     assert.deepEqual(await ids(`recipientUserId=${GERMAN.id}`, recruiter), ['r-108']);
-    assert.deepEqual(await ids('status=OPEN&dueBefore=2030-01-16', recruiter), ['r-103']);
+    // The tests' day is 2030-01-15: the due tab asks before tomorrow, the upcoming tab after today.
+    assert.deepEqual(await ids('status=OPEN&dueBefore=2030-01-16', recruiter), ['r-103', 'r-301']);
+    assert.equal((await ids('status=OPEN&dueAfter=2030-01-15', recruiter)).includes('r-301'), false);
     assert.deepEqual(await ids('status=OPEN&dueAfter=2030-01-16&sort=dueAt,asc,id,asc', recruiter), [
       'r-101',
       'r-108',
@@ -167,6 +198,8 @@ describe('reward shop, rewards and reward policy', () => {
       call('api.localhost', 'PUT', `${rewards}/${id}/status`, token, body);
     assert.equal((await decide('r-101', { status: 'PAID' }, scout)).statusCode, 403);
     assert.equal((await decide('r-101', { status: 'DECLINED', declineReason: 'NOPE' })).statusCode, 400);
+    assert.equal((await decide('r-101', { status: 'PAID', message: 'x'.repeat(401) })).statusCode, 400);
+    assert.equal((await decide('r-101', { status: 'OPEN' })).statusCode, 400);
     assert.equal(
       (await decide('r-101', { status: 'DECLINED', declineReason: 'HR_FUNCTION' })).statusCode,
       204,

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { UIRouterModule } from '@uirouter/angular';
-import { JOB_ADVERT_STATE } from './referrals-placeholder/referrals-placeholder.module';
+import { TrackerSheetModule } from '../jobs/tracker/tracker.module';
+import { JobAdvertModule } from './job-advert/job-advert.module';
 import { JobsAdvertListModule } from './jobs-advert-list/jobs-advert-list.states';
 
 /**
@@ -8,5 +8,5 @@ import { JobsAdvertListModule } from './jobs-advert-list/jobs-advert-list.states
  * candidate build loads this module in place of `ReferralsModule`, so that none of the signed-in
  * pages exists there.
  */
-@NgModule({ imports: [UIRouterModule.forChild({ states: [JOB_ADVERT_STATE] }), JobsAdvertListModule] })
+@NgModule({ imports: [JobAdvertModule, JobsAdvertListModule, TrackerSheetModule] })
 export class CandidatePagesModule {}

@@ -13,10 +13,9 @@ import {
   throwError,
   timer,
 } from 'rxjs';
-import { companyHost } from '../company/company-urls';
-import { CompanyService } from '../company/company.service';
 import { ENVIRONMENT } from '../config/environment';
 import { EVENTS } from '../constants/app-constants';
+import { ServiceAddress } from '../http/service-address';
 import { DevicePluginsService, SecureStorageTimeoutError } from '../native/device-plugins.service';
 import { AppLogger } from '../singletons/app-logger';
 import { BrowserEnvironment } from '../singletons/browser-environment';
@@ -65,7 +64,7 @@ function describeFailure(error: unknown): string {
 export class AuthService {
   private readonly http = inject(HttpClient);
   private readonly environment = inject(ENVIRONMENT);
-  private readonly company = inject(CompanyService);
+  private readonly address = inject(ServiceAddress);
   private readonly browser = inject(BrowserEnvironment);
   private readonly tokens = inject(TokenStorage);
   private readonly devicePlugins = inject(DevicePluginsService);
@@ -79,16 +78,12 @@ export class AuthService {
 
   /** The company's hosted login page. */
   get LOGIN_LINK(): string {
-    return `${this.environment.SCHEME}://${this.companyAuthHost}/login`;
+    return this.address.companyAuth('/login');
   }
 
   /** The company's hosted logout page, which returns to the given address. */
   LOGOUT_LINK(returnAddress: string = this.LOGIN_LINK): string {
-    return `${this.environment.SCHEME}://${this.companyAuthHost}/logout?redirect_uri=${encodeURIComponent(returnAddress)}`;
-  }
-
-  private get companyAuthHost(): string {
-    return companyHost(this.company.subdomain, this.environment.AUTH_BASE);
+    return this.address.companyAuth(`/logout?redirect_uri=${encodeURIComponent(returnAddress)}`);
   }
 
   /** Authorization-code grant with the PKCE verifier. */
@@ -325,7 +320,7 @@ export class AuthService {
    * verifier or refresh token ever stands in an address (addresses end up in logs and histories).
    */
   private tokenRequest(params: Record<string, string>): Observable<TokenResponse> {
-    const url = `${this.environment.SCHEME}://${this.environment.AUTH_BASE}/oauth/token`;
+    const url = this.address.auth('/oauth/token');
     const body = new HttpParams({ fromObject: params, encoder: STRICT_CODEC }).toString();
     return this.http.post<TokenResponse>(url, body, {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

@@ -34,7 +34,7 @@ export class TenantResource {
   }
 
   private tenantUrl(path = ''): string {
-    return this.address.host(this.environment.AUTH_BASE, `/api/tenants/${this.companyId}${path}`);
+    return this.address.auth(`/api/tenants/${this.companyId}${path}`);
   }
 
   private get shareSettingsUrl(): string {

@@ -31,7 +31,15 @@ describe('ThemeService', () => {
     [
       'the default theme',
       undefined,
-      ['#1FB6FF', '#10b1ff', '#009eeb', 'rgba(31, 182, 255, 0.1)', 'rgba(31, 182, 255, 0.2)', '#1d232c', '#007cb8'],
+      [
+        '#1FB6FF',
+        '#10b1ff',
+        '#009eeb',
+        'rgba(31, 182, 255, 0.1)',
+        'rgba(31, 182, 255, 0.2)',
+        '#1d232c',
+        '#007cb8',
+      ],
       true,
     ],
     [
@@ -51,7 +59,15 @@ describe('ThemeService', () => {
     [
       'the default in place of a colour that is none',
       { name: 'BROKEN', button: 'not a colour' },
-      ['#1FB6FF', '#10b1ff', '#009eeb', 'rgba(31, 182, 255, 0.1)', 'rgba(31, 182, 255, 0.2)', '#1d232c', '#007cb8'],
+      [
+        '#1FB6FF',
+        '#10b1ff',
+        '#009eeb',
+        'rgba(31, 182, 255, 0.1)',
+        'rgba(31, 182, 255, 0.2)',
+        '#1d232c',
+        '#007cb8',
+      ],
       true,
     ],
   ])('applies %s', (_case, applied, variables, isDefault) => {
@@ -69,11 +85,11 @@ describe('ThemeService', () => {
     ['#0b3d91', '#ffffff', '#0b3d91'],
   ])('keeps text readable with the company colour %s', (button, onFill, asText) => {
     const variables = themeVariables(button);
-    expect([variables['--theme-button'], variables['--theme-button-text'], variables['--theme-text']]).toEqual([
-      button,
-      onFill,
-      asText,
-    ]);
+    expect([
+      variables['--theme-button'],
+      variables['--theme-button-text'],
+      variables['--theme-text'],
+    ]).toEqual([button, onFill, asText]);
     expect(colord(variables['--theme-button-text']).contrast(button)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     expect(colord(variables['--theme-text']).contrast('#ffffff')).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });

@@ -33,6 +33,8 @@ describe('ServiceAddress', () => {
       'http://webapp.services.localhost:4300/common/api/config',
     ],
     ['referral host', (a) => a.referral('/api/x'), 'http://acme.referral.localhost:4300/api/x'],
+    ['auth host', (a) => a.auth('/oauth/token'), 'http://auth.localhost:4300/oauth/token'],
+    ['company auth host', (a) => a.companyAuth('/login'), 'http://acme.auth.localhost:4300/login'],
     [
       'other host',
       (a) => a.host('auth.localhost:4300', '/oauth/token'),
@@ -48,6 +50,7 @@ describe('ServiceAddress', () => {
     company.subdomain = 'globex';
     expect(built.companyApi('/jobs')).toBe('http://api.localhost:4300/v1/companies/c2/jobs');
     expect(built.referral('/a')).toBe('http://globex.referral.localhost:4300/a');
+    expect(built.companyAuth('/login')).toBe('http://globex.auth.localhost:4300/login');
   });
 
   it('encodes the company id as one path segment', () => {
@@ -61,5 +64,6 @@ describe('ServiceAddress', () => {
     const built = address();
     expect(built.companyApi('/jobs')).toBe('http://api.localhost:4300/v1/companies//jobs');
     expect(built.referral('/a')).toBe('http://referral.localhost:4300/a');
+    expect(built.companyAuth('/login')).toBe('http://auth.localhost:4300/login');
   });
 });

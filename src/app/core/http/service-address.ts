@@ -40,6 +40,16 @@ export class ServiceAddress {
     return this.host(companyHost(this.company.subdomain, this.environment.REFERRAL_BASE), path);
   }
 
+  /** The global authorisation server: token grants, accounts, tenants. */
+  auth(path: string): string {
+    return this.host(this.environment.AUTH_BASE, path);
+  }
+
+  /** The current company's host on the authorisation server: its hosted login and logout pages. */
+  companyAuth(path: string): string {
+    return this.host(companyHost(this.company.subdomain, this.environment.AUTH_BASE), path);
+  }
+
   /** Any other service host, in the deployment's scheme. */
   host(host: string, path: string): string {
     return `${this.environment.SCHEME}://${host}${path}`;

@@ -15,11 +15,17 @@ export const SECRET_PARAMETERS: readonly string[] = [
 const SECRET_MEMBERS = SECRET_PARAMETERS.filter((name) => name !== 'code');
 
 const SECRET_PATTERN = new RegExp(`(^|[?&#;\\s])(${SECRET_PARAMETERS.join('|')})=([^&#\\s]*)`, 'g');
-const SECRET_MEMBER_PATTERN = new RegExp(`(\\\\?"(?:${SECRET_MEMBERS.join('|')})\\\\?"\\s*:\\s*)(\\\\?")(?:[^"\\\\]|\\\\(?!"))*\\2`, 'g');
+const SECRET_MEMBER_PATTERN = new RegExp(
+  `(\\\\?"(?:${SECRET_MEMBERS.join('|')})\\\\?"\\s*:\\s*)(\\\\?")(?:[^"\\\\]|\\\\(?!"))*\\2`,
+  'g',
+);
 
 /** Masks the values of secret parameters in an address or a message. */
 export function maskSecrets(text: string): string {
   return text
     .replace(SECRET_PATTERN, (_match, lead: string, name: string) => `${lead}${name}=***`)
-    .replace(SECRET_MEMBER_PATTERN, (_match, member: string, quote: string) => `${member}${quote}***${quote}`);
+    .replace(
+      SECRET_MEMBER_PATTERN,
+      (_match, member: string, quote: string) => `${member}${quote}***${quote}`,
+    );
 }

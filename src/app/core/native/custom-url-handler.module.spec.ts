@@ -14,7 +14,11 @@ describe('customUrlEvent', () => {
   it.each<[string, string, { name: string; value: string } | undefined]>([
     ['a code in the query', 'nv2go://?code=abc&state=s', { name: CODE, value: 'abc' }],
     ['a decoded code', 'nv2go://callback?code=a%2Bb%3D', { name: CODE, value: 'a+b=' }],
-    ['an access token in the fragment', 'nv2go://#access_token=tok&expires_in=60', { name: TOKEN, value: 'tok' }],
+    [
+      'an access token in the fragment',
+      'nv2go://#access_token=tok&expires_in=60',
+      { name: TOKEN, value: 'tok' },
+    ],
     ['both: the code wins', 'nv2go://?code=c1#access_token=t1', { name: CODE, value: 'c1' }],
     ['"code" only in the path', 'nv2go://code/callback', undefined],
     ['"code" only as a value', 'nv2go://?state=code#x=access_token', undefined],

@@ -28,8 +28,12 @@ describe('DeviceLocaleModule', () => {
     TestBed.inject(DeviceLocaleModule);
   }
 
-  const answering = (value: string): GlobalizationPlugin => ({ getPreferredLanguage: (onSuccess) => onSuccess({ value }) });
-  const failing: GlobalizationPlugin = { getPreferredLanguage: (_onSuccess, onError) => onError('no language') };
+  const answering = (value: string): GlobalizationPlugin => ({
+    getPreferredLanguage: (onSuccess) => onSuccess({ value }),
+  });
+  const failing: GlobalizationPlugin = {
+    getPreferredLanguage: (_onSuccess, onError) => onError('no language'),
+  };
 
   it.each<[string, GlobalizationPlugin | undefined, User, string[]]>([
     ["the user's locale first", answering('fr-FR'), { locale: 'de_DE' }, ['de_DE']],

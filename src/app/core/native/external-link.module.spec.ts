@@ -48,7 +48,9 @@ describe('ExternalLinkModule', () => {
   /** Clicks the element with the id and answers whether the web view's default action still runs. */
   function click(html: string, id = 'link'): boolean {
     document.body.innerHTML = html;
-    return document.getElementById(id)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    return document
+      .getElementById(id)!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
   }
 
   it('shows a local link in the system browser view at the company host, once the view has answered', () => {

@@ -11,14 +11,19 @@ describe('MobileKeyboardModule', () => {
     const document = window.document;
     document.body.className = '';
     document.body.style.paddingBottom = '';
-    document.body.innerHTML = withScrollingContainer ? '<main id="scrolling-container"><input id="field"></main>' : '';
+    document.body.innerHTML = withScrollingContainer
+      ? '<main id="scrolling-container"><input id="field"></main>'
+      : '';
     shellWindow = Object.assign(new EventTarget(), { document });
     hideFormAccessoryBar = vi.fn();
     TestBed.configureTestingModule({
       imports: [MobileKeyboardModule],
       providers: [
         { provide: WINDOW, useValue: shellWindow },
-        { provide: DevicePluginsService, useValue: { device: { platform }, Keyboard: { hideFormAccessoryBar } } },
+        {
+          provide: DevicePluginsService,
+          useValue: { device: { platform }, Keyboard: { hideFormAccessoryBar } },
+        },
       ],
     });
     TestBed.inject(MobileKeyboardModule);
@@ -45,14 +50,17 @@ describe('MobileKeyboardModule', () => {
     [true, 251, '125.5px'],
     [false, 300, '150px'],
     [true, undefined, '0px'],
-  ])('pads the scroll area (layout shown: %s) by half a keyboard of %s px', (withContainer, height, padding) => {
-    const document = start('Android', withContainer);
-    const area = withContainer ? document.getElementById('scrolling-container')! : document.body;
-    fire('keyboardDidShow', height);
-    expect(area.style.paddingBottom).toBe(padding);
-    fire('keyboardDidHide');
-    expect(area.style.paddingBottom).toBe('0px');
-  });
+  ])(
+    'pads the scroll area (layout shown: %s) by half a keyboard of %s px',
+    (withContainer, height, padding) => {
+      const document = start('Android', withContainer);
+      const area = withContainer ? document.getElementById('scrolling-container')! : document.body;
+      fire('keyboardDidShow', height);
+      expect(area.style.paddingBottom).toBe(padding);
+      fire('keyboardDidHide');
+      expect(area.style.paddingBottom).toBe('0px');
+    },
+  );
 
   it('scrolls the focused field into view, aligned to the bottom, after the padding is set', () => {
     const document = start('iOS');

@@ -24,6 +24,8 @@ describe('applyStatusBarStyle', () => {
   });
 
   it('does nothing without a status bar', () => {
-    expect(() => applyStatusBarStyle({ device: { platform: 'iOS' } } as unknown as DevicePluginsService)).not.toThrow();
+    expect(() =>
+      applyStatusBarStyle({ device: { platform: 'iOS' } } as unknown as DevicePluginsService),
+    ).not.toThrow();
   });
 });

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { StateService, UIRouterModule } from '@uirouter/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { MatomoService } from '../analytics/matomo.service';
+import { AuthService } from '../auth/auth.service';
 import { CompanyResource } from '../company/company.resource';
 import { CompanyService } from '../company/company.service';
 import { TranslateService } from '../locale/translate.service';
@@ -10,6 +11,7 @@ import { UserManager } from '../session/user-manager.service';
 import { AppLogger } from '../singletons/app-logger';
 import { AppStorage } from '../singletons/app-storage';
 import { BrowserEnvironment } from '../singletons/browser-environment';
+import { StartUpStatus } from '../startup/start-up-status';
 import { ToastService } from '../toast/toast.service';
 import { DevicePluginsService } from './device-plugins.service';
 import { UniversalLinkData } from './shell-globals';
@@ -39,9 +41,12 @@ describe('UniversalLinksModule', () => {
   let pushes: unknown[][];
   let toasts: unknown[];
   let redirects: string[];
+  let logins: unknown[];
   let go: ReturnType<typeof vi.spyOn>;
   let storage: AppStorage;
   let logged: string;
+  /** Whether the tests open links in a running app, whose start-up has ended. */
+  let running = true;
 
   function open(url: string, path = new URL(url).pathname): void {
     handlers.get('register')?.({ url, path });
@@ -57,6 +62,7 @@ describe('UniversalLinksModule', () => {
     pushes = [];
     toasts = [];
     redirects = [];
+    logins = [];
     logged = '';
     TestBed.configureTestingModule({
       imports: [
@@ -74,7 +80,9 @@ describe('UniversalLinksModule', () => {
         {
           provide: DevicePluginsService,
           useValue: {
-            universalLinks: { subscribe: (name: string | null, handler: never) => handlers.set(name, handler) },
+            universalLinks: {
+              subscribe: (name: string | null, handler: never) => handlers.set(name, handler),
+            },
             SafariViewController: { hide: () => steps.push('hide') },
           },
         },
@@ -105,10 +113,17 @@ describe('UniversalLinksModule', () => {
         { provide: ToastService, useValue: { showError: (message: unknown) => toasts.push(message) } },
         { provide: MatomoService, useValue: { push: (...command: unknown[]) => pushes.push(command) } },
         { provide: BrowserEnvironment, useValue: { redirectTo: (path: string) => redirects.push(path) } },
+        {
+          provide: AuthService,
+          useValue: { redirectToLoginWithParams: (params: unknown) => logins.push(params) },
+        },
         { provide: AppLogger, useValue: { log: (...values: unknown[]) => (logged += values.join(' ')) } },
       ],
     });
     TestBed.inject(UniversalLinksModule);
+    if (running) {
+      TestBed.inject(StartUpStatus).markEnded();
+    }
     storage = TestBed.inject(AppStorage);
     go = vi.spyOn(TestBed.inject(StateService), 'go').mockImplementation(() => {
       steps.push('go');
@@ -122,17 +137,19 @@ describe('UniversalLinksModule', () => {
     expect([...handlers.keys()]).toEqual([null, 'dashboard', 'register']);
   });
 
-  it.each<[string, boolean, string, string[]]>([
-    ['a known page while signed in', true, '/dashboard/my-referrals', ['/my-referrals']],
-    ['a page with its parameters', true, '/dashboard/job/5', ['/job/5']],
-    ['a page that names no state', true, '/dashboard/nowhere', []],
-    ['a known page while signed out', false, '/dashboard/my-referrals', []],
-  ])('dashboard link to %s', (_case, isSignedIn, path, expected) => {
+  it.each<[string, boolean, string, string[], unknown[]]>([
+    ['a known page while signed in', true, '/dashboard/my-referrals', ['/my-referrals'], []],
+    ['a page with its parameters', true, '/dashboard/job/5', ['/job/5'], []],
+    ['a page that names no state', true, '/dashboard/nowhere', [], []],
+    ['a known page while signed out', false, '/dashboard/my-referrals', [], [{ state: '#/my-referrals' }]],
+    ['a page that names no state while signed out', false, '/dashboard/nowhere', [], []],
+  ])('dashboard link to %s', (_case, isSignedIn, path, expected, expectedLogins) => {
     signedIn = isSignedIn;
     const url = `https://acme.orvu.example${path}?code=secret`;
     handlers.get('dashboard')?.({ url, path });
 
     expect(redirects).toEqual(expected);
+    expect(logins).toEqual(expectedLogins);
     expect(pushes).toEqual([
       ['setCustomUrl', 'https://acme.orvu.example' + path + '?code=***'],
       ['setUserId', isSignedIn ? 7 : undefined],
@@ -147,7 +164,11 @@ describe('UniversalLinksModule', () => {
     open('https://acme.orvu.example/register?invite=1#/x');
 
     expect(steps).toEqual(['hide', 'go']);
-    expect(go).toHaveBeenCalledWith('login', { action: 'register', registerLink: '/register?invite=1#/x' }, { reload: true });
+    expect(go).toHaveBeenCalledWith(
+      'login',
+      { action: 'register', registerLink: '/register?invite=1#/x' },
+      { reload: true },
+    );
   });
 
   it("switches to another company's link: stores it, cleans the old record, then sets the new one", () => {
@@ -155,7 +176,11 @@ describe('UniversalLinksModule', () => {
 
     expect(steps).toEqual(['hide', 'load beta', 'clean', 'set c-beta', 'go']);
     expect(storage.getItem('companySubdomain')).toBe('beta');
-    expect(go).toHaveBeenCalledWith('login', { action: 'register', registerLink: '/register' }, { reload: true });
+    expect(go).toHaveBeenCalledWith(
+      'login',
+      { action: 'register', registerLink: '/register' },
+      { reload: true },
+    );
   });
 
   it.each<[string, unknown, string]>([
@@ -195,5 +220,32 @@ describe('UniversalLinksModule', () => {
     vi.runAllTimers();
     expect(pushes.map(([name]) => name)).toEqual(['setCustomUrl', 'setUserId', 'trackPageView']);
     expect([steps, redirects, toasts]).toEqual([['hide'], [], []]);
+  });
+
+  describe('during the start-up', () => {
+    beforeAll(() => (running = false));
+    afterAll(() => (running = true));
+
+    it.each<[string, boolean, string[], unknown[]]>([
+      ['signed in, opens its page', true, ['/my-referrals'], []],
+      ['signed out, opens the login page that returns to it', false, [], [{ state: '#/my-referrals' }]],
+    ])(
+      'holds a link until the session is restored; then, %s',
+      (_case, restoredSignedIn, expected, expectedLogins) => {
+        signedIn = false;
+        const url = 'https://acme.orvu.example/dashboard/my-referrals';
+        handlers.get('dashboard')?.({ url, path: '/dashboard/my-referrals' });
+        open('https://beta.orvu.example/register');
+        expect([redirects, logins, pushes, steps]).toEqual([[], [], [], []]);
+
+        signedIn = restoredSignedIn;
+        TestBed.inject(StartUpStatus).markEnded();
+        expect(redirects).toEqual(expected);
+        expect(logins).toEqual(expectedLogins);
+        expect(pushes).toContainEqual(['setUserId', restoredSignedIn ? 7 : undefined]);
+        // Both links, in the order they came.
+        expect(steps).toEqual(['hide', 'hide', 'load beta', 'clean', 'set c-beta', 'go']);
+      },
+    );
   });
 });

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, NgModule, NgZone, inject } from '@angular/core';
 import { StateService, UrlService } from '@uirouter/angular';
 import { MatomoService } from '../analytics/matomo.service';
+import { AuthService } from '../auth/auth.service';
 import { errorBodyOf } from '../http/api-error';
 import { CompanyResource } from '../company/company.resource';
 import { COMPANY_SUBDOMAIN_KEY, CompanyService } from '../company/company.service';
@@ -13,6 +14,7 @@ import { UserManager } from '../session/user-manager.service';
 import { AppLogger } from '../singletons/app-logger';
 import { AppStorage } from '../singletons/app-storage';
 import { BrowserEnvironment } from '../singletons/browser-environment';
+import { StartUpStatus } from '../startup/start-up-status';
 import { ToastService } from '../toast/toast.service';
 import { DevicePluginsService } from './device-plugins.service';
 import { UniversalLinkData } from './shell-globals';
@@ -67,6 +69,8 @@ export class UniversalLinksHandler {
   private readonly companyResource = inject(CompanyResource);
   private readonly company = inject(CompanyService);
   private readonly userManager = inject(UserManager);
+  private readonly auth = inject(AuthService);
+  private readonly startUp = inject(StartUpStatus);
   private readonly translate = inject(TranslateService);
   private readonly webLinks = inject(WEB_LINKS);
   private readonly toast = inject(ToastService);
@@ -78,11 +82,18 @@ export class UniversalLinksHandler {
   private readonly logger = inject(AppLogger);
   private readonly zone = inject(NgZone);
 
+  /**
+   * Subscribes to the shell's links. A link that opened the app arrives while the session is
+   * still being restored: it is held until the start-up has ended, so that it sees who is
+   * signed in and is not replaced by the first state.
+   */
   install(): void {
     const plugin = this.devicePlugins.universalLinks;
     for (const eventName of UNIVERSAL_LINK_EVENTS) {
       // The plugin calls back outside Angular.
-      plugin?.subscribe(eventName, (event: UniversalLinkData) => this.zone.run(() => this.handle(event)));
+      plugin?.subscribe(eventName, (event: UniversalLinkData) =>
+        this.zone.run(() => this.startUp.afterStartUp(() => this.handle(event))),
+      );
     }
   }
 
@@ -93,7 +104,7 @@ export class UniversalLinksHandler {
     this.trackPageView(url);
     this.devicePlugins.SafariViewController?.hide();
 
-    if (path.includes('/dashboard') && this.userManager.isLoggedIn) {
+    if (path.includes('/dashboard')) {
       this.openDashboardPage(dashboardRemainder(path));
     } else if (path.includes('/register')) {
       this.openRegistration(url);
@@ -108,9 +119,15 @@ export class UniversalLinksHandler {
     this.logger.log('Matomo tracked page view in universal links handler', address);
   }
 
+  /** A page of the app: opened when signed in; else the login page, which returns there. */
   private openDashboardPage(address: string): void {
-    if (this.urlService.match(urlParts(address))) {
+    if (!this.urlService.match(urlParts(address))) {
+      return;
+    }
+    if (this.userManager.isLoggedIn) {
       this.browser.redirectTo(address);
+    } else {
+      this.auth.redirectToLoginWithParams({ state: `#${address}` });
     }
   }
 

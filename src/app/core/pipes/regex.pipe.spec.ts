@@ -18,7 +18,9 @@ const COUNTRIES: Country[] = [
 @Component({
   selector: 'app-host',
   imports: [RegexPipeModule],
-  template: `@for (country of countries | RegexPipe: 'name' : 'ger'; track country.name) {<i>{{ country.name }}</i>}`,
+  template: `@for (country of countries | RegexPipe: 'name' : 'ger'; track country.name) {
+    <i>{{ country.name }}</i>
+  }`,
 })
 class HostComponent {
   protected readonly countries = COUNTRIES;

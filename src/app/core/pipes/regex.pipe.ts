@@ -21,7 +21,12 @@ export function filterByText<T>(list: readonly T[], member: string, text: string
 /** Filters a list by the text typed into a search field (country and option searches). */
 @Pipe({ name: 'RegexPipe', standalone: false })
 export class RegexPipe implements PipeTransform {
-  transform<T>(list: readonly T[] | null | undefined, member?: string, text?: string | null, flags = 'i'): T[] {
+  transform<T>(
+    list: readonly T[] | null | undefined,
+    member?: string,
+    text?: string | null,
+    flags = 'i',
+  ): T[] {
     if (!list) {
       return [];
     }

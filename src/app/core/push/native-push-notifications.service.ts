@@ -20,7 +20,9 @@ export class NativePushNotificationsService extends PushNotificationsBase {
   override init(): void {
     this.platform = String(this.devicePlugins.device?.platform ?? '').toUpperCase();
     if (!this.senderId && this.platform === 'ANDROID') {
-      this.logger.warn('Push: no sender id is set for this deployment (PUSH_SENDER_ID); Android gets no notifications');
+      this.logger.warn(
+        'Push: no sender id is set for this deployment (PUSH_SENDER_ID); Android gets no notifications',
+      );
     }
     const push = this.devicePlugins.PushNotification?.init({
       android: {

@@ -2,7 +2,6 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { segment } from '../company/company-urls';
-import { ENVIRONMENT } from '../config/environment';
 import { ServiceAddress } from '../http/service-address';
 import { User, UserId } from './user.model';
 
@@ -16,7 +15,6 @@ export function bearer(token: string): HttpHeaders {
 export class AccountResource {
   private readonly http = inject(HttpClient);
   private readonly address = inject(ServiceAddress);
-  private readonly environment = inject(ENVIRONMENT);
 
   private get apiBase(): string {
     return this.address.api('/v1/account');
@@ -32,7 +30,7 @@ export class AccountResource {
   }
 
   setPassword(accountId: UserId, token: string, body: unknown): Observable<unknown> {
-    const url = this.address.host(this.environment.AUTH_BASE, `/api/accounts/${segment(accountId)}/password`);
+    const url = this.address.auth(`/api/accounts/${segment(accountId)}/password`);
     return this.http.put(url, body, { headers: bearer(token) });
   }
 }

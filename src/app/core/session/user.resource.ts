@@ -3,7 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { segment } from '../company/company-urls';
 import { CompanyService } from '../company/company.service';
-import { ENVIRONMENT } from '../config/environment';
 import { FeatureFlags } from '../feature-flags/feature-flags';
 import { ServiceAddress } from '../http/service-address';
 import { bearer } from './account.resource';
@@ -15,7 +14,6 @@ export type QueryParams = Record<string, string | number | boolean | readonly (s
 @Injectable({ providedIn: 'root' })
 export class UserResource {
   private readonly http = inject(HttpClient);
-  private readonly environment = inject(ENVIRONMENT);
   private readonly address = inject(ServiceAddress);
   private readonly company = inject(CompanyService);
   private readonly featureFlags = inject(FeatureFlags);
@@ -96,7 +94,7 @@ export class UserResource {
 
   disableMFA(accountId: UserId, deviceId: string): Observable<unknown> {
     const path = `/api/accounts/${segment(accountId)}/devices/${segment(deviceId)}`;
-    const url = this.address.host(this.environment.AUTH_BASE, path);
+    const url = this.address.auth(path);
     return this.http.delete(url, {
       headers: new HttpHeaders({ 'Content-Type': 'application/json;charset=utf-8' }),
       body: {},

@@ -20,7 +20,9 @@ export class AppStorage {
     if (MEMORY_ONLY_KEYS.includes(key)) {
       return this.memory.get(key) as T | undefined;
     }
-    const text = this.persistent() ? this.localStorage!.getItem(key) : (this.memory.get(key) as string | undefined);
+    const text = this.persistent()
+      ? this.localStorage!.getItem(key)
+      : (this.memory.get(key) as string | undefined);
     if (text === null || text === undefined) {
       return undefined;
     }

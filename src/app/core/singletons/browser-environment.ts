@@ -30,18 +30,17 @@ export function localeAvoidingBanned(
 
 /** Reads "OS, Browser:version" from a user agent. */
 export function describeDevice(userAgent: string): string {
-  const os =
-    /iPhone|iPad|iPod/.test(userAgent)
-      ? 'iOS'
-      : /Android/i.test(userAgent)
-        ? 'Android'
-        : /Windows/i.test(userAgent)
-          ? 'Windows'
-          : /Mac OS X|Macintosh/.test(userAgent)
-            ? 'Mac OS'
-            : /Linux/i.test(userAgent)
-              ? 'Linux'
-              : 'Unknown';
+  const os = /iPhone|iPad|iPod/.test(userAgent)
+    ? 'iOS'
+    : /Android/i.test(userAgent)
+      ? 'Android'
+      : /Windows/i.test(userAgent)
+        ? 'Windows'
+        : /Mac OS X|Macintosh/.test(userAgent)
+          ? 'Mac OS'
+          : /Linux/i.test(userAgent)
+            ? 'Linux'
+            : 'Unknown';
   const browsers: [string, RegExp][] = [
     ['Edge', /Edg(?:e|A|iOS)?\/([\d.]+)/],
     ['Opera', /OPR\/([\d.]+)/],
@@ -84,7 +83,10 @@ export class BrowserEnvironment {
   }
 
   get isInappBrowser(): boolean {
-    return /Twitter|FBAN|LinkedIn/i.test(this.userAgent) || (/WKWebView/i.test(this.userAgent) && !this.isInWrapper);
+    return (
+      /Twitter|FBAN|LinkedIn/i.test(this.userAgent) ||
+      (/WKWebView/i.test(this.userAgent) && !this.isInWrapper)
+    );
   }
 
   get isInIframe(): boolean {

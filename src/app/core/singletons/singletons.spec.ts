@@ -110,7 +110,9 @@ describe('AppLogger', () => {
     [true, 0],
     [false, 4],
   ])('with production %s prints %i lines', (production, printed) => {
-    TestBed.configureTestingModule({ providers: [{ provide: ENVIRONMENT, useValue: { ...environment, production } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ENVIRONMENT, useValue: { ...environment, production } }],
+    });
     const logger = TestBed.inject(AppLogger);
     const spies = (['error', 'warn', 'info', 'log'] as const).map((channel) =>
       vi.spyOn(console, channel).mockImplementation(() => undefined),

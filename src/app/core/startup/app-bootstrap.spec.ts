@@ -9,6 +9,7 @@ import { AppRunService } from '../router/app-run.service';
 import { ScrollToIdService } from '../router/scroll-to-id.service';
 import { UserManager } from '../session/user-manager.service';
 import { AppBootstrap } from './app-bootstrap';
+import { StartUpStatus } from './start-up-status';
 
 @Component({ selector: 'app-root-stand-in', template: '' })
 class RootStandInComponent {}
@@ -27,7 +28,10 @@ describe('AppBootstrap', () => {
     const step = (name: string) => (): void => void calls.push(name);
     TestBed.configureTestingModule({
       providers: [
-        { provide: AuthService, useValue: { setUpTokenRenewal: step('renewal timer'), watchForeground: step('foreground') } },
+        {
+          provide: AuthService,
+          useValue: { setUpTokenRenewal: step('renewal timer'), watchForeground: step('foreground') },
+        },
         { provide: AppRunService, useValue: { onBootstrap: step('app run'), installGuards: step('guards') } },
         { provide: PushNotificationsService, useValue: { init: step('push') } },
         { provide: AppcuesService, useValue: { page: step('tour page'), identify: step('tour identify') } },
@@ -41,10 +45,13 @@ describe('AppBootstrap', () => {
           },
         },
         { provide: ScrollToIdService, useValue: { listenTranslationSuccess: step('scroll to id') } },
+        { provide: StartUpStatus, useValue: { markEnded: step('start-up ended') } },
         {
           provide: UIRouter,
           useValue: {
-            transitionService: { onSuccess: (_criteria: unknown, hook: () => void) => (calls.push('page hook'), hook()) },
+            transitionService: {
+              onSuccess: (_criteria: unknown, hook: () => void) => (calls.push('page hook'), hook()),
+            },
             urlService: { listen: step('url listening') },
             stateService: { go: (state: string) => calls.push(`go ${state}`) },
           },
@@ -76,6 +83,7 @@ describe('AppBootstrap', () => {
       'url listening',
       'scroll to id',
       'go dashboard',
+      'start-up ended',
     ]);
     expect(document.body.classList.contains('app-started')).toBe(true);
     expect(document.body.classList.contains('app-dashboard')).toBe(true);
@@ -91,7 +99,7 @@ describe('AppBootstrap', () => {
     run(options);
     expect(calls).not.toContain('renewal timer');
     expect(calls).not.toContain('tour identify');
-    expect(calls.at(-1)).toBe(state);
+    expect(calls.slice(-2)).toEqual([state, 'start-up ended']);
     expect(document.body.classList.contains('app-public')).toBe(true);
     expect(document.body.classList.contains('app-dashboard')).toBe(false);
   });

@@ -11,6 +11,7 @@ import { UserManager } from '../session/user-manager.service';
 import { LOCAL_STORAGE, WINDOW } from '../singletons/browser-globals';
 import { BOOTSTRAP_MARK } from './bootstrap-mark';
 import { ProfileSetUpFailures } from './profile-set-up-failures';
+import { StartUpStatus } from './start-up-status';
 import { StartingState, startingStateFor } from './startup-address';
 
 /** The bootstrap step after the start-up task: timers, guards, the root component, the first state. */
@@ -27,6 +28,7 @@ export class AppBootstrap {
   private readonly window = inject(WINDOW);
   private readonly localStorage = inject(LOCAL_STORAGE);
   private readonly failures = inject(ProfileSetUpFailures);
+  private readonly startUp = inject(StartUpStatus);
 
   run(appRef: ApplicationRef, rootComponent: Type<unknown>): void {
     // A user-timing mark where the start-up task has ended, for start-up measurements.
@@ -54,6 +56,9 @@ export class AppBootstrap {
     this.router.urlService.listen();
     this.scrollToId.listenTranslationSuccess();
     void this.router.stateService.go(this.startingState());
+    // What waited for the session (a link handed over during the start) goes after the first
+    // state, so that it replaces it rather than being replaced.
+    this.startUp.markEnded();
   }
 
   /** Arms renewal when a token is held and follows the shell's "resume" and "pause". */

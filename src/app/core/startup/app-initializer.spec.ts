@@ -40,12 +40,18 @@ describe('appInitializer', () => {
   let companyRecord: { id?: string };
   let userRecord: { id?: number };
   let appliedThemes: unknown[];
-  let userManager: { data: { id?: number }; isCustomerConnected: boolean; fetchLoggedIn: () => Observable<unknown> };
-
-  const record = <T>(name: string, answer: () => Observable<T>) => (): Observable<T> => {
-    calls.push(name);
-    return answer();
+  let userManager: {
+    data: { id?: number };
+    isCustomerConnected: boolean;
+    fetchLoggedIn: () => Observable<unknown>;
   };
+
+  const record =
+    <T>(name: string, answer: () => Observable<T>) =>
+    (): Observable<T> => {
+      calls.push(name);
+      return answer();
+    };
 
   beforeEach(() => {
     localStorage.clear();
@@ -85,17 +91,27 @@ describe('appInitializer', () => {
             get location() {
               return { href: address };
             },
-            history: { state: null, replaceState: (_state: unknown, _title: string, url: string) => replaced.push(url) },
+            history: {
+              state: null,
+              replaceState: (_state: unknown, _title: string, url: string) => replaced.push(url),
+            },
           },
         },
-        { provide: AppLogger, useValue: { error: () => undefined, warn: () => undefined, log: () => undefined } },
+        {
+          provide: AppLogger,
+          useValue: { error: () => undefined, warn: () => undefined, log: () => undefined },
+        },
         { provide: AuthService, useValue: { renewTokenMobile: record('renewal', () => renewal()) } },
         {
           provide: CompanyResource,
           useValue: {
             getCompany: (subdomain: string) => record(`company ${subdomain}`, companyRead)(),
-            getCompanyFeaturesConf: record('features', () => of([{ key: 'CompanyFeature.leaderboard', active: true }])),
-            getMetadataConf: record('metadata', () => of({ components: [], settings: { hideRecruiterDetails: true } })),
+            getCompanyFeaturesConf: record('features', () =>
+              of([{ key: 'CompanyFeature.leaderboard', active: true }]),
+            ),
+            getMetadataConf: record('metadata', () =>
+              of({ components: [], settings: { hideRecruiterDetails: true } }),
+            ),
             getCompanyLanguages: record('languages', () => of({})),
           },
         },
@@ -113,12 +129,21 @@ describe('appInitializer', () => {
         { provide: ThemeService, useValue: { applyTheme: (theme?: unknown) => appliedThemes.push(theme) } },
         {
           provide: CustomerServiceResource,
-          useValue: { patchProfile: record('patch', () => of({})), connectRaw: record('connect', () => connection()) },
+          useValue: {
+            patchProfile: record('patch', () => of({})),
+            connectRaw: record('connect', () => connection()),
+          },
         },
         { provide: FeatureListResource, useValue: { get: record('global features', () => of(globalList)) } },
-        { provide: LeaderboardResource, useValue: { getSettings: record('leaderboard', () => leaderboardRead()) } },
+        {
+          provide: LeaderboardResource,
+          useValue: { getSettings: record('leaderboard', () => leaderboardRead()) },
+        },
         { provide: LeaderboardSettingsService, useValue: { set: () => undefined } },
-        { provide: RewardShopUserResource, useValue: { getShopStatus: record('shop', () => of({ visible: true })) } },
+        {
+          provide: RewardShopUserResource,
+          useValue: { getShopStatus: record('shop', () => of({ visible: true })) },
+        },
         { provide: RewardShopManagerService, useValue: { setShopStatus: () => undefined } },
         { provide: SsoService, useValue: { fetchIdentityProviders: record('sso', () => of(undefined)) } },
         { provide: UserManager, useValue: userManager },
@@ -137,7 +162,8 @@ describe('appInitializer', () => {
     return completed;
   }
 
-  const storeCompany = (subdomain = 'acme'): void => TestBed.inject(AppStorage).setItem('companySubdomain', subdomain);
+  const storeCompany = (subdomain = 'acme'): void =>
+    TestBed.inject(AppStorage).setItem('companySubdomain', subdomain);
 
   it('on a first start loads only the global switches', () => {
     expect(runTask()).toBe(true);
@@ -190,7 +216,12 @@ describe('appInitializer', () => {
   });
 
   it.each([
-    ['a company that no longer exists', 'acme', () => failure(404), ['company acme', 'global features', 'renewal']],
+    [
+      'a company that no longer exists',
+      'acme',
+      () => failure(404),
+      ['company acme', 'global features', 'renewal'],
+    ],
     ['a subdomain that is not one', 'x/../y', () => of({ id: 'c1' }), ['global features', 'renewal']],
   ])('forgets %s and skips the company loads', (_case, subdomain, read, expected) => {
     storeCompany(subdomain);
@@ -216,16 +247,19 @@ describe('appInitializer', () => {
     [500, '1', '2'],
     [500, '2', null],
     [400, '1', '1'],
-  ])('after a failed customer connection (status %i) the failure count %s becomes %s', (status, before, after) => {
-    storeCompany();
-    if (before !== null) {
-      sessionStorage.setItem(PROFILE_SET_UP_FAILED_KEY, before);
-    }
-    connection = () => failure(status);
-    expect(runTask()).toBe(true);
-    expect(userManager.isCustomerConnected).toBe(false);
-    expect(sessionStorage.getItem(PROFILE_SET_UP_FAILED_KEY)).toBe(after);
-  });
+  ])(
+    'after a failed customer connection (status %i) the failure count %s becomes %s',
+    (status, before, after) => {
+      storeCompany();
+      if (before !== null) {
+        sessionStorage.setItem(PROFILE_SET_UP_FAILED_KEY, before);
+      }
+      connection = () => failure(status);
+      expect(runTask()).toBe(true);
+      expect(userManager.isCustomerConnected).toBe(false);
+      expect(sessionStorage.getItem(PROFILE_SET_UP_FAILED_KEY)).toBe(after);
+    },
+  );
 
   it('ends when the theme, the feed token and the leaderboard fail, with the default theme applied', () => {
     storeCompany();

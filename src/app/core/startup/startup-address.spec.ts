@@ -1,4 +1,9 @@
-import { nextFailureCount, readFailureCount, startingStateFor, withoutHashParameter } from './startup-address';
+import {
+  nextFailureCount,
+  readFailureCount,
+  startingStateFor,
+  withoutHashParameter,
+} from './startup-address';
 
 describe('withoutHashParameter', () => {
   it.each([
@@ -36,7 +41,12 @@ describe('startingStateFor', () => {
     [true, false, true, 0, 'login'],
     [true, true, false, 2, 'profile-set-up-failed'],
     [true, false, false, 1, 'profile-set-up'],
-  ] as const)('company %s, signed in %s, connected %s, failures %i: %s', (hasStoredCompany, signedIn, customerConnected, profileSetUpFailures, state) => {
-    expect(startingStateFor({ hasStoredCompany, signedIn, customerConnected, profileSetUpFailures })).toBe(state);
-  });
+  ] as const)(
+    'company %s, signed in %s, connected %s, failures %i: %s',
+    (hasStoredCompany, signedIn, customerConnected, profileSetUpFailures, state) => {
+      expect(startingStateFor({ hasStoredCompany, signedIn, customerConnected, profileSetUpFailures })).toBe(
+        state,
+      );
+    },
+  );
 });

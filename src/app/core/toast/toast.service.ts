@@ -118,7 +118,8 @@ export class ToastService {
     if (!key) {
       return EMPTY;
     }
-    const isRealText = (text: unknown): text is string => typeof text === 'string' && text !== '' && text !== key;
+    const isRealText = (text: unknown): text is string =>
+      typeof text === 'string' && text !== '' && text !== key;
     return defer(() => this.translate.stream(key, this.interpolationParams(params))).pipe(
       // The first real text, or the first answer of a loaded catalogue that lacks one: a toast
       // whose key has no text is dropped then, so a later language change can't bring it up.

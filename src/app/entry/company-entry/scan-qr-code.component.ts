@@ -11,11 +11,7 @@ import { BackButton } from './back-button.service';
   host: { class: 'layout-mobile' },
   template: `
     <section class="entry">
-      <img
-        class="entry_picture"
-        src="assets/images/project/intro/scan.svg"
-        alt=""
-      />
+      <img class="entry_picture" src="assets/images/project/intro/scan.svg" alt="" />
       <h1 class="entry_title">{{ 'auth.domain-qr.title' | translate }}</h1>
       <p class="entry_text">{{ 'auth.domain-qr.text' | translate }}</p>
       <a class="entry_button" uiSref="qr-code-scanner" data-test="open-scanner">{{

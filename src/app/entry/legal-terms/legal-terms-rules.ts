@@ -18,7 +18,10 @@ export function compareLocales(a: string, b: string): boolean {
  * locale of its language decides, and the answer is that available locale. Without a match the
  * company's primary locale, else its first available one.
  */
-export function chooseLegalTermsLocale(candidates: readonly (string | null | undefined)[], locales: LegalTermsLocales): string {
+export function chooseLegalTermsLocale(
+  candidates: readonly (string | null | undefined)[],
+  locales: LegalTermsLocales,
+): string {
   const available = locales.available ?? [];
   for (const candidate of candidates) {
     if (!candidate) {

@@ -12,7 +12,9 @@ function headings(html: string): HTMLElement[] {
 
 /** The outline as "id(children...)" texts. */
 function shape(entries: ReturnType<typeof outlineOf>): string[] {
-  return entries.map((entry) => (entry.children.length ? `${entry.id}(${shape(entry.children).join(',')})` : entry.id));
+  return entries.map((entry) =>
+    entry.children.length ? `${entry.id}(${shape(entry.children).join(',')})` : entry.id,
+  );
 }
 
 describe('table of contents outline', () => {
@@ -24,7 +26,10 @@ describe('table of contents outline', () => {
   });
 
   it.each([
-    ['<h2>Intro</h2><h2>Intro</h2><h2>Data &amp; Cookies</h2>', ['toc0.Intro', 'toc1.Intro', 'toc2.Data--Cookies']],
+    [
+      '<h2>Intro</h2><h2>Intro</h2><h2>Data &amp; Cookies</h2>',
+      ['toc0.Intro', 'toc1.Intro', 'toc2.Data--Cookies'],
+    ],
     ['<h4>  Über  uns! </h4>', ['toc0.-ber-uns-']],
   ])('ids of %s', (html, ids) => {
     const list = headings(html);

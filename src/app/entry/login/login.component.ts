@@ -4,11 +4,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { StateService, Transition, UIRouterModule } from '@uirouter/angular';
 import { Observable, from, switchMap, takeUntil } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
-import { companyHost } from '../../core/company/company-urls';
 import { CompanyService } from '../../core/company/company.service';
 import { SsoService } from '../../core/company/sso.service';
 import { ENVIRONMENT } from '../../core/config/environment';
 import { errorBodyOf, errorCodeOf } from '../../core/http/api-error';
+import { ServiceAddress } from '../../core/http/service-address';
 import { maskSecrets } from '../../core/logging/secret-mask';
 import { AppConstants, EVENTS } from '../../core/constants/app-constants';
 import { DevicePluginsService } from '../../core/native/device-plugins.service';
@@ -69,6 +69,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   private readonly userManager = inject(UserManager);
   private readonly auth = inject(AuthService);
   private readonly company = inject(CompanyService);
+  private readonly address = inject(ServiceAddress);
   private readonly sso = inject(SsoService);
   private readonly browser = inject(BrowserEnvironment);
   private readonly toast = inject(ToastService);
@@ -98,7 +99,7 @@ export class LoginComponent implements OnInit, OnDestroy {
 
   /** The company's host on the authorisation server. */
   get baseUrl(): string {
-    return `${this.environment.SCHEME}://${companyHost(this.company.subdomain, this.environment.AUTH_BASE)}`;
+    return this.address.companyAuth('');
   }
 
   get authUrlParams(): string {

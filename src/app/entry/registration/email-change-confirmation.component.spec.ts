@@ -24,7 +24,10 @@ describe('EmailChangeConfirmationComponent', () => {
         { provide: Transition, useValue: { params: () => params } },
         { provide: UserResource, useValue: { confirmEmailChange } },
         { provide: AuthService, useValue: { endSession } },
-        { provide: BackgroundBrandedService, useValue: { fetchBranding: () => throwError(() => new Error('down')) } },
+        {
+          provide: BackgroundBrandedService,
+          useValue: { fetchBranding: () => throwError(() => new Error('down')) },
+        },
         { provide: CompanyService, useValue: { data$: new BehaviorSubject({}) } },
       ],
     });
@@ -36,11 +39,17 @@ describe('EmailChangeConfirmationComponent', () => {
   const panel = (fixture: ComponentFixture<unknown>) =>
     (fixture.nativeElement as HTMLElement).querySelector('.landing_panel')?.getAttribute('data-test');
   const pressLogin = (fixture: ComponentFixture<unknown>) =>
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('[data-test="email-change-login"]')!.click();
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLButtonElement>('[data-test="email-change-login"]')!
+      .click();
 
   it.each([
     ['an empty answer', of(null), 'email-change-success'],
-    ['a refused token', throwError(() => new HttpErrorResponse({ status: 400, error: { code: '4002' } })), 'email-change-error'],
+    [
+      'a refused token',
+      throwError(() => new HttpErrorResponse({ status: 400, error: { code: '4002' } })),
+      'email-change-error',
+    ],
     ['no answer at all', throwError(() => new HttpErrorResponse({ status: 0 })), 'email-change-error'],
   ])('%s shows %s, also when the branding fails', (_, answer, shown) => {
     expect(panel(open(answer))).toBe(shown);

@@ -25,7 +25,10 @@ describe('registrationErrorDialog', () => {
   it.each([
     [
       { code: '4004', developerMessage: 'Invitation for sam@acme.test already exists.' },
-      { descriptionKey: 'registration.user.error.invitation-exists', descriptionValues: { email: 'Sam@Acme.test' } },
+      {
+        descriptionKey: 'registration.user.error.invitation-exists',
+        descriptionValues: { email: 'Sam@Acme.test' },
+      },
     ],
     [
       { code: '4004', developerMessage: 'User already exists for company.' },

@@ -38,7 +38,10 @@ export function emailDomain(email: string): string | null {
  * without a domain, an empty list and a list holding "*" refuse nothing; domains are compared
  * without regard to letter case.
  */
-export function isDomainBlocked(domains: readonly string[] | null | undefined, email: string | null | undefined): boolean {
+export function isDomainBlocked(
+  domains: readonly string[] | null | undefined,
+  email: string | null | undefined,
+): boolean {
   const list = domains ?? [];
   const domain = email ? emailDomain(email) : null;
   if (!domain || list.length === 0 || list.includes('*')) {
@@ -74,7 +77,10 @@ export function registerPageTexts(
 }
 
 /** The dialog for a failed registration request, by the failure's code and developer message. */
-export function registrationErrorDialog(failure: RegistrationFailure | null | undefined, email: string): RegistrationErrorDialog {
+export function registrationErrorDialog(
+  failure: RegistrationFailure | null | undefined,
+  email: string,
+): RegistrationErrorDialog {
   const code = failure?.code === undefined || failure?.code === null ? '' : String(failure.code);
   const message = typeof failure?.developerMessage === 'string' ? failure.developerMessage.toLowerCase() : '';
   if (code === '4004' && message === `invitation for ${email.toLowerCase()} already exists.`) {

@@ -4,6 +4,7 @@ import { StateService } from '@uirouter/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { CompanyResource } from '../../core/company/company.resource';
 import { CompanyService } from '../../core/company/company.service';
+import { LanguageBans } from '../../core/locale/language-bans';
 import { TranslateService } from '../../core/locale/translate.service';
 import { ModalsService } from '../../ui/dialogs/modals.service';
 import { BackgroundBrandedService } from './background-branded.service';
@@ -13,7 +14,10 @@ import { RegistrationService } from './registration.service';
 /** Runs a stream to its end and tells what it gave. */
 function outcome<T>(stream: Observable<T>): { values: T[]; error?: unknown; failed: boolean } {
   const result: { values: T[]; error?: unknown; failed: boolean } = { values: [], failed: false };
-  stream.subscribe({ next: (value) => result.values.push(value), error: (error) => ((result.failed = true), (result.error = error)) });
+  stream.subscribe({
+    next: (value) => result.values.push(value),
+    error: (error) => ((result.failed = true), (result.error = error)),
+  });
   return result;
 }
 
@@ -31,7 +35,9 @@ describe('registration services', () => {
     companyResource = {
       getRegistrationLink: vi.fn(),
       getCompany: vi.fn(),
-      getRegistrationPageBranding: vi.fn(() => of({ backgroundImage: { id: 'b1', href: 'https://files/b1' } })),
+      getRegistrationPageBranding: vi.fn(() =>
+        of({ backgroundImage: { id: 'b1', href: 'https://files/b1' } }),
+      ),
     };
     saveSingle = vi.fn(() => of({}));
     company = { data: { id: 'c1', name: 'Acme' }, subdomain: 'acme', set: vi.fn() };
@@ -53,13 +59,25 @@ describe('registration services', () => {
 
   describe('registration link', () => {
     it.each([
-      ['an open link', of({ enabled: true, domains: ['acme.test'] }), [{ enabled: true, domains: ['acme.test'] }], false],
+      [
+        'an open link',
+        of({ enabled: true, domains: ['acme.test'] }),
+        [{ enabled: true, domains: ['acme.test'] }],
+        false,
+      ],
       ['a closed link', of({ enabled: false, domains: [] }), [], true],
       ['no answer', of(null), [], true],
-      ['a failed request', throwError(() => new HttpErrorResponse({ status: 500 })), [{ domains: [] }], false],
+      [
+        'a failed request',
+        throwError(() => new HttpErrorResponse({ status: 500 })),
+        [{ domains: [] }],
+        false,
+      ],
     ])('%s', (_, answer, values, redirected) => {
       companyResource['getRegistrationLink'].mockReturnValue(answer);
-      expect(outcome(TestBed.inject(RegistrationService).getRegistrationLinkOrRedirect()).values).toEqual(values);
+      expect(outcome(TestBed.inject(RegistrationService).getRegistrationLinkOrRedirect()).values).toEqual(
+        values,
+      );
       expect(go.mock.calls).toEqual(redirected ? [['register-blocked', {}, { location: 'replace' }]] : []);
     });
   });
@@ -75,7 +93,11 @@ describe('registration services', () => {
   it('asks for the invitation with the address as typed, the server locale and the talent-scout role', () => {
     locale.server = 'de_DE';
     outcome(TestBed.inject(RegistrationService).requestRegistrationEmail('Sam@Acme.test'));
-    expect(saveSingle).toHaveBeenCalledWith({ email: 'Sam@Acme.test', locale: 'de_DE', role: 'ROLE_TALENT_SCOUT' });
+    expect(saveSingle).toHaveBeenCalledWith({
+      email: 'Sam@Acme.test',
+      locale: 'de_DE',
+      role: 'ROLE_TALENT_SCOUT',
+    });
   });
 
   it('opens the dialog for a failed request and fails with an empty error', () => {
@@ -91,7 +113,12 @@ describe('registration services', () => {
 
   describe('register page texts', () => {
     it.each([
-      ['the own texts of the server locale', { de_DE: { headingText: 'Hallo', welcomeText: 'Willkommen' } }, 'Hallo', 'Willkommen'],
+      [
+        'the own texts of the server locale',
+        { de_DE: { headingText: 'Hallo', welcomeText: 'Willkommen' } },
+        'Hallo',
+        'Willkommen',
+      ],
       [
         'the defaults of the replacing locale where the own texts are missing',
         { de_DE: { headingText: 'Hallo' }, ak_GH: { welcomeText: 'not read' } },
@@ -112,8 +139,12 @@ describe('registration services', () => {
       expect(texts.welcomeText).not.toContain('{{company}}');
     });
 
-    it('falls back to en_US for a locale without default texts', () => {
-      locale = { server: 'xx_XX', shown: 'xx_XX' };
+    it.each([
+      ['a locale without default texts', 'xx_XX'],
+      ['a language withdrawn for this run', 'fi_FI'],
+    ])('falls back to en_US for %s', (_case, code) => {
+      locale = { server: code, shown: code };
+      TestBed.inject(LanguageBans).add('fi_FI');
       const texts = TestBed.inject(RegistrationService).getLocalizedInterpolatedBrandingTexts({
         en_US: { headingText: 'Join us' },
       });

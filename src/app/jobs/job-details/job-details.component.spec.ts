@@ -121,7 +121,11 @@ describe('JobDetailsComponent', () => {
       [
         'a foreign frame is dropped, both video embeds kept',
         `<iframe src="https://evil.example/x"></iframe><iframe src="${YOUTUBE}"></iframe><iframe src="${VIMEO}"></iframe>`,
-        (d) => expect([...d.querySelectorAll('iframe')].map((f) => f.getAttribute('src'))).toEqual([YOUTUBE, VIMEO]),
+        (d) =>
+          expect([...d.querySelectorAll('iframe')].map((f) => f.getAttribute('src'))).toEqual([
+            YOUTUBE,
+            VIMEO,
+          ]),
       ],
       [
         'links open in a new window without a handle on the app; a script address is dropped',

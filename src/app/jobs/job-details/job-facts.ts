@@ -25,12 +25,20 @@ export function jobFacts(job: Job, contact: Person | null | undefined): JobFact[
     { key: 'department', label: 'common.department', value: job.department?.name ?? '' },
     { key: 'location', label: 'common.location', value: job.location?.name ?? '' },
     contact?.firstName && contact.lastName
-      ? { key: 'contactPerson', label: 'common.contact-person', value: `${contact.firstName} ${contact.lastName}` }
+      ? {
+          key: 'contactPerson',
+          label: 'common.contact-person',
+          value: `${contact.firstName} ${contact.lastName}`,
+        }
       : null,
     { key: 'reward', label: 'common.reward', value: job.reward?.name ?? '' },
     job.endDate ? { key: 'endDate', label: 'common.end-date', value: job.endDate } : null,
     job.responsiblePerson
-      ? { key: 'responsiblePerson', label: 'job-advert.details.responsible-person', value: job.responsiblePerson }
+      ? {
+          key: 'responsiblePerson',
+          label: 'job-advert.details.responsible-person',
+          value: job.responsiblePerson,
+        }
       : null,
   ];
   return facts.filter((fact): fact is JobFact => fact !== null);

@@ -8,7 +8,7 @@ import { IconComponent } from '../../ui/icons/icon.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, IconComponent],
   host: { class: 'modal-loader', role: 'status' },
-  template: `<app-icon name="spinner" /><span class="sr-only">{{ 'common.loading' | translate }}</span>`,
+  template: `<app-icon name="spinner" /><span class="sr-only">{{ 'a11y.loading' | translate }}</span>`,
   styles: `
     :host {
       display: flex;

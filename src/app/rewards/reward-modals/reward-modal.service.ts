@@ -3,7 +3,12 @@ import { ComponentType } from '@angular/cdk/overlay';
 import { MatDialogRef } from '@angular/material/dialog';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { RewardDecisionDialogs } from '../reward-card/reward-decisions';
-import { Reward } from '../rewards.model';
+import { PurchaseRevokeDialogs } from '../rewards-admin/purchase-list/purchase-revoke';
+import {
+  RevokeRewardModalComponent,
+  RevokeRewardModalData,
+} from '../rewards-admin/purchase-list/revoke-reward-modal.component';
+import { Purchase, Reward } from '../rewards.model';
 import { ApproveRewardModalComponent } from './approve-reward-modal.component';
 import { CompletedRewardModalComponent } from './completed-reward-modal.component';
 import { DeclineRewardModalComponent } from './decline-reward-modal.component';
@@ -14,7 +19,7 @@ import { RewardModalData } from './reward-decision-modal';
  * the area that provides this service, so they see what the area provides.
  */
 @Injectable()
-export class RewardModalService extends RewardDecisionDialogs {
+export class RewardModalService extends RewardDecisionDialogs implements PurchaseRevokeDialogs {
   private readonly dialogs = inject(DialogService);
   private readonly injector = inject(Injector);
 
@@ -33,6 +38,14 @@ export class RewardModalService extends RewardDecisionDialogs {
     return this.open(CompletedRewardModalComponent, reward);
   }
 
+  /** Closes with true after the revocation; the close icon gives false, a click beside nothing. */
+  openRevokeModal(purchase: Purchase): MatDialogRef<RevokeRewardModalComponent, boolean> {
+    return this.dialogs.open<RevokeRewardModalComponent, RevokeRewardModalData, boolean>(
+      RevokeRewardModalComponent,
+      { data: { purchase }, injector: this.injector },
+    );
+  }
+
   private open<T, R>(component: ComponentType<T>, reward: Reward): MatDialogRef<T, R> {
     return this.dialogs.open<T, RewardModalData, R>(component, {
       data: { reward },
@@ -41,7 +54,11 @@ export class RewardModalService extends RewardDecisionDialogs {
   }
 }
 
-/** The reward dialogs for an area's injector, also as the reward card's decision dialogs. */
+/** The reward dialogs for an area's injector, also as the cards' decision and revoke dialogs. */
 export function provideRewardModals(): Provider[] {
-  return [RewardModalService, { provide: RewardDecisionDialogs, useExisting: RewardModalService }];
+  return [
+    RewardModalService,
+    { provide: RewardDecisionDialogs, useExisting: RewardModalService },
+    { provide: PurchaseRevokeDialogs, useExisting: RewardModalService },
+  ];
 }

@@ -9,7 +9,7 @@ import { UserManager } from '../../core/session/user-manager.service';
 import { SidebarService } from '../sidebar/sidebar.service';
 import { HeaderComponent } from './header.component';
 import { HeaderService } from './header.service';
-import { NavigateBackService } from './navigate-back.service';
+import { NavigateBackService } from '../../ui/navigation/navigate-back.service';
 
 const JOB_PAGE: StateData = {
   mobileBackButton: true,
@@ -82,7 +82,9 @@ describe('HeaderComponent', () => {
     const { find } = render();
     // A button, named "Menu" before the user's name, that says whether the drawer is open.
     expect(find('header-user-card')!.tagName).toBe('BUTTON');
-    expect(find('header-user-card')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('common.menuAda Lovelace');
+    expect(find('header-user-card')!.textContent!.replace(/\s+/g, ' ').trim()).toBe(
+      'common.menuAda Lovelace',
+    );
     expect(find('header-user-card')!.getAttribute('aria-expanded')).toBe('false');
     expect(find('header-user-card')!.querySelector('ic-burger')).not.toBeNull();
     expect(document.querySelector('app-dashboard-dropdowns')).not.toBeNull();

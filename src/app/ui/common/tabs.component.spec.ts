@@ -64,7 +64,8 @@ describe('tab bar on a phone', () => {
 describe('tab list', () => {
   it('makes the links tabs: the active one selected and alone in the Tab order, all controlling the panel', () => {
     const list = document.createElement('ul');
-    list.innerHTML = '<li><a href="#a">A</a></li><li class="__active"><a href="#b">B</a></li><li><a href="#c">C</a></li>';
+    list.innerHTML =
+      '<li><a href="#a">A</a></li><li class="__active"><a href="#b">B</a></li><li><a href="#c">C</a></li>';
     const tabs = markTabs(list, 't', 'panel', 'Documents');
     expect([list.getAttribute('role'), list.getAttribute('aria-label')]).toEqual(['tablist', 'Documents']);
     expect(tabs.map((tab) => [tab.id, tab.getAttribute('aria-selected'), tab.tabIndex])).toEqual([
@@ -72,9 +73,11 @@ describe('tab list', () => {
       ['t-tab-1', 'true', 0],
       ['t-tab-2', 'false', -1],
     ]);
-    expect(tabs.every((tab) => tab.getAttribute('role') === 'tab' && tab.getAttribute('aria-controls') === 'panel')).toBe(
-      true,
-    );
+    expect(
+      tabs.every(
+        (tab) => tab.getAttribute('role') === 'tab' && tab.getAttribute('aria-controls') === 'panel',
+      ),
+    ).toBe(true);
     expect(list.children[0].getAttribute('role')).toBe('presentation');
   });
 

@@ -27,7 +27,12 @@ let lastTabsId = 0;
  * Marks the list as a tab list: each item's link (or the item itself) is a tab, selected when its
  * item is active, and only the selected tab is in the Tab order (the arrow keys reach the others).
  */
-export function markTabs(list: HTMLElement, idPrefix: string, panelId?: string, label?: string): HTMLElement[] {
+export function markTabs(
+  list: HTMLElement,
+  idPrefix: string,
+  panelId?: string,
+  label?: string,
+): HTMLElement[] {
   list.setAttribute('role', 'tablist');
   if (label) list.setAttribute('aria-label', label);
   const items = Array.from(list.children) as HTMLElement[];

@@ -28,7 +28,11 @@ import { PopupOptions } from './popup-options';
         @if (options.rootClass === 'danger') {
           <app-icon class="modal_danger-icon" name="modal-danger" />
         }
-        <h2 class="modal-title" appDialogTitle [innerHTML]="options.titleKey || 'modal.default-title' | translate"></h2>
+        <h2
+          class="modal-title"
+          appDialogTitle
+          [innerHTML]="options.titleKey || 'modal.default-title' | translate"
+        ></h2>
       </div>
       <div class="modal-body">
         <div

@@ -319,7 +319,10 @@ export class SelectComponent<T extends SelectOption = SelectOption>
       return [{ entries: numbered(filterByText(this.options() ?? [], 'name', this.pager.searchText)) }];
     }
     if (!this.pager.isMultipleFetch) return [{ entries: numbered(this.pager.options) }];
-    return this.pager.filledGroups.map((group) => ({ title: this.groupTitle(group), entries: numbered(group) }));
+    return this.pager.filledGroups.map((group) => ({
+      title: this.groupTitle(group),
+      entries: numbered(group),
+    }));
   }
 
   protected entryCount(groups: ListedGroup<T>[]): number {
