@@ -38,7 +38,9 @@ test.describe('the multi-job page of the candidate build', () => {
   test('a share without a sharer names "A Talent Scout"', async ({ page }) => {
     await openPublicPage(page, '/jobs?st=list-share-anonymous');
     await expect(cards(page)).toHaveCount(1);
-    await expect(page.locator('[data-test="jobs-advert-list-badge"] b')).toHaveText('A Talent Scout');
+    const badge = page.locator('[data-test="jobs-advert-list-badge"]');
+    await expect(badge.locator('b').first()).toHaveText('A Talent Scout');
+    await expect(badge).toHaveText(/^\s*A Talent Scout\s+invites you to apply\s*$/);
   });
 
   test('two taps on "View job" fetch one link, and the page leaves for the job 1000 ms after it', async ({
@@ -98,13 +100,19 @@ test.describe('the multi-job page of the candidate build', () => {
 });
 
 test.describe('list share addresses in the phone app', () => {
-  test('"#/jobs" stays the jobs list', async ({ page }) => {
+  test('"#/jobs" and "#/jobs/active" stay the jobs list', async ({ page }) => {
     await resetBackend();
     await startSignedIn(page, SCOUT.email);
     await waitForState(page, '/jobs');
-    await page.evaluate(() => (location.hash = '#/jobs'));
-    await expect(page.locator('[data-test="jobs.list"]')).toBeVisible();
-    await expect(page.locator('[data-test="jobs-advert-list"]')).toHaveCount(0);
+    for (const address of ['#/jobs', '#/jobs/active']) {
+      // Leave the list first, so that each address starts a transition of its own.
+      await page.evaluate(() => (location.hash = '#/my-referrals'));
+      await expect(page.locator('app-jobs-list')).toHaveCount(0);
+      await page.evaluate((hash) => (location.hash = hash), address);
+      await expect(page.locator('app-jobs-list')).toBeVisible();
+      await expect(page.locator('[data-test="jobs-advert-list"]')).toHaveCount(0);
+      expect(new URL(page.url()).hash).toMatch(/^#\/jobs\/active/);
+    }
   });
 
   test('"#/jobs?st=<token>" opens the list share without asking for the tracking agreement', async ({
