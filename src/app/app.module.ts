@@ -7,7 +7,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { Ng2StateDeclaration, TransitionService, UIRouterModule } from '@uirouter/angular';
+import { Ng2StateDeclaration, TransitionService, UIRouter, UIRouterModule } from '@uirouter/angular';
 import { ENTRY_FUTURE_STATES, FEATURE_FUTURE_STATES } from './app.future-states';
 import { AppcuesModule } from './core/analytics/appcues.module';
 import { APP_IDENTITY } from './core/config/app-identity';
@@ -28,6 +28,7 @@ import { NavigationHistoryModule } from './shell/header/navigation-history.modul
 import { SidebarLayoutModule } from './shell/sidebar/sidebar-layout.module';
 import { SharedModule } from './ui/common/shared.module';
 import { MobileRootComponent } from './shell/mobile-root.component';
+import { listShareAddressRule } from './referrals/jobs-advert-list/list-share-address';
 import { RewardShopManagerService } from './rewards/reward-shop-manager.service';
 import { registerRewardShopGuard } from './rewards/reward-shop/reward-shop-guard';
 import { environment } from '../environments/environment';
@@ -67,6 +68,7 @@ export class AppModule implements DoBootstrap {
     startAppRouting();
     // The shop's pages load on demand, but their guard must hold from the first address on.
     registerRewardShopGuard(inject(TransitionService), inject(RewardShopManagerService));
+    listShareAddressRule(inject(UIRouter));
   }
 
   ngDoBootstrap(appRef: ApplicationRef): void {

@@ -7,13 +7,14 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { UIRouterModule } from '@uirouter/angular';
+import { UIRouter, UIRouterModule } from '@uirouter/angular';
 import { PUBLIC_APP_IDENTITY } from './core/config/app-identity';
 import { DevicePluginsModule } from './core/native/device-plugins.service';
 import { PUBLIC_FALLBACK_STATE, PublicBootstrap } from './core/startup/public-bootstrap';
 import { publicAppInitializer } from './core/startup/public-app-initializer';
 import { provideAppRoot, startAppRouting } from './core/startup/app-root';
 import { PUBLIC_FUTURE_STATES, isPublicState } from './public.future-states';
+import { listShareAddressRule } from './referrals/jobs-advert-list/list-share-address';
 import { NotFoundModule } from './shell/not-found/not-found.module';
 import { PublicRootComponent } from './shell/public-root/public-root.component';
 import { SharedModule } from './ui/common/shared.module';
@@ -53,6 +54,7 @@ export class PublicAppModule implements DoBootstrap {
 
   constructor() {
     startAppRouting();
+    listShareAddressRule(inject(UIRouter));
   }
 
   ngDoBootstrap(appRef: ApplicationRef): void {
