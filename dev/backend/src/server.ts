@@ -12,6 +12,7 @@ import { registerCompanyRoutes } from './areas/company';
 import { registerFileRoutes } from './areas/files';
 import { registerJobRoutes } from './areas/jobs';
 import { registerLegalTermsRoutes } from './areas/legal-terms';
+import { registerCandidateRoutes } from './areas/candidate';
 import { registerReferralRoutes } from './areas/referral';
 import { registerRewardRoutes } from './areas/rewards';
 import { registerServiceRoutes } from './areas/services';
@@ -148,6 +149,7 @@ export async function createServer(options: Partial<ServerOptions> = {}): Promis
   registerJobRoutes(app, backend);
   registerRewardRoutes(app, backend);
   registerReferralRoutes(app, backend);
+  registerCandidateRoutes(app, backend);
   registerServiceRoutes(app, backend);
   registerFileRoutes(app, backend);
   registerCaptchaRoutes(app, backend);
