@@ -3,8 +3,6 @@ import {
   AppConstants,
   COUNTRIES,
   CURRENCIES,
-  DEFAULT_REGISTRATION_TEXTS,
-  DEFAULT_SHARING_TEXTS,
   FEATURE_FLAGGED_LANGUAGES,
   LANGUAGES,
   LEGAL_TERMS_LANGUAGES,
@@ -13,6 +11,12 @@ import {
 } from './app-constants';
 import { environment as local } from '../../../environments/environment';
 import { environment as production } from '../../../environments/environment.production';
+import {
+  DEFAULT_REGISTRATION_TEXTS,
+  DEFAULT_SHARING_TEXTS,
+  defaultRegistrationTextsOf,
+  defaultSharingTextOf,
+} from './default-texts';
 import { UserRole } from './enums';
 
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
@@ -79,15 +83,14 @@ describe('AppConstants', () => {
       expect(DEFAULT_REGISTRATION_TEXTS.en_US?.headingText).toBe('Become a {{company}} Talent Scout!');
     });
 
-    it('lets a ban remove a language from the e-mail channel without touching WhatsApp', () => {
-      const email = { ...DEFAULT_SHARING_TEXTS.email };
-      try {
-        delete DEFAULT_SHARING_TEXTS.email.ko_KR;
-        expect(DEFAULT_SHARING_TEXTS.email.ko_KR).toBeUndefined();
-        expect(DEFAULT_SHARING_TEXTS.whatsapp.ko_KR).toBeTruthy();
-      } finally {
-        Object.assign(DEFAULT_SHARING_TEXTS.email, email);
-      }
+    it('leaves out a banned language in the e-mail channel and the registration texts, not in WhatsApp', () => {
+      const banned = ['ko_KR'];
+      expect(defaultSharingTextOf('email', 'ko_KR', banned)).toBeUndefined();
+      expect(defaultSharingTextOf('whatsapp', 'ko_KR', banned)).toBe(DEFAULT_SHARING_TEXTS.whatsapp.ko_KR);
+      expect(defaultRegistrationTextsOf('ko_KR', banned)).toBeUndefined();
+      expect(defaultSharingTextOf('email', 'ko_KR', [])).toBe(DEFAULT_SHARING_TEXTS.email.ko_KR);
+      expect(defaultRegistrationTextsOf('ko_KR', [])).toBe(DEFAULT_REGISTRATION_TEXTS.ko_KR);
+      expect(defaultSharingTextOf('email', 'xx_XX', [])).toBeUndefined();
     });
   });
 

@@ -1,11 +1,9 @@
-import { DEFAULT_REGISTRATION_TEXTS, DEFAULT_SHARING_TEXTS } from './default-texts';
 import { ReferralStatus, RewardStatus, UserRole } from './enums';
 import { keyTable, type ValueOf } from './key-table';
 import { FEATURE_FLAGGED_LANGUAGES, LANGUAGES, LEGAL_TERMS_LANGUAGES } from './languages';
 
 export * from './countries';
 export * from './currencies';
-export * from './default-texts';
 export * from './languages';
 export * from './timezones';
 export * from './web-links';
@@ -83,8 +81,6 @@ export const AppConstants = {
   APPLICATION_STATUS: keyTable(['CLOSED', 'DELETED', 'HIRED', 'IN_PROGRESS', 'PENDING']),
   COLOR_THEMES: [{ name: 'DEFAULT', button: '#1FB6FF' }] as readonly ColorTheme[],
   DEFAULT_PROFILE_PICTURE_PATH: 'assets/images/base/profile-picture.png',
-  DEFAULT_REGISTRATION_TEXTS,
-  DEFAULT_SHARING_TEXTS,
   FEATURE_FLAGGED_LANGUAGES,
   /** Page size of drop-downs that load further entries while scrolling. */
   INFINITE_DROPDOWN_LIMIT: 25,

@@ -1,3 +1,6 @@
+// Large per-language tables: only the pages that show them import this file (the share views and
+// the registration page), so it loads with their areas and not with the first screen. Keep it
+// out of app-constants.ts and of everything the start-up imports.
 import type { LanguageLocale, PerLanguage } from './languages';
 
 /** The default personal message of a share, one per language; informal except formal German. */
@@ -47,8 +50,8 @@ const SHARING_TEXT = {
 export type SharingChannel = 'email' | 'whatsapp' | 'wechat';
 
 /**
- * Default share messages by channel and locale; each channel is a table of its own. Lives in
- * memory for the page's life; a banned language is deleted from the e-mail channel only.
+ * Default share messages by channel and locale; each channel is a table of its own. Read them
+ * through `defaultSharingTextOf`, which leaves out a banned language in the e-mail channel.
  */
 export const DEFAULT_SHARING_TEXTS: Record<SharingChannel, PerLanguage<string>> = {
   email: { ...SHARING_TEXT },
@@ -64,8 +67,8 @@ export interface RegistrationTexts {
 }
 
 /**
- * Default heading and welcome text of a company's registration page, shown as HTML. Lives in
- * memory for the page's life; a banned language's entry is deleted.
+ * Default heading and welcome text of a company's registration page, shown as HTML. Read them
+ * through `defaultRegistrationTextsOf`, which leaves out a banned language.
  */
 export const DEFAULT_REGISTRATION_TEXTS: PerLanguage<RegistrationTexts> = {
   bg_BG: {
@@ -174,3 +177,26 @@ export const DEFAULT_REGISTRATION_TEXTS: PerLanguage<RegistrationTexts> = {
       'Ihre Chance ist da! Werden Sie Headhunter für {{company}} und empfehlen Sie Kandidaten aus Ihrem persönlichen Netzwerk aus Freunden, ehemaligen Kommilitonen oder Kollegen für Stellen in Ihrem Unternehmen. Das Beste daran: Ihre Empfehlungen werden sehr geschätzt, und vielleicht werden Sie sogar belohnt!',
   },
 } satisfies Record<LanguageLocale, RegistrationTexts>;
+
+/**
+ * The default share message of a channel in a locale; none for a locale without one, and none in
+ * the e-mail channel for a language withdrawn for this run (`banned`).
+ */
+export function defaultSharingTextOf(
+  channel: SharingChannel,
+  locale: string,
+  banned: readonly string[],
+): string | undefined {
+  if (channel === 'email' && banned.includes(locale)) {
+    return undefined;
+  }
+  return (DEFAULT_SHARING_TEXTS[channel] as Partial<Record<string, string>>)[locale];
+}
+
+/** The default registration texts of a locale; none for a locale without them or a banned one. */
+export function defaultRegistrationTextsOf(
+  locale: string,
+  banned: readonly string[],
+): RegistrationTexts | undefined {
+  return banned.includes(locale) ? undefined : DEFAULT_REGISTRATION_TEXTS[locale as LanguageLocale];
+}

@@ -3,7 +3,8 @@ import { of } from 'rxjs';
 import type { CompanyLanguages } from '../company/company.model';
 import { CompanyService } from '../company/company.service';
 import { CoreDataResource } from '../company/core-data.resource';
-import { DEFAULT_REGISTRATION_TEXTS, DEFAULT_SHARING_TEXTS, LANGUAGES } from '../constants/app-constants';
+import { LANGUAGES } from '../constants/app-constants';
+import { defaultRegistrationTextsOf, defaultSharingTextOf } from '../constants/default-texts';
 import { FeatureFlags } from '../feature-flags/feature-flags';
 import { BrowserEnvironment } from '../singletons/browser-environment';
 import { AllowedLanguage, LanguagesService } from './languages.service';
@@ -18,12 +19,8 @@ const LANGUAGE_SWITCHES = [
 ];
 
 describe('LanguagesService', () => {
-  // Bans change the shared tables for the run; each test starts from the tables as shipped.
-  const shipped = {
-    languages: { ...LANGUAGES },
-    registration: { ...DEFAULT_REGISTRATION_TEXTS },
-    email: { ...DEFAULT_SHARING_TEXTS.email },
-  };
+  // Bans change the shared language table for the run; each test starts from it as shipped.
+  const shipped = { languages: { ...LANGUAGES } };
   const company = {
     subdomain: 'acme',
     data: { languages: null as CompanyLanguages | null },
@@ -66,8 +63,6 @@ describe('LanguagesService', () => {
 
   afterEach(() => {
     restore(LANGUAGES, shipped.languages);
-    restore(DEFAULT_REGISTRATION_TEXTS, shipped.registration);
-    restore(DEFAULT_SHARING_TEXTS.email, shipped.email);
   });
 
   function allowed(): AllowedLanguage[] {
@@ -110,10 +105,10 @@ describe('LanguagesService', () => {
     expect(allowed().map(({ locale }) => locale)).toEqual(['de_DE', 'xx_XX']);
     expect([
       'fi_FI' in LANGUAGES,
-      'fi_FI' in DEFAULT_REGISTRATION_TEXTS,
-      'fi_FI' in DEFAULT_SHARING_TEXTS.email,
-    ]).toEqual([false, false, false]);
-    expect(DEFAULT_SHARING_TEXTS.whatsapp.fi_FI).toBeTruthy();
+      defaultRegistrationTextsOf('fi_FI', languages.banned),
+      defaultSharingTextOf('email', 'fi_FI', languages.banned),
+    ]).toEqual([false, undefined, undefined]);
+    expect(defaultSharingTextOf('whatsapp', 'fi_FI', languages.banned)).toBeTruthy();
     expect(translate.setLocale).not.toHaveBeenCalled();
   });
 

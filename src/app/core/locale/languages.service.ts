@@ -2,15 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map, of } from 'rxjs';
 import { CoreDataResource } from '../company/core-data.resource';
 import { CompanyService } from '../company/company.service';
-import {
-  DEFAULT_REGISTRATION_TEXTS,
-  DEFAULT_SHARING_TEXTS,
-  FEATURE_FLAGGED_LANGUAGES,
-  LANGUAGES,
-  type LanguageLocale,
-} from '../constants/app-constants';
+import { FEATURE_FLAGGED_LANGUAGES, LANGUAGES, type LanguageLocale } from '../constants/app-constants';
 import { FeatureFlags } from '../feature-flags/feature-flags';
 import { BrowserEnvironment } from '../singletons/browser-environment';
+import { LanguageBans } from './language-bans';
 import { TranslateService } from './translate.service';
 
 /** A language a user may choose: its locale (after the company's overrides) and its name key. */
@@ -25,8 +20,9 @@ function isOffered(locale: string): locale is LanguageLocale {
 
 /**
  * The languages a user may choose, and the withdrawal of languages whose switch is off. The
- * banned list lives in memory for the run; a ban also deletes the locale from the shared
- * language and default-text tables, for the rest of the run.
+ * banned list lives in memory for the run (`LanguageBans`); a ban also deletes the locale from
+ * the shared language table, for the rest of the run. The default texts, which load with the
+ * pages that show them, skip banned locales when they are read.
  */
 @Injectable({ providedIn: 'root' })
 export class LanguagesService {
@@ -35,8 +31,11 @@ export class LanguagesService {
   private readonly featureFlags = inject(FeatureFlags);
   private readonly browser = inject(BrowserEnvironment);
   private readonly translate = inject(TranslateService);
+  private readonly bans = inject(LanguageBans);
 
-  readonly banned: string[] = [];
+  get banned(): readonly string[] {
+    return this.bans.list;
+  }
 
   /** The company's enabled languages when it has any, else the service's, without banned ones. */
   getAllowed(): Observable<AllowedLanguage[]> {
@@ -74,15 +73,11 @@ export class LanguagesService {
   }
 
   private isBanned(locale: string): boolean {
-    return this.banned.includes(locale);
+    return this.bans.has(locale);
   }
 
   private ban(locale: LanguageLocale): void {
-    if (!this.isBanned(locale)) {
-      this.banned.push(locale);
-    }
+    this.bans.add(locale);
     delete LANGUAGES[locale];
-    delete DEFAULT_REGISTRATION_TEXTS[locale];
-    delete DEFAULT_SHARING_TEXTS.email[locale];
   }
 }

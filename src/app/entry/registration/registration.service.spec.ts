@@ -4,6 +4,7 @@ import { StateService } from '@uirouter/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { CompanyResource } from '../../core/company/company.resource';
 import { CompanyService } from '../../core/company/company.service';
+import { LanguageBans } from '../../core/locale/language-bans';
 import { TranslateService } from '../../core/locale/translate.service';
 import { ModalsService } from '../../ui/dialogs/modals.service';
 import { BackgroundBrandedService } from './background-branded.service';
@@ -138,8 +139,12 @@ describe('registration services', () => {
       expect(texts.welcomeText).not.toContain('{{company}}');
     });
 
-    it('falls back to en_US for a locale without default texts', () => {
-      locale = { server: 'xx_XX', shown: 'xx_XX' };
+    it.each([
+      ['a locale without default texts', 'xx_XX'],
+      ['a language withdrawn for this run', 'fi_FI'],
+    ])('falls back to en_US for %s', (_case, code) => {
+      locale = { server: code, shown: code };
+      TestBed.inject(LanguageBans).add('fi_FI');
       const texts = TestBed.inject(RegistrationService).getLocalizedInterpolatedBrandingTexts({
         en_US: { headingText: 'Join us' },
       });

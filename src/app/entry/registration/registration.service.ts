@@ -5,7 +5,9 @@ import { EMPTY, Observable, catchError, map, of, switchMap, throwError } from 'r
 import { CompanyResource } from '../../core/company/company.resource';
 import { CompanyService } from '../../core/company/company.service';
 import type { Company, RegistrationLink } from '../../core/company/company.model';
-import { AppConstants, DEFAULT_REGISTRATION_TEXTS } from '../../core/constants/app-constants';
+import { AppConstants } from '../../core/constants/app-constants';
+import { DEFAULT_REGISTRATION_TEXTS, defaultRegistrationTextsOf } from '../../core/constants/default-texts';
+import { LanguageBans } from '../../core/locale/language-bans';
 import type { LanguageLocale } from '../../core/constants/languages';
 import { TranslateService } from '../../core/locale/translate.service';
 import { ModalsService } from '../../ui/dialogs/modals.service';
@@ -22,9 +24,6 @@ import {
 
 const FALLBACK_LOCALE: LanguageLocale = 'en_US';
 
-function defaultTextsOf(locale: string) {
-  return DEFAULT_REGISTRATION_TEXTS[locale as LanguageLocale];
-}
 
 /** What the register page needs from the company and the server. */
 @Injectable({ providedIn: 'root' })
@@ -33,6 +32,7 @@ export class RegistrationService {
   private readonly company = inject(CompanyService);
   private readonly invitations = inject(InvitationResource);
   private readonly translate = inject(TranslateService);
+  private readonly bans = inject(LanguageBans);
   private readonly modals = inject(ModalsService);
   private readonly state = inject(StateService);
 
@@ -103,6 +103,7 @@ export class RegistrationService {
     details: Record<string, unknown> | null | undefined,
   ): RegisterPageTexts {
     const current = this.translate.getLocale();
+    const defaultTextsOf = (code: string) => defaultRegistrationTextsOf(code, this.bans.list);
     const locale = defaultTextsOf(current) ? current : FALLBACK_LOCALE;
     const own = (details ?? {})[locale] as Partial<RegisterPageTexts> | undefined;
     const shown = this.translate.overrideLocale(current);
