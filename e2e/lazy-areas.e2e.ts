@@ -61,7 +61,7 @@ test.describe('page modules load on demand', () => {
       await shell(page).pushNotification({ type: 'job_published', jobId: 'job-7' }, { foreground: false });
       await shell(page).fireDeviceReady();
       await waitForState(page, '/job/job-7');
-      expect(loaded.has('referrals.module')).toBe(true);
+      await expect.poll(() => loaded.has('referrals.module')).toBe(true);
       expect(ENTRY_MODULES.filter((name) => loaded.has(name))).toEqual([]);
     });
 
@@ -89,6 +89,7 @@ test.describe('page modules load on demand', () => {
     expect(loaded.has('rewards.module')).toBe(true);
     await shell(page).universalLink('http://acme.localhost:4300/dashboard/my-referrals', 'dashboard');
     await waitForState(page, '/my-referrals');
-    expect(loaded.has('referrals.module')).toBe(true);
+    // The address changes before the module's file has arrived.
+    await expect.poll(() => loaded.has('referrals.module')).toBe(true);
   });
 });

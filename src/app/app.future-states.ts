@@ -45,6 +45,7 @@ export const ENTRY_FUTURE_STATES: readonly Ng2StateDeclaration[] = [
 export const FEATURE_FUTURE_STATES: readonly Ng2StateDeclaration[] = [
   { name: 'jobs.**', url: '/jobs', loadChildren: jobs },
   { name: 'job-advert.**', url: '/job/', loadChildren: referrals },
+  { name: 'job-advert-unavailable.**', loadChildren: referrals },
   { name: 'my-referrals.**', url: '/my-referrals', loadChildren: referrals },
   { name: 'my-rewards.**', url: '/my-rewards', loadChildren: rewards },
   { name: 'reward-shop.**', url: '/reward-shop', loadChildren: rewards },

@@ -68,6 +68,8 @@ export interface SeedJob {
   contactPerson?: string | null;
   responsiblePerson?: string | null;
   jobPostingUrl?: string | null;
+  /** The job's own application form; null: the job has none (its `/template` answers null). */
+  applicationForm?: { form: { id: string | number; version: string | number; fields: unknown[] } } | null;
   /** What `/statistics` answers; all zero without it. */
   statistics?: {
     applications?: Partial<Record<'total' | 'referred' | 'topRated' | 'hired' | 'closed', number>>;

@@ -149,7 +149,7 @@ describe('what start-up and the session read', () => {
     assert.equal((await get('api.localhost', `${url}?query=engineer&status=ACTIVE_PUBLISHED`)).total, 3);
     assert.equal(
       (await get('api.localhost', `${url}?limit=100`)).total,
-      18,
+      20,
       'deleted jobs are listed nowhere',
     );
 

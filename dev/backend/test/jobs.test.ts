@@ -160,6 +160,25 @@ describe('job statistics, form template and status', () => {
     assert.equal(missing.json().code, '0000');
   });
 
+  it('gives the contact person only when "expand" names it, and the whole record without "expand"', async () => {
+    const contactOf = async (query: string) =>
+      (await server.call('api.localhost', { method: 'GET', url: `${job('')}${query}`, token })).json()
+        .contactPerson;
+    assert.equal(await contactOf('?expand=company,location,department'), undefined);
+    assert.equal((await contactOf('?expand=company,location,department,contactPerson')).id, RECRUITER.id);
+    assert.equal((await contactOf('')).id, RECRUITER.id);
+  });
+
+  it('answers null for the template of a job without a form of its own', async () => {
+    const template = await server.call('api.localhost', {
+      method: 'GET',
+      url: `/v1/companies/${ACME_ID}/jobs/a0b00000-0000-4000-8000-000000000116/template`,
+      token,
+    });
+    assert.equal(template.statusCode, 200);
+    assert.equal(template.json(), null);
+  });
+
   it('lets a recruiter change a job status, not a talent scout, and checks the value', async () => {
     const put = (bearer: string, value: unknown) =>
       server.call('api.localhost', { method: 'PUT', url: job('/status'), token: bearer, payload: { value } });

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
+import { JobAdvertModule } from './job-advert/job-advert.module';
 import { MyReferralsModule } from './my-referrals/my-referrals.module';
-import { ReferralsPlaceholderModule } from './referrals-placeholder/referrals-placeholder.module';
 
 /** The job page and my referrals, loaded on demand through their stand-in states. */
-@NgModule({ imports: [ReferralsPlaceholderModule, MyReferralsModule] })
+@NgModule({ imports: [JobAdvertModule, MyReferralsModule] })
 export class ReferralsModule {}

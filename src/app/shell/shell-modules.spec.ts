@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { AppRunService } from '../core/router/app-run.service';
 import { HeaderModule } from './header/header.module';
 import { HeaderService } from './header/header.service';
-import { NavigateBackService } from './header/navigate-back.service';
+import { NavigateBackService } from '../ui/navigation/navigate-back.service';
 import { NavigationHistoryModule } from './header/navigation-history.module';
 import { SidebarLayoutModule } from './sidebar/sidebar-layout.module';
 import { SidebarPortalBridgeService } from '../ui/side-panel/sidebar-portal-bridge.service';

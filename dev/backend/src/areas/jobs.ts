@@ -221,7 +221,14 @@ export function registerJobRoutes(app: FastifyInstance, backend: Backend): void 
 
   api.get('/v1/companies/:companyId/jobs/:jobId', async (request) => {
     const { company } = await tenantAuth(backend, request);
-    return jobRecord(companyJob(backend, company, request.params['jobId']), company, backend);
+    const record = jobRecord(companyJob(backend, company, request.params['jobId']), company, backend);
+    // With "expand" the contact person comes only when it is named; without it, the whole record.
+    if (
+      param(request.query, 'expand') !== undefined &&
+      !listParam(request.query, 'expand').includes('contactPerson')
+    )
+      delete record['contactPerson'];
+    return record;
   });
 
   // Public: the candidate pages of a shared link read the job without a session. Drafts and
@@ -233,9 +240,11 @@ export function registerJobRoutes(app: FastifyInstance, backend: Backend): void 
     return jobRecord(job, company, backend);
   });
 
-  api.get('/v1/companies/:companyId/jobs/:jobId/template', async (request) => {
+  api.get('/v1/companies/:companyId/jobs/:jobId/template', async (request, reply) => {
     const { company } = await tenantAuth(backend, request);
-    companyJob(backend, company, request.params['jobId']);
+    const job = companyJob(backend, company, request.params['jobId']);
+    if (job.applicationForm === null) return reply.type('application/json; charset=utf-8').send('null');
+    if (job.applicationForm) return job.applicationForm;
     if (!company.applicationForm) throw notFound('The company has no application form', '0000');
     return company.applicationForm;
   });

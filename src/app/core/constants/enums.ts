@@ -20,3 +20,13 @@ export type InterestType = ValueOf<typeof InterestType>;
 /** Status names of reward-shop purchases. */
 export const PurchaseStatus = keyTable(['AUTO_APPROVED', 'FULFILLED', 'CANCELLED']);
 export type PurchaseStatus = ValueOf<typeof PurchaseStatus>;
+
+/** Why a job page or a shared link can't be shown: the `reason` of the unavailable pages. */
+export const JobAdvertUnavailableReason = {
+  JOB_CLOSED: 'JobClosed',
+  JOB_NOT_FOUND: 'JobNotFound',
+  SHARE_NOT_FOUND: 'ShareNotFound',
+  TOKEN_INVALID: 'TokenInvalid',
+  TOKEN_USED: 'TokenUsed',
+} as const;
+export type JobAdvertUnavailableReason = ValueOf<typeof JobAdvertUnavailableReason>;

@@ -1,4 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -6,12 +8,15 @@ import { Observable, Subject } from 'rxjs';
 import { APP } from '../../core/config/app-identity';
 import { RewardPlan } from '../../core/company/company.model';
 import { RewardPlanResource } from '../../core/company/reward-plan.resource';
+import { FEATURE_KEYS, FeatureFlags } from '../../core/feature-flags/feature-flags';
 import { UserManager } from '../../core/session/user-manager.service';
 import { WINDOW } from '../../core/singletons/browser-globals';
 import { Job } from '../jobs.model';
+import { ShareSettingsService } from '../share-settings.service';
 import { JobAdvertInfoRowComponent } from './job-advert-info-row.component';
 import { JobAdvertMainContactComponent } from './job-advert-main-contact.component';
 import { JobRewardAccordionComponent } from './job-reward-accordion.component';
+import { LetFriendsKnowComponent } from './let-friends-know.component';
 import { ResponsiveIframesDirective } from './responsive-iframes.directive';
 
 describe('JobRewardAccordionComponent', () => {
@@ -121,6 +126,7 @@ describe('JobRewardAccordionComponent', () => {
     style="width: 600px"
     [appResponsiveIframes]="16 / 9"
     [appResponsiveValue]="html()"
+    appResponsiveFrameTitle="Embedded video"
     [innerHTML]="html()"
   ></div>`,
 })
@@ -153,10 +159,12 @@ describe('ResponsiveIframesDirective', () => {
     window.dispatchEvent(new Event('resize'));
     expect(heights()).toEqual(['180px']);
 
-    fixture.componentInstance.show('<iframe></iframe><p>text</p><iframe></iframe>');
+    fixture.componentInstance.show('<iframe></iframe><p>text</p><iframe title="Team tour"></iframe>');
     fixture.detectChanges();
     await Promise.resolve();
     expect(heights()).toEqual(['180px', '180px']);
+    // Frames without a name of their own get one, for screen readers.
+    expect([...box.querySelectorAll('iframe')].map((frame) => frame.title)).toEqual(['Embedded video', 'Team tour']);
     fixture.destroy();
   });
 });
@@ -208,4 +216,47 @@ describe('JobAdvertInfoRowComponent and JobAdvertMainContactComponent', () => {
         .join(' ');
     expect(lines).toBe(text);
   });
+});
+
+describe('LetFriendsKnowComponent', () => {
+  it.each<[boolean, boolean, string[]]>([
+    [true, true, ['let-friends-know-share', 'let-friends-know-refer']],
+    [true, false, ['let-friends-know-share']],
+    [false, true, ['let-friends-know-refer']],
+    [false, false, []],
+  ])(
+    'sharing %s, direct referral %s: buttons %j, and no settings read',
+    (sharing, directReferral, buttons) => {
+      const isSharingEnabled = signal(sharing);
+      TestBed.configureTestingModule({
+        providers: [
+          provideTranslateService(),
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          { provide: ShareSettingsService, useValue: { isSharingEnabled } },
+        ],
+      });
+      TestBed.inject(FeatureFlags).setFeature(FEATURE_KEYS.DIRECT_REFERRAL, directReferral);
+      const fixture = TestBed.createComponent(LetFriendsKnowComponent);
+      fixture.componentRef.setInput('job', { id: 'j1', title: 'QA Lead' });
+      fixture.detectChanges();
+      const element: HTMLElement = fixture.nativeElement;
+      const shown = () =>
+        [...element.querySelectorAll('[data-test^="let-friends-know-"]')].map((e) =>
+          e.getAttribute('data-test'),
+        );
+      expect(shown()).toEqual(buttons);
+      for (const button of element.querySelectorAll('[data-test^="let-friends-know-"] button')) {
+        expect([...button.classList].sort()).toEqual(['__block', '__l', 'btn']);
+      }
+      // The switch is read once: turning it afterwards changes nothing, while sharing follows its signal.
+      TestBed.inject(FeatureFlags).setFeature(FEATURE_KEYS.DIRECT_REFERRAL, !directReferral);
+      isSharingEnabled.set(!sharing);
+      fixture.detectChanges();
+      expect(shown().includes('let-friends-know-refer')).toBe(directReferral);
+      expect(shown().includes('let-friends-know-share')).toBe(!sharing);
+      TestBed.inject(HttpTestingController).verify();
+      fixture.destroy();
+    },
+  );
 });

@@ -12,6 +12,8 @@ export class ResponsiveIframesDirective implements AfterViewInit {
   readonly appResponsiveIframes = input.required<number>();
   /** A model whose change means new frames may have been drawn. */
   readonly appResponsiveValue = input<unknown>();
+  /** The accessible name of frames that come without a title of their own. */
+  readonly appResponsiveFrameTitle = input<string>('');
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly window = inject(WINDOW);
@@ -21,6 +23,7 @@ export class ResponsiveIframesDirective implements AfterViewInit {
     effect(() => {
       this.appResponsiveValue();
       this.appResponsiveIframes();
+      this.appResponsiveFrameTitle();
       // The host's content is drawn after the model changes; measure once it is in place.
       if (this.started) queueMicrotask(() => this.updateIFrames());
     });
@@ -40,8 +43,10 @@ export class ResponsiveIframesDirective implements AfterViewInit {
     const style = this.window.getComputedStyle(this.host);
     const padding = (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0);
     const width = this.host.clientWidth - padding;
+    const title = this.appResponsiveFrameTitle();
     this.host.querySelectorAll('iframe').forEach((frame) => {
       frame.style.height = `${width / ratio}px`;
+      if (title && !frame.title) frame.title = title;
     });
   }
 }

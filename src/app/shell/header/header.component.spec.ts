@@ -9,7 +9,7 @@ import { UserManager } from '../../core/session/user-manager.service';
 import { SidebarService } from '../sidebar/sidebar.service';
 import { HeaderComponent } from './header.component';
 import { HeaderService } from './header.service';
-import { NavigateBackService } from './navigate-back.service';
+import { NavigateBackService } from '../../ui/navigation/navigate-back.service';
 
 const JOB_PAGE: StateData = {
   mobileBackButton: true,

@@ -15,7 +15,7 @@ import { BurgerIconComponent } from '../../ui/icons/ic-icons';
 import { SidebarService } from '../sidebar/sidebar.service';
 import { HeaderService } from './header.service';
 import { headerStateOf } from './header-state';
-import { NavigateBackDirective } from './navigate-back.directive';
+import { NavigateBackDirective } from '../../ui/navigation/navigate-back.directive';
 
 /**
  * The phone header: the user's card that flips the drawer, or a back button on detail pages;

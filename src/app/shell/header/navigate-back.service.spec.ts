@@ -3,7 +3,7 @@ import { StateService, Transition, UIRouterModule } from '@uirouter/angular';
 import { Subject } from 'rxjs';
 import { AppRunService } from '../../core/router/app-run.service';
 import { WINDOW } from '../../core/singletons/browser-globals';
-import { NavigateBackService } from './navigate-back.service';
+import { NavigateBackService } from '../../ui/navigation/navigate-back.service';
 import { NavigationHistoryModule } from './navigation-history.module';
 
 function transition(from: string, params: Record<string, unknown> = {}): Transition {

@@ -1,7 +1,7 @@
 import { NgModule, inject } from '@angular/core';
 import { AppRunService } from '../../core/router/app-run.service';
-import { NavigateBackDirective } from './navigate-back.directive';
-import { NavigateBackService } from './navigate-back.service';
+import { NavigateBackDirective } from '../../ui/navigation/navigate-back.directive';
+import { NavigateBackService } from '../../ui/navigation/navigate-back.service';
 
 /** The histories being recorded, in memory for the run: a page importing this module records nothing twice. */
 const recorded = new WeakSet<NavigateBackService>();

@@ -1,0 +1,36 @@
+import { NgModule } from '@angular/core';
+import { Ng2StateDeclaration, UIRouterModule } from '@uirouter/angular';
+import type { StateData } from '../../core/router/state-data';
+import { JobAdvertUnavailableComponent } from './job-advert-unavailable.component';
+import { JobAdvertComponent } from './job-advert.component';
+
+/**
+ * The job page and the page of a job or link that is no longer valid. "/job/unavailable" comes
+ * first, so that it is never read as a job id. The job page takes its title from the job.
+ */
+export const JobAdvertStates: Ng2StateDeclaration[] = [
+  {
+    name: 'job-advert-unavailable',
+    url: '/job/unavailable?reason',
+    component: JobAdvertUnavailableComponent,
+    data: { bodyClass: ['app-white'] } satisfies StateData,
+  },
+  {
+    name: 'job-advert',
+    // Shared links carry "sharereference" and "network"; the page reads only the id.
+    url: '/job/:id?sharereference&network',
+    component: JobAdvertComponent,
+    data: {
+      ignoreStateAsTitle: true,
+      bodyClass: (app: string) =>
+        app === 'public'
+          ? ['app-fixed-footer-mobile', 'app-white-on-tablet']
+          : ['app-footer', 'app-fixed-footer-mobile', 'app-white-on-tablet'],
+      mobileBackButton: true,
+      defaultBackState: { name: 'jobs.list', params: { page: 'active' } },
+    } satisfies StateData,
+  },
+];
+
+@NgModule({ imports: [UIRouterModule.forChild({ states: JobAdvertStates })] })
+export class JobAdvertRoutingModule {}
