@@ -7,7 +7,7 @@ import {
   provideTranslateParser,
   provideTranslateService,
 } from '@ngx-translate/core';
-import { StateService, UrlService } from '@uirouter/angular';
+import { StateService, UIRouterGlobals } from '@uirouter/angular';
 import { Observable, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { CompanyService } from '../../core/company/company.service';
@@ -108,7 +108,7 @@ describe('QuickApplyFormComponent', () => {
           },
         },
         { provide: StateService, useValue: { go } },
-        { provide: UrlService, useValue: { search: () => ({ st: 'share-1' }) } },
+        { provide: UIRouterGlobals, useValue: { params: { st: 'share-1' } } },
         { provide: UrlParams, useValue: { getUrl: () => pageUrl } },
         {
           provide: AppStorage,

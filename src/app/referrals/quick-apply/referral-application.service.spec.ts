@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { StateService, Transition, UrlService } from '@uirouter/angular';
+import { StateService, Transition, UIRouterGlobals } from '@uirouter/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { AppLogger } from '../../core/singletons/app-logger';
 import { AppStorage } from '../../core/singletons/app-storage';
@@ -29,7 +29,14 @@ describe('the shared link of a candidate', () => {
         ReferralApplicationService,
         { provide: Transition, useValue: { params: () => ({ url: redirectUrl }) } },
         { provide: WINDOW, useValue: { location: { replace: (to: string) => replaced.push(to) } } },
-        { provide: UrlService, useValue: { search: () => search } },
+        {
+          provide: UIRouterGlobals,
+          useValue: {
+            get params() {
+              return search;
+            },
+          },
+        },
         { provide: StateService, useValue: { go } },
         { provide: ReferralResource, useValue: { getTokenInfo: () => tokenInfo() } },
         { provide: AppLogger, useValue: { info: vi.fn(), warn: vi.fn() } },

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { StateService, UrlService } from '@uirouter/angular';
+import { StateService, UIRouterGlobals } from '@uirouter/angular';
 import { EMPTY, Observable, catchError, map, of } from 'rxjs';
 import { AppLogger } from '../../core/singletons/app-logger';
 import { AppStorage } from '../../core/singletons/app-storage';
@@ -22,7 +22,7 @@ export const UNAVAILABLE = {
  */
 @Injectable()
 export class ReferralApplicationService {
-  private readonly urlService = inject(UrlService);
+  private readonly globals = inject(UIRouterGlobals);
   private readonly storage = inject(AppStorage);
   private readonly referrals = inject(ReferralResource);
   private readonly stateService = inject(StateService);
@@ -31,9 +31,9 @@ export class ReferralApplicationService {
   /** The storage key of the current progress: the share token of the link the page was opened with. */
   currentShareReference = '';
 
-  /** The share token ("st") of the current address. */
+  /** The share token ("st") of the current address, as the job page's state reads it. */
   getShareToken(): string {
-    const value = this.urlService.search()['st'];
+    const value: unknown = this.globals.params['st'];
     return typeof value === 'string' ? value : Array.isArray(value) ? String(value[0] ?? '') : '';
   }
 
