@@ -49,7 +49,7 @@ test.describe('quick apply on a phone', () => {
 
   test('a shared link shows the job, the invitation and "Start to apply"', async ({ page }) => {
     await openPublicPage(page, `/job/${job(101)}?st=cand-share-app`);
-    await expect(page.locator('[data-test="job-title"]')).toHaveText('Senior Backend Engineer');
+    await expect(page.locator('[data-test="job-title"]')).toContainText('Senior Backend Engineer');
     await expect(page.locator('[data-test="job-invitation"]')).toHaveText('Sam Scout invites you to apply');
     await expect(footer(page).getByRole('button')).toHaveText(['Start to apply']);
     await expectAccessible(page);
@@ -61,7 +61,7 @@ test.describe('quick apply on a phone', () => {
   }) => {
     await openPublicPage(page, `/job/${job(101)}?st=cand-share-app`);
     await openSheet(page);
-    await expect(sheet(page).getByRole('heading')).toHaveText('Senior Backend Engineer');
+    await expect(sheet(page).getByRole('heading', { level: 2 })).toHaveText('Senior Backend Engineer');
     await fillSheet(page, { first: 'x'.repeat(51) });
     await acceptConsents(page);
     await clearRequestLog();

@@ -30,6 +30,15 @@ describe('candidate API', () => {
 
   beforeEach(() => server.backend.resetState());
 
+  it("lets candidates read a shared job's branding and application form without a session", async () => {
+    const api = (url: string) => server.call('api.localhost', { method: 'GET', url });
+    const company = '7f3e2a10-0000-4000-a000-000000000001';
+    assert.equal((await api(`/v1/companies/${company}/job_brandings/default`)).statusCode, 200);
+    assert.equal((await api(`/v1/companies/${company}/jobs/${job(101)}/template`)).statusCode, 200);
+    assert.equal((await api(`/v1/companies/${company}/jobs/${job(113)}/template`)).statusCode, 404);
+    assert.equal((await api('/v1/companies/nobody/job_brandings/default')).statusCode, 404);
+  });
+
   describe('referral info', () => {
     it('tells the talent scout, the consents with their translations and the channel of a share', async () => {
       const answer = await get('cand-share-app');

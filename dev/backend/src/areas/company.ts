@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { routesFor, type Backend, type Req } from '../context';
-import { authenticate, tenantAuth } from '../guards';
+import { authenticate, tenantAuth, tenantOrPublic } from '../guards';
 import { ApiError, notFound, page, parsePaging, param, type Query } from '../http';
 import type { Company } from '../store';
 
@@ -124,7 +124,8 @@ export function registerCompanyRoutes(app: FastifyInstance, backend: Backend): v
     async (request) => (await tenantAuth(backend, request)).company.jobBrandings ?? [],
   );
   api.get('/v1/companies/:companyId/job_brandings/:id', async (request) => {
-    const brandings = ((await tenantAuth(backend, request)).company.jobBrandings ?? []) as {
+    // Candidates see the branding of a shared job without a session.
+    const brandings = ((await tenantOrPublic(backend, request)).jobBrandings ?? []) as {
       id: string;
       default?: boolean;
     }[];
