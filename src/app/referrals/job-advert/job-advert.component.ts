@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   InjectionToken,
+  Injector,
   OnInit,
   afterNextRender,
   computed,
@@ -110,6 +111,7 @@ export class JobAdvertComponent implements OnInit {
   protected readonly app = inject(APP);
   private readonly referralApplication = inject(ReferralApplicationService);
   private readonly popovers = inject(MobilePopoverService);
+  private readonly injector = inject(Injector);
   protected readonly isPublic = this.app === PUBLIC_APP;
 
   protected readonly job = signal<Job | null>(null);
@@ -230,6 +232,8 @@ export class JobAdvertComponent implements OnInit {
     this.popovers.open<QuickApplyMobilePopoverComponent, QuickApplySheetData>(
       QuickApplyMobilePopoverComponent,
       {
+        // The form needs the shared link's service of this page.
+        injector: this.injector,
         data: {
           applicant: this.applicant(),
           consentRequirements: this.consentRequirements(),

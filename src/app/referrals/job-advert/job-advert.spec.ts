@@ -434,7 +434,7 @@ describe('JobAdvertComponent', () => {
       const footer = document.querySelector('[data-test="job-advert-footer"]')!;
       expect(footer.querySelector('app-job-share-button')).toBeNull();
       footer.querySelector<HTMLButtonElement>('[data-test="job-advert-start-to-apply"]')!.click();
-      expect(sheets).toEqual(
+      expect(sheets.map((data) => data)).toEqual(
         count
           ? [
               {

@@ -3,6 +3,7 @@ import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bott
 import type { Job } from '../../jobs/jobs.model';
 import type { ConsentRequirement } from '../../jobs/tracker/consent.model';
 import type { ShareTokenInfo } from './candidate.model';
+import { DialogTitleDirective } from '../../ui/dialogs/dialog-title.directive';
 import { QuickApplyFormComponent } from './quick-apply-form.component';
 
 /** What the job page hands to the quick-apply sheet. */
@@ -17,10 +18,10 @@ export interface QuickApplySheetData {
 @Component({
   selector: 'app-quick-apply-mobile-popover',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [QuickApplyFormComponent],
+  imports: [QuickApplyFormComponent, DialogTitleDirective],
   template: `
     <div class="quick-apply-popover" data-test="quick-apply-sheet">
-      <h2 class="quick-apply-popover_title">{{ data.job.title }}</h2>
+      <h2 class="quick-apply-popover_title" appDialogTitle>{{ data.job.title }}</h2>
       <app-quick-apply-form
         [applicant]="data.applicant"
         [consentRequirements]="data.consentRequirements"
