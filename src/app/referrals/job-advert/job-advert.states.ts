@@ -33,10 +33,11 @@ export const JobAdvertStates: Ng2StateDeclaration[] = [
     } satisfies StateData,
   },
   {
-    // Step 2 of an application through a shared link. It shares the job page's path; the router
-    // opens it only for an address that carries the referral, as its parameters then weigh more.
+    // Step 2 of an application through a shared link. It shares the job page's path and query
+    // names, so that the router ranks both alike and then picks the state whose own parameters
+    // the address fills best: this one only for an address that carries the referral.
     name: 'job-advert-finish',
-    url: '/job/:id?referralId&referraltoken',
+    url: '/job/:id?sharereference&network&st&referralId&referraltoken',
     component: PlaceholderPageComponent,
     data: {
       placeholderTitle: 'page-titles.job-advert-finish',

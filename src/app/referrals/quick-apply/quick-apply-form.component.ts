@@ -46,6 +46,9 @@ import { ReferralResource } from './referral.resource';
 /** The longest first or last name the form takes. */
 export const NAME_MAX_LENGTH = 50;
 
+/** Numbers the forms of a page: the side card's and the sheet's may both be in the document. */
+let formCount = 0;
+
 /** The error code of an e-mail address that already has a referral in progress. */
 export const REFUSED_EMAIL_CODE = '40029';
 
@@ -97,6 +100,8 @@ export class QuickApplyFormComponent implements OnInit {
   readonly submitComplete = output<void>();
 
   protected readonly nameMaxLength = NAME_MAX_LENGTH;
+  /** The prefix of this form's element ids. */
+  protected readonly ids = `quick-apply-${++formCount}`;
   /** An address the server refused because a referral is in progress for it. */
   readonly invalidEmail = signal('');
   readonly applyIsInProgress = signal(false);
