@@ -1,15 +1,13 @@
-import { execFileSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { postForm, standIn } from './support/backend';
+import * as harness from './support/harness';
 
 // The shared form inputs, uploads and the CAPTCHA service, driven in Chromium against the back-end
 // stand-in. They run in a small page of their own (e2e/fixtures/forms-harness), built from the
 // app's components into the folder that the app's static server serves, so that the page has the
 // app's origin (the one the stand-in's CORS and the CAPTCHA frames accept) and its loopback address.
 
-const HARNESS_OUT = 'dist/local/browser/forms-harness';
-const HARNESS_PATH = '/forms-harness/browser/';
 const MALWARE_TEST_TEXT = 'X5O!P%@AP[4\\PZX54(P^)7CC)7}$EICAR-STANDARD-ANTIVIRUS-TEST-FILE!$H+H*';
 
 declare global {
@@ -24,7 +22,7 @@ async function verifyToken(token: string): Promise<{ success: boolean; kind?: st
 }
 
 async function openHarness(page: Page, baseURL: string | undefined): Promise<void> {
-  await page.goto(`${baseURL}${HARNESS_PATH}index.html`);
+  await harness.openHarness(page, baseURL, 'forms');
   await expect(page.locator('app-resume-uploader')).toBeVisible();
 }
 
@@ -34,31 +32,7 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-test.beforeAll(() => {
-  test.setTimeout(240_000);
-  execFileSync(
-    'npx',
-    [
-      'ng',
-      'build',
-      '--configuration',
-      'development',
-      '--browser',
-      'e2e/fixtures/forms-harness/main.ts',
-      '--ts-config',
-      'e2e/fixtures/forms-harness/tsconfig.json',
-      '--index',
-      'e2e/fixtures/forms-harness/index.html',
-      '--styles',
-      'node_modules/@angular/material/prebuilt-themes/azure-blue.css',
-      '--output-path',
-      HARNESS_OUT,
-      '--base-href',
-      HARNESS_PATH,
-    ],
-    { stdio: 'pipe', timeout: 230_000 },
-  );
-});
+test.beforeAll(() => harness.buildHarness('forms', [harness.STYLE.theme]));
 
 test.describe('file upload', () => {
   test('uploads chosen résumés to the file store and shows the refused ones for a while', async ({
@@ -124,9 +98,10 @@ test.describe('file upload', () => {
     const record = (await standIn('files.services.localhost', `/api/files/${id}`)).json();
     expect(record).toMatchObject({ name: 'picture.png', contentType: 'image/png' });
     // A 200 px picture is stored twice as large; the 400 px high source is not scaled up.
-    expect(
-      pngSize((await standIn('files.services.localhost', `/api/files/${id}/binary`)).body),
-    ).toEqual({ width: 400, height: 400 });
+    expect(pngSize((await standIn('files.services.localhost', `/api/files/${id}/binary`)).body)).toEqual({
+      width: 400,
+      height: 400,
+    });
   });
 });
 
@@ -222,7 +197,10 @@ test.describe('dialogs of the UI kit by keyboard', () => {
     await expect(page.locator('#kit-result')).toHaveText('confirmation undefined');
   });
 
-  test('a bottom sheet is modal and named by its title; its own button closes it', async ({ page, baseURL }) => {
+  test('a bottom sheet is modal and named by its title; its own button closes it', async ({
+    page,
+    baseURL,
+  }) => {
     await openHarness(page, baseURL);
     const opener = page.locator('#open-sheet');
     await opener.focus();

@@ -1,13 +1,13 @@
-import { execFileSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { clearRequestLog, postForm, requestLog, resetBackend, signInRefreshToken } from './support/backend';
+import { clearRequestLog, requestLog, resetBackend } from './support/backend';
 import { configureShell } from './support/shell';
 import { DEFAULT_SEED } from './support/users';
+import * as harness from './support/harness';
 
 // The job cards of a talent scout, on a page of their own (e2e/fixtures/jobcard-harness) built
 // from the app's components into the folder the app's static server serves, with the shell
-// stand-in loaded as the app's start page loads it. The jobs list page does not exist yet.
+// stand-in loaded as the app's start page loads it. The jobs list walks the cards inside the app.
 
 declare global {
   interface Window {
@@ -15,28 +15,19 @@ declare global {
   }
 }
 
-const HARNESS_OUT = 'dist/local/browser/jobcard-harness';
-const HARNESS_PATH = '/jobcard-harness/browser/';
 const ACME = DEFAULT_SEED.companies.find((company) => company.subdomain === 'acme')!;
 const SCOUT = ACME.users.find((user) => user.email === 'scout@acme.test')!;
 const HOSTILE_TITLE = '<img src=x onerror=alert(1)> Ingénieure Qualité Zürich – Ærø & Łódź';
 
-async function accessToken(email: string): Promise<string> {
-  const refreshToken = await signInRefreshToken(email);
-  const answer = await postForm('auth.localhost', '/oauth/token', {
-    client_id: 'ts-mobile-local',
-    grant_type: 'refresh_token',
-    refresh_token: refreshToken,
-  });
-  return answer.json<{ access_token: string }>().access_token;
-}
-
 async function openHarness(page: Page, baseURL: string | undefined): Promise<void> {
-  const session = { accessToken: await accessToken(SCOUT.email), companyId: ACME.id, userId: SCOUT.id };
+  const session = {
+    accessToken: await harness.accessToken(SCOUT.email),
+    companyId: ACME.id,
+    userId: SCOUT.id,
+  };
   await configureShell(page, {});
-  await page.addInitScript((given) => (window.jobCardSession = given), session);
   await clearRequestLog();
-  await page.goto(`${baseURL}${HARNESS_PATH}index.html`);
+  await harness.openHarness(page, baseURL, 'jobcard', { session, global: 'jobCardSession' });
   await expect(page.getByRole('heading', { name: 'Jobs' })).toBeVisible();
   await expect(page.locator('app-job-card')).toHaveCount(14);
   await expect(page.locator('[data-test="job-card-skeleton"]')).toHaveCount(0);
@@ -45,33 +36,7 @@ async function openHarness(page: Page, baseURL: string | undefined): Promise<voi
 const card = (page: Page, title: string) =>
   page.locator('app-job-card').filter({ has: page.locator('[data-test="job-title"]', { hasText: title }) });
 
-test.beforeAll(() => {
-  test.setTimeout(240_000);
-  execFileSync(
-    'npx',
-    [
-      'ng',
-      'build',
-      '--configuration',
-      'development',
-      '--browser',
-      'e2e/fixtures/jobcard-harness/main.ts',
-      '--ts-config',
-      'e2e/fixtures/jobcard-harness/tsconfig.json',
-      '--index',
-      'e2e/fixtures/jobcard-harness/index.html',
-      '--styles',
-      'node_modules/@angular/material/prebuilt-themes/azure-blue.css',
-      '--styles',
-      'src/styles.scss',
-      '--output-path',
-      HARNESS_OUT,
-      '--base-href',
-      HARNESS_PATH,
-    ],
-    { stdio: 'pipe', timeout: 230_000 },
-  );
-});
+test.beforeAll(() => harness.buildHarness('jobcard'));
 
 test.beforeEach(() => resetBackend());
 

@@ -41,6 +41,12 @@ test.describe('the job page on a phone', () => {
     page,
   }) => {
     await start(page);
+    // The jobs list reads the share settings as it starts; the job page asks for them again only
+    // after a failure.
+    await expect(page.locator('app-job-card').first()).toBeVisible();
+    const settingsReads = async () =>
+      (await requestLog()).filter((entry) => entry.path.endsWith('/share_settings')).length;
+    const readByList = await settingsReads();
     await clearRequestLog();
     await openJob(page, QA_LEAD);
     await expect(details(page).locator('[data-test="job-title"]')).toHaveText('QA Lead');
@@ -94,7 +100,7 @@ test.describe('the job page on a phone', () => {
     expect(
       all.filter((entry) => entry.path === `/v1/companies/${ACME.id}/job_brandings/default`),
     ).toHaveLength(1);
-    expect(all.filter((entry) => entry.path.endsWith('/share_settings'))).toHaveLength(1);
+    expect(readByList + (await settingsReads())).toBe(1);
   });
 
   test('with the recruiter details hidden the job is read without its contact person', async ({ page }) => {
@@ -132,9 +138,7 @@ test.describe('the job page on a phone', () => {
   }) => {
     await start(page);
     await openJob(page, ARCHIVED);
-    await page.waitForFunction(
-      () => location.hash.startsWith('#/jobs') && location.hash.includes('page=active'),
-    );
+    await page.waitForFunction(() => location.hash.startsWith('#/jobs/active'));
     await openJob(page, 'a0b00000-0000-4000-8000-000000000999');
     await waitForState(page, '/not-found');
     await expect(page.locator('[data-test="not-found-page"]')).toBeVisible();
@@ -176,9 +180,7 @@ test.describe('the job page on a phone', () => {
     await start(page);
     await clearRequestLog();
     await openJob(page, LEGACY);
-    await page.waitForFunction(
-      () => location.hash.startsWith('#/jobs') && location.hash.includes('page=active'),
-    );
+    await page.waitForFunction(() => location.hash.startsWith('#/jobs/active'));
     expect((await jobReads()).map((entry) => entry.path)).toEqual([`${JOBS}/${LEGACY}`]);
   });
 });

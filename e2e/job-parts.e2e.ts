@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { clearRequestLog, postForm, requestLog, resetBackend, signInRefreshToken } from './support/backend';
+import { clearRequestLog, requestLog, resetBackend } from './support/backend';
 import { DEFAULT_SEED } from './support/users';
+import * as harness from './support/harness';
 
 // The recruiters' job statistics and the reward tooltip on a page of their own
 // (e2e/fixtures/jobs-harness), built from the app's components into the folder the app's static
@@ -15,57 +15,18 @@ declare global {
   }
 }
 
-const HARNESS_OUT = 'dist/local/browser/jobs-harness';
-const HARNESS_PATH = '/jobs-harness/browser/';
 const ACME_ID = DEFAULT_SEED.companies.find((company) => company.subdomain === 'acme')!.id;
 
-async function accessToken(email: string): Promise<string> {
-  const refreshToken = await signInRefreshToken(email);
-  const answer = await postForm('auth.localhost', '/oauth/token', {
-    client_id: 'ts-mobile-local',
-    grant_type: 'refresh_token',
-    refresh_token: refreshToken,
-  });
-  return answer.json<{ access_token: string }>().access_token;
-}
-
 async function openHarness(page: Page, baseURL: string | undefined, email: string): Promise<void> {
-  const session = { accessToken: await accessToken(email), companyId: ACME_ID };
-  await page.addInitScript((given) => (window.harnessSession = given), session);
-  await page.goto(`${baseURL}${HARNESS_PATH}index.html`);
+  const session = { accessToken: await harness.accessToken(email), companyId: ACME_ID };
+  await harness.openHarness(page, baseURL, 'jobs', { session });
 }
 
 /** The six numbers of a statistics strip, in their order. */
 const numbers = (page: Page, id: string) =>
   page.locator(`#${id} .job-statistic-factoids_number`).allTextContents();
 
-test.beforeAll(() => {
-  test.setTimeout(240_000);
-  execFileSync(
-    'npx',
-    [
-      'ng',
-      'build',
-      '--configuration',
-      'development',
-      '--browser',
-      'e2e/fixtures/jobs-harness/main.ts',
-      '--ts-config',
-      'e2e/fixtures/jobs-harness/tsconfig.json',
-      '--index',
-      'e2e/fixtures/jobs-harness/index.html',
-      '--styles',
-      'node_modules/@angular/material/prebuilt-themes/azure-blue.css',
-      '--styles',
-      'src/styles.scss',
-      '--output-path',
-      HARNESS_OUT,
-      '--base-href',
-      HARNESS_PATH,
-    ],
-    { stdio: 'pipe', timeout: 230_000 },
-  );
-});
+test.beforeAll(() => harness.buildHarness('jobs'));
 
 test.beforeEach(async () => {
   await resetBackend();

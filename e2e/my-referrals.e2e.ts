@@ -11,13 +11,17 @@ import { DEFAULT_SEED, demoUser } from './support/users';
 const BUSY = demoUser('busy.scout@acme.test');
 const QUIET = demoUser('quiet.scout@acme.test');
 
-/** The distinct jobs of a user's accepted and in-progress referrals in the seed. */
-function activeJobsOf(userId: string): string[] {
+/** A user's accepted and in-progress referrals in the seed. */
+function activeReferralsOf(userId: string) {
   const referrals = DEFAULT_SEED.companies.flatMap((company) => company.referrals ?? []);
-  const active = referrals.filter(
+  return referrals.filter(
     (entry) => entry.userId === userId && (entry.status === 'OPEN' || entry.status === 'IN_PROGRESS'),
   );
-  return [...new Set(active.map((entry) => entry.jobId))].sort();
+}
+
+/** The distinct jobs of a user's accepted and in-progress referrals in the seed. */
+function activeJobsOf(userId: string): string[] {
+  return [...new Set(activeReferralsOf(userId).map((entry) => entry.jobId))].sort();
 }
 
 const drawer = (page: Page) => page.locator('[data-test="drawer"]');
@@ -58,13 +62,17 @@ test.describe('my referrals on a phone', () => {
       { offset: '50', limit: '50' },
       { offset: '100', limit: '50' },
     ]);
-    // The page's own job reads go out with the feedback reads; the cards read theirs later.
-    const firstFeedback = log.find((entry) => entry.path.endsWith('/feedback'))!.seq;
-    const jobReads = log
-      .filter(
-        (entry) => /^\/v1\/companies\/[^/]+\/jobs\/[^/]+$/.test(entry.path) && entry.seq < firstFeedback,
-      )
-      .map((entry) => entry.path.split('/').pop());
+    // The page's own job and feedback reads go out together once the list is in, and the cards
+    // exist only after all of them were answered. Job and feedback reads go to different hosts,
+    // so their order among each other is not fixed: the page's reads are the first job and
+    // feedback reads after the list, as many as it should make.
+    const isJobRead = (entry: (typeof log)[number]) =>
+      /^\/v1\/companies\/[^/]+\/jobs\/[^/]+$/.test(entry.path);
+    const lastList = Math.max(...lists.map((entry) => entry.seq));
+    const pageReads = log
+      .filter((entry) => entry.seq > lastList && (isJobRead(entry) || entry.path.endsWith('/feedback')))
+      .slice(0, activeJobsOf(BUSY.id).length + activeReferralsOf(BUSY.id).length);
+    const jobReads = pageReads.filter(isJobRead).map((entry) => entry.path.split('/').pop());
     expect(jobReads.sort()).toEqual(activeJobsOf(BUSY.id));
 
     const archived = card(page, 3001);

@@ -47,7 +47,7 @@ test.describe('shell services', () => {
     await signedIn(page);
     await shell(page).pushNotification({ type: 'hiring_reward_approved' }, { foreground: true });
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => location.hash)).toBe('#/jobs');
+    expect(await page.evaluate(() => location.hash)).toBe('#/jobs/active');
     await shell(page).pushNotification({ type: 'job_published', jobId: 'job-7' }, { foreground: false });
     await waitForState(page, '/job/job-7');
     await shell(page).pushNotification({ type: 'hiring_reward_approved' }, { foreground: false });

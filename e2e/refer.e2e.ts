@@ -1,15 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import {
-  addFault,
-  clearRequestLog,
-  postForm,
-  requestLog,
-  resetBackend,
-  signInRefreshToken,
-} from './support/backend';
+import { addFault, clearRequestLog, requestLog, resetBackend } from './support/backend';
 import { SCOUT, seedCopy } from './support/users';
+import * as harness from './support/harness';
 
 // Referring a candidate: the refer button, its bottom sheet (phone) and dialog (other devices) and
 // the refer form, on a page of their own (e2e/fixtures/refer-harness) built from the app's
@@ -24,27 +17,14 @@ declare global {
   }
 }
 
-const HARNESS_OUT = 'dist/local/browser/refer-harness';
-const HARNESS_PATH = '/refer-harness/browser/';
 const REFERRAL_HOST = 'acme.referral.localhost';
 const JOB_ID = 'a0b00000-0000-4000-8000-000000000101';
 const DESKTOP_AGENT =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
 
-async function accessToken(email: string): Promise<string> {
-  const refreshToken = await signInRefreshToken(email);
-  const answer = await postForm('auth.localhost', '/oauth/token', {
-    client_id: 'ts-mobile-local',
-    grant_type: 'refresh_token',
-    refresh_token: refreshToken,
-  });
-  return answer.json<{ access_token: string }>().access_token;
-}
-
 async function openHarness(page: Page, baseURL: string | undefined, captcha: boolean): Promise<void> {
-  const session = { accessToken: await accessToken(SCOUT.email), captcha };
-  await page.addInitScript((given) => (window.referHarnessSession = given), session);
-  await page.goto(`${baseURL}${HARNESS_PATH}index.html`);
+  const session = { accessToken: await harness.accessToken(SCOUT.email), captcha };
+  await harness.openHarness(page, baseURL, 'refer', { session, global: 'referHarnessSession' });
   await expect(page.getByRole('button', { name: 'Refer' })).toBeVisible();
 }
 
@@ -70,33 +50,7 @@ async function typeCandidate(page: Page, firstName: string, email = 'ana.silva@e
 const alerts = (page: Page) => page.getByRole('alert');
 const log = (page: Page) => page.evaluate(() => window.referHarnessLog ?? []);
 
-test.beforeAll(() => {
-  test.setTimeout(240_000);
-  execFileSync(
-    'npx',
-    [
-      'ng',
-      'build',
-      '--configuration',
-      'development',
-      '--browser',
-      'e2e/fixtures/refer-harness/main.ts',
-      '--ts-config',
-      'e2e/fixtures/refer-harness/tsconfig.json',
-      '--index',
-      'e2e/fixtures/refer-harness/index.html',
-      '--styles',
-      'node_modules/@angular/material/prebuilt-themes/azure-blue.css',
-      '--styles',
-      'src/styles.scss',
-      '--output-path',
-      HARNESS_OUT,
-      '--base-href',
-      HARNESS_PATH,
-    ],
-    { stdio: 'pipe', timeout: 230_000 },
-  );
-});
+test.beforeAll(() => harness.buildHarness('refer'));
 
 test.describe('on a phone, without the CAPTCHA', () => {
   test.beforeEach(async () => {

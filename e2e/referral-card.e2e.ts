@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { clearRequestLog, postForm, requestLog, resetBackend, signInRefreshToken } from './support/backend';
+import { clearRequestLog, requestLog, resetBackend } from './support/backend';
 import { DEFAULT_SEED, SCOUT } from './support/users';
+import * as harness from './support/harness';
 
 // The referral card on a page of its own (e2e/fixtures/referrals-harness): one card for each of
 // scout@acme.test's seeded referrals, as the referral host lists them, against the back-end
@@ -15,25 +15,16 @@ declare global {
   }
 }
 
-const HARNESS_OUT = 'dist/local/browser/referrals-harness';
-const HARNESS_PATH = '/referrals-harness/browser/';
 const ACME = DEFAULT_SEED.companies.find((company) => company.subdomain === 'acme')!;
 
 async function openHarness(page: Page, baseURL: string | undefined): Promise<void> {
-  const refreshToken = await signInRefreshToken(SCOUT.email);
-  const answer = await postForm('auth.localhost', '/oauth/token', {
-    client_id: 'ts-mobile-local',
-    grant_type: 'refresh_token',
-    refresh_token: refreshToken,
-  });
   const session = {
-    accessToken: answer.json<{ access_token: string }>().access_token,
+    accessToken: await harness.accessToken(SCOUT.email),
     companyId: ACME.id,
     subdomain: ACME.subdomain,
     userId: SCOUT.id,
   };
-  await page.addInitScript((given) => (window.referralsHarnessSession = given), session);
-  await page.goto(`${baseURL}${HARNESS_PATH}index.html`);
+  await harness.openHarness(page, baseURL, 'referrals', { session, global: 'referralsHarnessSession' });
   await expect(page.locator('app-my-referral-card')).toHaveCount(16);
   await expect(page.locator('[data-test="card-placeholder"]')).toHaveCount(0);
 }
@@ -46,33 +37,7 @@ const withdrawals = async () =>
     (entry) => entry.method === 'DELETE' && String(entry.path).includes('/referrals/'),
   );
 
-test.beforeAll(() => {
-  test.setTimeout(240_000);
-  execFileSync(
-    'npx',
-    [
-      'ng',
-      'build',
-      '--configuration',
-      'development',
-      '--browser',
-      'e2e/fixtures/referrals-harness/main.ts',
-      '--ts-config',
-      'e2e/fixtures/referrals-harness/tsconfig.json',
-      '--index',
-      'e2e/fixtures/referrals-harness/index.html',
-      '--styles',
-      'node_modules/@angular/material/prebuilt-themes/azure-blue.css',
-      '--styles',
-      'src/styles.scss',
-      '--output-path',
-      HARNESS_OUT,
-      '--base-href',
-      HARNESS_PATH,
-    ],
-    { stdio: 'pipe', timeout: 230_000 },
-  );
-});
+test.beforeAll(() => harness.buildHarness('referrals'));
 
 test.beforeEach(async () => {
   await resetBackend();

@@ -1,27 +1,15 @@
-import { execFileSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { clearRequestLog, postForm, requestLog, resetBackend, signInRefreshToken } from './support/backend';
+import { clearRequestLog, requestLog, resetBackend } from './support/backend';
 import { DEFAULT_SEED, demoUser } from './support/users';
+import * as harness from './support/harness';
 
 // The reward card and the purchase history on a page of their own (e2e/fixtures/rewards-harness),
 // built from the app's components into the folder the app's static server serves: a talent
 // scout's own rewards and purchases, and the company's open rewards as a recruiter sees them.
 
-const HARNESS_OUT = 'dist/local/browser/rewards-harness';
-const HARNESS_PATH = '/rewards-harness/browser/';
 const ACME_ID = DEFAULT_SEED.companies.find((company) => company.subdomain === 'acme')!.id;
 const COLLECTOR = demoUser('collector@acme.test');
-
-async function accessToken(email: string): Promise<string> {
-  const refreshToken = await signInRefreshToken(email);
-  const answer = await postForm('auth.localhost', '/oauth/token', {
-    client_id: 'ts-mobile-local',
-    grant_type: 'refresh_token',
-    refresh_token: refreshToken,
-  });
-  return answer.json<{ access_token: string }>().access_token;
-}
 
 async function openHarness(
   page: Page,
@@ -30,16 +18,13 @@ async function openHarness(
   role: string,
 ): Promise<void> {
   const session = {
-    accessToken: await accessToken(email),
+    accessToken: await harness.accessToken(email),
     companyId: ACME_ID,
     userId: demoUser(email).id,
     role,
   };
-  await page.addInitScript((given) => {
-    // The harness reads its session (with the user id and role) from here before it starts.
-    (window as unknown as { harnessSession: typeof given }).harnessSession = given;
-  }, session);
-  await page.goto(`${baseURL}${HARNESS_PATH}index.html`);
+  // The harness reads its session (with the user id and role) before it starts.
+  await harness.openHarness(page, baseURL, 'rewards', { session });
 }
 
 const card = (page: Page, id: string) => page.locator(`[data-reward="${id}"]`);
@@ -56,35 +41,9 @@ async function rows(page: Page, id: string): Promise<string[]> {
     );
 }
 
-test.beforeAll(() => {
-  test.setTimeout(240_000);
-  execFileSync(
-    'npx',
-    [
-      'ng',
-      'build',
-      '--configuration',
-      'development',
-      '--browser',
-      'e2e/fixtures/rewards-harness/main.ts',
-      '--ts-config',
-      'e2e/fixtures/rewards-harness/tsconfig.json',
-      '--index',
-      'e2e/fixtures/rewards-harness/index.html',
-      '--styles',
-      'node_modules/@angular/material/prebuilt-themes/azure-blue.css',
-      '--styles',
-      'node_modules/ngx-toastr/toastr.css',
-      '--styles',
-      'src/styles.scss',
-      '--output-path',
-      HARNESS_OUT,
-      '--base-href',
-      HARNESS_PATH,
-    ],
-    { stdio: 'pipe', timeout: 230_000 },
-  );
-});
+test.beforeAll(() =>
+  harness.buildHarness('rewards', [harness.STYLE.theme, harness.STYLE.toasts, harness.STYLE.app]),
+);
 
 test.beforeEach(async () => {
   await resetBackend();

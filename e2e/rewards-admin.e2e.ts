@@ -1,48 +1,27 @@
-import { execFileSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
 import { startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
-import {
-  clearRequestLog,
-  postForm,
-  requestLog,
-  resetBackend,
-  signInRefreshToken,
-  standIn,
-} from './support/backend';
+import { clearRequestLog, requestLog, resetBackend, standIn } from './support/backend';
 import { DEFAULT_SEED, demoUser } from './support/users';
+import * as harness from './support/harness';
 
 // The rewards administration of recruiters and administrators. In the shell every user acts as a
 // talent scout, so the app refuses it there; its pages are walked on a page of their own
 // (e2e/fixtures/rewards-admin-harness), built from the app's rewards area into the folder the
 // app's static server serves, as the stand-in's administrator.
 
-const HARNESS_OUT = 'dist/local/browser/rewards-admin-harness';
-const HARNESS_PATH = '/rewards-admin-harness/browser/';
 const ACME_ID = DEFAULT_SEED.companies.find((company) => company.subdomain === 'acme')!.id;
 const ADMIN = demoUser('admin@acme.test');
 const REWARDS = `/v1/companies/${ACME_ID}/rewarding/rewards`;
 
-async function accessToken(email: string): Promise<string> {
-  const answer = await postForm('auth.localhost', '/oauth/token', {
-    client_id: 'ts-mobile-local',
-    grant_type: 'refresh_token',
-    refresh_token: await signInRefreshToken(email),
-  });
-  return answer.json<{ access_token: string }>().access_token;
-}
-
 async function openHarness(page: Page, baseURL: string | undefined, hash: string, query = ''): Promise<void> {
   const session = {
-    accessToken: await accessToken(ADMIN.email),
+    accessToken: await harness.accessToken(ADMIN.email),
     companyId: ACME_ID,
     userId: ADMIN.id,
     role: 'admin',
   };
-  await page.addInitScript((given) => {
-    (window as unknown as { harnessSession: typeof given }).harnessSession = given;
-  }, session);
-  await page.goto(`${baseURL}${HARNESS_PATH}index.html${query}#${hash}`);
+  await harness.openHarness(page, baseURL, 'rewards-admin', { session, address: `${query}#${hash}` });
 }
 
 const cards = (page: Page) => page.locator('app-reward-card');
@@ -50,33 +29,7 @@ const tab = (page: Page, name: string) => page.locator(`[data-test="tab-${name}"
 const count = (page: Page, name: string) => tab(page, name).locator('.tabs_count');
 
 test.describe('the rewards administration, as the administrator on its own page', () => {
-  test.beforeAll(() => {
-    test.setTimeout(240_000);
-    execFileSync(
-      'npx',
-      [
-        'ng',
-        'build',
-        '--configuration',
-        'development',
-        '--browser',
-        'e2e/fixtures/rewards-admin-harness/main.ts',
-        '--ts-config',
-        'e2e/fixtures/rewards-admin-harness/tsconfig.json',
-        '--index',
-        'e2e/fixtures/rewards-admin-harness/index.html',
-        '--styles',
-        'node_modules/ngx-toastr/toastr.css',
-        '--styles',
-        'src/styles.scss',
-        '--output-path',
-        HARNESS_OUT,
-        '--base-href',
-        HARNESS_PATH,
-      ],
-      { stdio: 'pipe', timeout: 230_000 },
-    );
-  });
+  test.beforeAll(() => harness.buildHarness('rewards-admin', [harness.STYLE.toasts, harness.STYLE.app]));
 
   test.beforeEach(async () => {
     await resetBackend();
@@ -161,7 +114,9 @@ test.describe('the rewards administration, as the administrator on its own page'
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(dialog).toHaveCount(0);
 
-    await page.goto(`${baseURL}${HARNESS_PATH}index.html#/rewards?action=approve&id=r-103`);
+    await page.goto(
+      `${baseURL}${harness.harnessPath('rewards-admin')}index.html#/rewards?action=approve&id=r-103`,
+    );
     await expect(dialog.getByRole('heading', { name: 'Approve reward' })).toBeVisible();
     await dialog.getByRole('button', { name: 'Approve reward' }).click();
     await expect(page.locator('[data-reward="r-103"]')).toHaveCount(0);
@@ -281,12 +236,12 @@ test.describe('the rewards administration in the shell, where everybody acts as 
   });
 
   test('the stand-in refuses the company purchases to a talent scout', async () => {
-    const scout = await accessToken('scout@acme.test');
+    const scout = await harness.accessToken('scout@acme.test');
     const purchases = (token: string) =>
       standIn('shop.localhost', `/companies/${ACME_ID}/purchases?limit=1`, {
         headers: { Authorization: `Bearer ${token}`, 'Accept-version': 'v2' },
       });
     expect((await purchases(scout)).status).toBe(403);
-    expect((await purchases(await accessToken(ADMIN.email))).status).toBe(200);
+    expect((await purchases(await harness.accessToken(ADMIN.email))).status).toBe(200);
   });
 });

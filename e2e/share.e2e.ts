@@ -1,9 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { clearRequestLog, postForm, requestLog, resetBackend, signInRefreshToken } from './support/backend';
+import { clearRequestLog, requestLog, resetBackend } from './support/backend';
 import { configureShell, shell, type ShellConfig } from './support/shell';
 import { DEFAULT_SEED, seedCopy } from './support/users';
+import * as harness from './support/harness';
 
 // The share button, its sheet (phone) and dialog (elsewhere), the channels and their views, on a
 // page of their own (e2e/fixtures/share-harness) built from the app's components into the folder
@@ -17,27 +17,14 @@ declare global {
   }
 }
 
-const HARNESS_OUT = 'dist/local/browser/share-harness';
-const HARNESS_PATH = '/share-harness/browser/';
 const ACME_ID = DEFAULT_SEED.companies.find((company) => company.subdomain === 'acme')!.id;
 const DESKTOP_AGENT =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
 
-async function accessToken(email: string): Promise<string> {
-  const refreshToken = await signInRefreshToken(email);
-  const answer = await postForm('auth.localhost', '/oauth/token', {
-    client_id: 'ts-mobile-local',
-    grant_type: 'refresh_token',
-    refresh_token: refreshToken,
-  });
-  return answer.json<{ access_token: string }>().access_token;
-}
-
 async function openHarness(page: Page, baseURL: string | undefined, config: ShellConfig = {}): Promise<void> {
-  const session = { accessToken: await accessToken('scout@acme.test'), companyId: ACME_ID };
+  const session = { accessToken: await harness.accessToken('scout@acme.test'), companyId: ACME_ID };
   await configureShell(page, config);
-  await page.addInitScript((given) => (window.harnessSession = given), session);
-  await page.goto(`${baseURL}${HARNESS_PATH}index.html`);
+  await harness.openHarness(page, baseURL, 'share', { session });
   await expect(page.getByRole('heading', { name: 'Sharing' })).toBeVisible();
 }
 
@@ -51,33 +38,7 @@ async function sharesMade(): Promise<string[]> {
     });
 }
 
-test.beforeAll(() => {
-  test.setTimeout(240_000);
-  execFileSync(
-    'npx',
-    [
-      'ng',
-      'build',
-      '--configuration',
-      'development',
-      '--browser',
-      'e2e/fixtures/share-harness/main.ts',
-      '--ts-config',
-      'e2e/fixtures/share-harness/tsconfig.json',
-      '--index',
-      'e2e/fixtures/share-harness/index.html',
-      '--styles',
-      'node_modules/@angular/material/prebuilt-themes/azure-blue.css',
-      '--styles',
-      'src/styles.scss',
-      '--output-path',
-      HARNESS_OUT,
-      '--base-href',
-      HARNESS_PATH,
-    ],
-    { stdio: 'pipe', timeout: 230_000 },
-  );
-});
+test.beforeAll(() => harness.buildHarness('share'));
 
 test.beforeEach(async () => {
   // Every channel on, WeChat and the share sheet included.

@@ -25,5 +25,6 @@ export function isPublicState(name: string | undefined): boolean {
 
 export const PUBLIC_FUTURE_STATES: readonly Ng2StateDeclaration[] = [
   { name: 'job-advert.**', url: '/job/', loadChildren: candidatePages },
+  { name: 'job-advert-unavailable.**', loadChildren: candidatePages },
   { name: 'legal-terms.**', url: '/legal-terms', loadChildren: legalTerms },
 ];

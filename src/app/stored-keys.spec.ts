@@ -5,6 +5,10 @@ import { RESTORE_SCROLL_POSITION_KEY } from './core/router/app-run.service';
 import { MEMORY_ONLY_KEYS } from './core/singletons/app-storage';
 import { PROFILE_SET_UP_FAILED_KEY } from './core/startup/profile-set-up-failures';
 import { IGNORE_SCREEN_LOCK_KEY } from './entry/login/screen-lock-notice.service';
+import {
+  DID_PURCHASE_REWARDS_KEY,
+  REWARD_SHOP_VIEW_TYPE_KEY,
+} from './rewards/reward-shop/shop-page/reward-shop.component';
 import { TRACKER_ACCEPTED_KEY } from './jobs/tracker/tracker.service';
 import { STORED_KEYS, StoredKey } from './stored-keys';
 import { SCROLL_POSITION_KEY } from './ui/collection/scroll-position-snapshot';
@@ -27,6 +31,8 @@ describe('the list of stored keys', () => {
         RESTORE_SCROLL_POSITION_KEY,
         SCROLL_POSITION_KEY,
         IGNORE_SCREEN_LOCK_KEY,
+        REWARD_SHOP_VIEW_TYPE_KEY,
+        DID_PURCHASE_REWARDS_KEY,
         TRACKER_ACCEPTED_KEY,
         `<page storage key>.${TIME_FRAME_STORAGE_NAME}`,
       ]),

@@ -110,6 +110,20 @@ export const STORED_KEYS: readonly StoredKey[] = [
   },
   {
     store: 'local',
+    key: 'rewardShopViewType',
+    owner: 'rewards/reward-shop (RewardShopComponent)',
+    lifetime: 'the shop view last chosen, "grid" or "list"; read on phones only; kept on this device',
+    clearedByLogout: false,
+  },
+  {
+    store: 'local',
+    key: 'didPurchaseRewardsAlready',
+    owner: 'rewards/reward-shop (RewardShopComponent)',
+    lifetime: 'true once the user is known to have bought in the shop; kept on this device',
+    clearedByLogout: false,
+  },
+  {
+    store: 'local',
     key: 'tracker_userAcceptedNotification',
     owner: 'jobs/tracker (TrackerService)',
     lifetime: "a candidate's answer to the tracking notice of the candidate pages; kept in that browser",

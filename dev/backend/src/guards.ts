@@ -83,7 +83,7 @@ export function hostTenant(backend: Backend, request: Req, auth: Auth): Company 
 
 /**
  * The company that the "X-orvu-Host" header names: "<subdomain>.<base domain>" (with or without
- * port) or one of the company's own domains.
+ * port) or one of the company's own domains (with its port, or by its host name).
  */
 export function companyOfXorvuHost(backend: Backend, request: Req): Company | undefined {
   const header = request.headers['x-orvu-host'];
@@ -94,5 +94,6 @@ export function companyOfXorvuHost(backend: Backend, request: Req): Company | un
     const label = hostname.slice(0, -suffix.length);
     if (!label.includes('.')) return backend.store.companyBySubdomain(label);
   }
-  return backend.store.companyByCustomDomain(hostname);
+  // A custom domain may name its port (the local candidate pages: "localhost:4400").
+  return backend.store.companyByCustomDomain(header.trim()) ?? backend.store.companyByCustomDomain(hostname);
 }

@@ -6,6 +6,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAuthPages } from './areas/auth-pages';
+import { registerApplicationRoutes } from './areas/applications';
 import { registerAuthRoutes } from './areas/auth';
 import { registerCaptchaRoutes } from './areas/captcha';
 import { registerCompanyRoutes } from './areas/company';
@@ -104,8 +105,12 @@ export async function createServer(options: Partial<ServerOptions> = {}): Promis
   await app.register(formbody);
 
   // Clients send empty bodies with a JSON content type (a POST "with no body"); that is no error.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+  // The service's own JSON media types ("application/x.norvane.<record>+json;version=N") are JSON too.
+  const parseJson = (
+    _request: unknown,
+    text: string | Buffer,
+    done: (error: Error | null, body?: unknown) => void,
+  ) => {
     const source = String(text);
     if (!source.trim()) return done(null, undefined);
     try {
@@ -116,7 +121,10 @@ export async function createServer(options: Partial<ServerOptions> = {}): Promis
         undefined,
       );
     }
-  });
+  };
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
+  app.addContentTypeParser(/^application\/x\.norvane\.[\w.-]+\+json/, { parseAs: 'string' }, parseJson);
 
   installControlHooks(app, control);
 
@@ -147,6 +155,7 @@ export async function createServer(options: Partial<ServerOptions> = {}): Promis
   registerCompanyRoutes(app, backend);
   registerSessionRoutes(app, backend);
   registerJobRoutes(app, backend);
+  registerApplicationRoutes(app, backend);
   registerRewardRoutes(app, backend);
   registerReferralRoutes(app, backend);
   registerCandidateRoutes(app, backend);

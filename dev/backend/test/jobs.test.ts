@@ -295,4 +295,34 @@ describe('public job read of the candidate pages', () => {
       assert.equal(response.json().code, '0000');
     }
   });
+
+  it("reads the company's default branding without a token, and only the token's company with one", async () => {
+    const url = `/v1/companies/${ACME_ID}/job_brandings/default`;
+    const open = await server.call('api.localhost', { method: 'GET', url });
+    assert.equal(open.statusCode, 200);
+    assert.ok(open.json().sharingTexts);
+    assert.equal(
+      (await server.call('api.localhost', { method: 'GET', url: url.replace(ACME_ID, 'nope') })).statusCode,
+      404,
+    );
+    const globex = (
+      await signIn(
+        server,
+        { email: 'scout@globex.test', password: 'globex-scout-1', id: '' },
+        'globex.auth.localhost',
+      )
+    ).access_token;
+    assert.equal((await server.call('api.localhost', { method: 'GET', url, token: globex })).statusCode, 403);
+  });
+
+  it("knows the local candidate pages' origin as a custom domain of acme, by host and port", async () => {
+    const metadata = (host: string) =>
+      server.call('webapp.services.localhost', {
+        method: 'GET',
+        url: '/talentscout/api/metadata',
+        headers: { 'x-orvu-host': host },
+      });
+    assert.equal((await metadata('localhost:4400')).json().domainName, 'acme');
+    assert.equal((await metadata('localhost:4200')).statusCode, 404);
+  });
 });

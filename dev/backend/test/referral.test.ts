@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe, it } from 'node:test';
 import { mintToken } from '../src/areas/captcha';
-import { ACME_ID, signIn, startServer, type TestServer } from './helpers';
+import { ACME_ID, SCOUT, signIn, startServer, type TestServer } from './helpers';
 
 const ACME = 'acme.referral.localhost';
 const WEBAPP = 'webapp.services.localhost';
@@ -234,6 +234,32 @@ describe('talent-scout API', () => {
       assert.equal(response.statusCode, 200);
       assert.deepEqual(response.json(), saved);
       assert.deepEqual((await call('GET', '/referrals/1002/feedback')).json(), saved);
+    });
+
+    it('gives the first feedback on a referral 25 points, a changed one none', async () => {
+      const points = async () =>
+        (
+          await server.call('api.localhost', {
+            method: 'GET',
+            url: `/v1/companies/${ACME_ID}/users/${SCOUT.id}/points`,
+            token,
+          })
+        ).json().totalPoints as number;
+      const before = await points();
+      const body = { referralType: 'POSITIVE', connection: 'a', reason: 'b' };
+      assert.equal((await call('POST', '/referrals/1002/feedback', body)).statusCode, 200);
+      assert.equal(await points(), before + 25);
+      assert.equal(
+        (await call('POST', '/referrals/1002/feedback', { ...body, reason: 'c' })).statusCode,
+        200,
+      );
+      assert.equal(await points(), before + 25);
+      await call('POST', '/referrals/1002/feedback', {
+        referralType: 'POSITIVE',
+        connection: '',
+        reason: 'b',
+      });
+      assert.equal(await points(), before + 25, 'a refused feedback earns nothing');
     });
   });
 

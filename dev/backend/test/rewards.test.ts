@@ -53,7 +53,7 @@ describe('reward shop, rewards and reward policy', () => {
       },
     );
     const list = german.json();
-    assert.equal(list.total, 5);
+    assert.equal(list.total, 23);
     assert.deepEqual(
       list.items.map((product: { name: string }) => product.name),
       ['Acme-Kaffeebecher', 'Kapuzenpulli <b>limitiert</b> & Kappe'],
@@ -98,6 +98,35 @@ describe('reward shop, rewards and reward policy', () => {
     });
     const mug = (await call('shop.localhost', 'GET', `${shopBase}/products/p-101`, scout)).json();
     assert.equal(mug.quantityAvailable, 24);
+  });
+
+  it('lets the control API change a product between two reads, so the next purchase at the old price fails', async () => {
+    const product = () => call('shop.localhost', 'GET', `${shopBase}/products/p-101`, scout);
+    const change = (body: unknown) =>
+      server.call('control.localhost', {
+        method: 'PATCH',
+        url: `/products/acme/p-101`,
+        payload: body as object,
+      });
+    assert.equal((await change({ price: 175, version: 4, quantityAvailable: null })).statusCode, 200);
+    const changed = (await product()).json();
+    assert.deepEqual([changed.price, changed.version, changed.quantityAvailable], [175, 4, null]);
+    const stale = await call('shop.localhost', 'POST', `${shopBase}/purchases`, scout, {
+      productId: 'p-101',
+      price: 150,
+      version: 3,
+    });
+    assert.equal(stale.statusCode, 409);
+    assert.equal((await change({ price: -1 })).statusCode, 400);
+    assert.equal(
+      (await server.call('control.localhost', { method: 'PATCH', url: '/products/acme/p-999', payload: {} }))
+        .statusCode,
+      404,
+    );
+    const page = (
+      await call('shop.localhost', 'GET', `${shopBase}/products?limit=10&offset=20`, scout)
+    ).json();
+    assert.deepEqual([page.total, page.items.length], [23, 3]);
   });
 
   it('lets recruiters list, fulfil and revoke the company purchases, with a refund', async () => {

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { TrackerSheetModule } from '../jobs/tracker/tracker.module';
 import { JobAdvertModule } from './job-advert/job-advert.module';
 import { ReferralRedirectModule } from './quick-apply/quick-apply.module';
 
@@ -7,5 +8,5 @@ import { ReferralRedirectModule } from './quick-apply/quick-apply.module';
  * candidate build loads this module in place of `ReferralsModule`, so that none of the signed-in
  * pages exists there.
  */
-@NgModule({ imports: [JobAdvertModule, ReferralRedirectModule] })
+@NgModule({ imports: [JobAdvertModule, TrackerSheetModule, ReferralRedirectModule] })
 export class CandidatePagesModule {}

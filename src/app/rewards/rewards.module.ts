@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { MyRewardsPlaceholderModule } from './my-rewards-placeholder/my-rewards-placeholder.module';
-import { MyRewardsRoutingModule } from './my-rewards/my-rewards-routing.module';
+import { MyRewardsModule } from './my-rewards/my-rewards.module';
 import { RewardPolicyModule } from './reward-policy/reward-policy.module';
+import { RewardShopModule } from './reward-shop/reward-shop.module';
 import { RewardsAdminModule } from './rewards-admin/rewards-admin.module';
 
 /** My rewards, the reward shop and the reward policy, loaded on demand through their stand-in states. */
 @NgModule({
-  imports: [MyRewardsRoutingModule, MyRewardsPlaceholderModule, RewardPolicyModule, RewardsAdminModule],
+  imports: [MyRewardsModule, RewardPolicyModule, RewardsAdminModule, RewardShopModule],
 })
 export class RewardsModule {}

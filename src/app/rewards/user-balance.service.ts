@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, defer, take, tap } from 'rxjs';
 import { RewardShopUserResource } from './reward-shop-user.resource';
 import { CoinBalance } from './rewards.model';
@@ -8,10 +8,13 @@ import { CoinBalance } from './rewards.model';
 export class UserBalanceService {
   private readonly resource = inject(RewardShopUserResource);
   private readonly fetched = new BehaviorSubject<boolean>(false);
+  private readonly current = signal<CoinBalance>({ coins: 0, level: 0 });
 
   coins = 0;
   level = 0;
   readonly isFetched$: Observable<boolean> = this.fetched.asObservable();
+  /** The latest balance, for views that must follow each one (a purchase stores a new one). */
+  readonly balance = this.current.asReadonly();
 
   /** Marks the balance as not fetched; the request runs when the caller subscribes. */
   fetch(): Observable<CoinBalance> {
@@ -25,6 +28,7 @@ export class UserBalanceService {
   set(balance: CoinBalance): void {
     this.coins = balance.coins;
     this.level = balance.level;
+    this.current.set({ coins: balance.coins, level: balance.level });
     this.fetched.next(true);
   }
 }

@@ -60,6 +60,10 @@ describe('UserLevelCardComponent', () => {
     TestBed.inject(UserBalanceService).set({ coins: 1250, level: 0 });
     expect(rows(card)).toEqual(['coins-row']);
     expect(card.querySelector('[data-test="coins"]')?.textContent).toBe('1,250');
+    // A purchase stores the next balance while the flag stays set: the row follows at once.
+    TestBed.inject(UserBalanceService).set({ coins: 350, level: 0 });
+    fixture.detectChanges();
+    expect(card.querySelector('[data-test="coins"]')?.textContent).toBe('350');
   });
 
   it('draws nothing with gamification off and the shop hidden', () => {

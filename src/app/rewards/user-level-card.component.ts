@@ -91,8 +91,6 @@ export class UserLevelCardComponent {
     () => !!this.progress() && (!this.isShopVisible() || this.isBalanceFetched()),
   );
 
-  protected readonly coinsText = computed(() => {
-    this.isBalanceFetched();
-    return this.balance.coins.toLocaleString('en-US');
-  });
+  // Follows every balance: after a purchase the flag stays true, only the coins change.
+  protected readonly coinsText = computed(() => this.balance.balance().coins.toLocaleString('en-US'));
 }

@@ -123,8 +123,9 @@ export function registerCompanyRoutes(app: FastifyInstance, backend: Backend): v
     '/v1/companies/:companyId/job_brandings',
     async (request) => (await tenantAuth(backend, request)).company.jobBrandings ?? [],
   );
+  // Also public: the candidate pages of a shared link show the company's branding without a
+  // session. A token still has to be the company's own.
   api.get('/v1/companies/:companyId/job_brandings/:id', async (request) => {
-    // Candidates see the branding of a shared job without a session.
     const brandings = ((await tenantOrPublic(backend, request)).jobBrandings ?? []) as {
       id: string;
       default?: boolean;

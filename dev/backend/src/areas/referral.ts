@@ -24,6 +24,8 @@ export const SHARE_TYPES: ReadonlySet<string> = new Set([
 ]);
 const FEEDBACK_TYPES: ReadonlySet<string> = new Set(['POSITIVE', 'NEUTRAL', 'NEGATIVE']);
 export const FEEDBACK_MAX_LENGTH = 1000;
+/** Points that the first feedback on a referral brings. */
+export const FEEDBACK_POINTS = 25;
 export const MULTI_SHARE_MAX_JOBS = 100;
 const NAME_MAX_LENGTH = 255;
 /** Loose e-mail syntax: one "@", no blanks, a dot in the domain. */
@@ -211,11 +213,14 @@ export function registerReferralRoutes(app: FastifyInstance, backend: Backend): 
     const referralType = body['referralType'];
     if (typeof referralType !== 'string' || !FEEDBACK_TYPES.has(referralType))
       throw badRequest('referralType must be POSITIVE, NEUTRAL or NEGATIVE', { errors: ['INVALID_TYPE'] });
+    const first = !found.feedback;
     found.feedback = {
       referralType,
       connection: feedbackText(body, 'connection'),
       reason: feedbackText(body, 'reason'),
     };
+    // The first feedback on a referral earns its points; changing it later earns none.
+    if (first) auth.user.points += FEEDBACK_POINTS;
     return found.feedback;
   });
 

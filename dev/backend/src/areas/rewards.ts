@@ -489,4 +489,25 @@ export function registerRewardRoutes(app: FastifyInstance, backend: Backend): vo
     policy.available = policy.available.filter((candidate) => candidate !== locale);
     return reply.code(204).send();
   });
+
+  // Control: changes a product between two reads of the app, as a shop manager would.
+  routesFor(app, 'control').patch('/products/:company/:productId', async (request) => {
+    const company = backend.store.companyByIdOrSubdomain(request.params['company']);
+    if (!company) throw notFound(`No company ${request.params['company']}`);
+    const product = stateOf(backend, company).products.find(
+      (candidate) => candidate.id === request.params['productId'],
+    );
+    if (!product) throw notFound(`No product ${request.params['productId']}`);
+    const body = bodyRecord(request.body);
+    for (const field of ['price', 'version', 'quantityAvailable', 'levelFrom'] as const) {
+      if (!(field in body)) continue;
+      const value = body[field];
+      const nullable = field === 'quantityAvailable' || field === 'levelFrom';
+      if (!(Number.isInteger(value) && (value as number) >= 0) && !(nullable && value === null)) {
+        throw badRequest(`${field} must be a whole number of 0 or more${nullable ? ', or null' : ''}`);
+      }
+      (product as unknown as Record<string, unknown>)[field] = value;
+    }
+    return productAnswer(product, 'en');
+  });
 }

@@ -64,7 +64,7 @@ export interface CompanyMetadata {
   id: string;
   domainName: string;
   components: MetadataComponent[];
-  settings?: { hideRecruiterDetails?: boolean };
+  settings?: { hideRecruiterDetails?: boolean; disableMultiJobsShare?: boolean };
 }
 
 /** The metadata with each component given as a switch record. */

@@ -1,11 +1,33 @@
 import { ApplicationRef, Injectable, Type, inject } from '@angular/core';
-import { UIRouter } from '@uirouter/angular';
+import { TransitionService, UIRouter } from '@uirouter/angular';
 import { AppRunService } from '../router/app-run.service';
 import { WINDOW } from '../singletons/browser-globals';
 import { BOOTSTRAP_MARK } from './bootstrap-mark';
 
 /** The state for every address and state that the candidate build does not have. */
 export const PUBLIC_FALLBACK_STATE = 'not-found';
+
+/**
+ * Keeps the address a visitor opened while its page module loads. A shared link carries
+ * parameters that its state does not declare (the share token, the page-view tracking's
+ * parameters, which the tracking library reads from the address). A transition straight from the
+ * address leaves the address alone, but the one that follows loading a module would write the
+ * state's own address over it and drop them; it is sent on without touching the address.
+ */
+export function keepAddressAfterModuleLoad(transitions: TransitionService): void {
+  transitions.onBefore({}, (transition) => {
+    const from = transition.redirectedFrom();
+    const loadedModule = !!from && (from.to().name ?? '').endsWith('.**');
+    if (!loadedModule || from.options().source !== 'url' || transition.options().location === false) {
+      return undefined;
+    }
+    const target = transition.targetState();
+    return transition.router.stateService.target(target.identifier(), target.params(), {
+      ...target.options(),
+      location: false,
+    });
+  });
+}
 
 /**
  * The bootstrap step of the candidate pages: no session, token renewal, push or shell handlers.
@@ -22,6 +44,7 @@ export class PublicBootstrap {
     this.window.performance?.mark?.(BOOTSTRAP_MARK);
     this.appRun.onBootstrap();
     this.installGuard(isPublicState);
+    keepAddressAfterModuleLoad(this.router.transitionService);
     appRef.bootstrap(rootComponent);
 
     const body = this.window.document.body.classList;

@@ -28,6 +28,7 @@ export const PRIVACY_POLICY_LINK = '#/legal-terms/privacy-policy';
         type="button"
         class="btn __l __block tracker_accept"
         data-test="tracker-accept"
+        cdkFocusInitial
         (click)="accept()"
       >
         {{ 'tracker.accept' | translate }}
@@ -40,11 +41,34 @@ export const PRIVACY_POLICY_LINK = '#/legal-terms/privacy-policy';
       flex-direction: column;
       gap: 16px;
       padding: 16px 8px 8px;
+      font-family: Roboto, 'Helvetica Neue', Arial, sans-serif;
+      font-size: 15px;
+      color: #1f2937;
     }
 
     .tracker_description {
       margin: 0;
       line-height: 1.5;
+    }
+
+    .tracker_description ::ng-deep a {
+      color: #0b5cad;
+    }
+
+    .tracker_accept {
+      min-height: 44px;
+      padding: 8px 16px;
+      border: 1px solid var(--theme-button, #0b5cad);
+      border-radius: 4px;
+      background: var(--theme-button, #0b5cad);
+      color: var(--theme-button-text, #fff);
+      font: inherit;
+      font-weight: 500;
+      cursor: pointer;
+    }
+
+    .tracker_accept:hover {
+      background: var(--theme-button__darken-10, #094a8c);
     }
   `,
 })

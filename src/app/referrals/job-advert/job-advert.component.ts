@@ -49,6 +49,7 @@ import {
   type QuickApplySheetData,
 } from '../quick-apply/quick-apply-mobile-popover.component';
 import { ReferralApplicationService } from '../quick-apply/referral-application.service';
+import { ApplyMyselfEntryComponent } from '../apply-myself/apply-myself-entry.component';
 import { isHideButtonDisabled, jobAdvertQuery, jobAdvertRedirect } from './job-advert-load';
 
 /** Shows a text in the platform's own blocking alert. */
@@ -87,6 +88,7 @@ const PUBLIC_APP = 'public';
     JobReferButtonComponent,
     QuickApplyFormComponent,
     CompanyLogoComponent,
+    ApplyMyselfEntryComponent,
   ],
   providers: [DestroyService],
   host: { '[style.background-color]': 'pageBackground()' },

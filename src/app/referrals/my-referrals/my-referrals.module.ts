@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { Ng2StateDeclaration, UIRouterModule } from '@uirouter/angular';
 import type { StateData } from '../../core/router/state-data';
+import { provideReferralFeedbackDialogs } from '../referral-feedback/referral-feedback-dialogs.service';
 import { MyReferralsComponent } from './my-referrals.component';
 import { MyReferralsService } from './my-referrals.service';
 
@@ -18,5 +19,8 @@ export const MY_REFERRALS_STATE: Ng2StateDeclaration = {
 @NgModule({ imports: [UIRouterModule.forChild({ states: [MY_REFERRALS_STATE] })] })
 export class MyReferralsRoutingModule {}
 
-@NgModule({ imports: [MyReferralsRoutingModule], providers: [MyReferralsService] })
+@NgModule({
+  imports: [MyReferralsRoutingModule],
+  providers: [MyReferralsService, provideReferralFeedbackDialogs()],
+})
 export class MyReferralsModule {}

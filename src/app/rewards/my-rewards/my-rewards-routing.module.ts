@@ -1,8 +1,14 @@
 import { NgModule } from '@angular/core';
 import { Ng2StateDeclaration, UIRouterModule } from '@uirouter/angular';
-import { PlaceholderPageComponent } from '../../ui/common/placeholder-page.component';
+import type { StateData } from '../../core/router/state-data';
 import { RoutingRootViewComponent } from '../../ui/common/routing-root-view.component';
-import { MY_REWARDS_LIST, registerMyRewardsEntryCheck } from './my-rewards-entry';
+import { PurchaseHistoryComponent } from '../purchase-history/purchase-history.component';
+import {
+  MY_REWARDS_LIST,
+  MY_REWARDS_PURCHASE_HISTORY,
+  registerMyRewardsEntryCheck,
+} from './my-rewards-entry';
+import { MyRewardsComponent } from './my-rewards.component';
 
 export const MY_REWARDS_STATE: Ng2StateDeclaration = {
   name: 'my-rewards',
@@ -16,15 +22,24 @@ export const MY_REWARDS_LIST_STATE: Ng2StateDeclaration = {
   name: MY_REWARDS_LIST,
   url: '?status',
   params: { status: { value: 'pending', squash: true, dynamic: true } },
-  // The page itself comes next; until then a placeholder holds the view.
-  views: { 'content@my-rewards': { component: PlaceholderPageComponent } },
-  data: { placeholderTitle: 'ui.sidebar.my-rewards' },
+  views: { 'content@my-rewards': { component: MyRewardsComponent } },
+};
+
+/** The own shop purchases, as the page's third tab; the header keeps the page's title. */
+export const MY_REWARDS_PURCHASE_HISTORY_STATE: Ng2StateDeclaration = {
+  name: MY_REWARDS_PURCHASE_HISTORY,
+  url: '/purchase-history',
+  views: { [`purchaseHistory@${MY_REWARDS_LIST}`]: { component: PurchaseHistoryComponent } },
+  data: {
+    title: 'page-titles.my-rewards.purchase-history',
+    mobileHeaderTitle: 'page-titles.my-rewards.list',
+  } satisfies StateData,
 };
 
 @NgModule({
   imports: [
     UIRouterModule.forChild({
-      states: [MY_REWARDS_STATE, MY_REWARDS_LIST_STATE],
+      states: [MY_REWARDS_STATE, MY_REWARDS_LIST_STATE, MY_REWARDS_PURCHASE_HISTORY_STATE],
       config: (router, injector) => {
         registerMyRewardsEntryCheck(router.transitionService, injector);
       },

@@ -5,12 +5,10 @@ import { PurchaseStatus } from '../../core/constants/enums';
 import { SkeletonComponent } from '../../ui/common/skeleton.component';
 import { CheckIconComponent, CoinsIconComponent } from '../../ui/icons/ic-icons';
 import { IconComponent } from '../../ui/icons/icon.component';
+import { cssUrl } from '../css-url';
 import { Purchase } from '../rewards.model';
 
-/** A picture address as a CSS `url()` value, quoted so that the address can't end the value. */
-export function cssUrl(href: string): string {
-  return `url("${href.replace(/["\\\n\r\f]/g, (character) => `\\${character.charCodeAt(0).toString(16)} `)}")`;
-}
+export { cssUrl };
 
 /** One of the user's shop purchases; without an item (its page still loading) a skeleton shows. */
 @Component({
@@ -31,7 +29,10 @@ export function cssUrl(href: string): string {
 export class PurchaseCardComponent {
   readonly item = input<Purchase | null | undefined>();
 
-  protected readonly statuses = PurchaseStatus;
+  protected get statuses(): typeof PurchaseStatus {
+    return PurchaseStatus;
+  }
+
   protected readonly picture = computed(() => {
     const href = this.item()?.image?.href;
     return typeof href === 'string' && href ? cssUrl(href) : null;

@@ -55,7 +55,9 @@ function marking<T>(source: CollectionSource<T>, mark: () => void): CollectionSo
     limit: source.limit,
     fetchItems: (status, params): Observable<CollectionPage<T>> =>
       source.fetchItems(status, params).pipe(tap({ next: mark, complete: mark })),
-    fetchCount: (status) => source.fetchCount(status).pipe(tap(mark)),
+    ...(source.fetchCount
+      ? { fetchCount: (status: string) => source.fetchCount!(status).pipe(tap(mark)) }
+      : {}),
   };
 }
 

@@ -57,7 +57,7 @@ describe('countText', () => {
 describe('jobCountSource', () => {
   it('counts through the job service and lists no jobs', async () => {
     const source = jobCountSource({ limit: 6, fetchCount: (status) => of(status === 'draft' ? 2 : 0) });
-    expect(await firstValueFrom(source.fetchCount('draft'))).toBe(2);
+    expect(await firstValueFrom(source.fetchCount!('draft'))).toBe(2);
     expect(await firstValueFrom(source.fetchItems('published', {}))).toEqual({ items: [], filteredCount: 0 });
   });
 });

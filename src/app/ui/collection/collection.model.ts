@@ -15,7 +15,8 @@ export interface CollectionPage<T> {
 export interface CollectionSource<T = unknown> {
   /** Request values: `offset` and `limit` (absent: the source's own size) with the filter values merged over them. */
   fetchItems(status: string, params: Record<string, unknown>): Observable<CollectionPage<T>>;
-  fetchCount(status: string): Observable<number>;
+  /** Per-status totals; a source without counts (the reward shop) has none. */
+  fetchCount?(status: string): Observable<number>;
   /** Size of every further page. */
   readonly limit: number;
   /** Size of the first page, for sources that have one. */

@@ -139,8 +139,9 @@ export class Collection<T = any> {
   }
 
   fetchCounts(statuses: readonly string[]): void {
-    if (statuses.length === 0) return;
-    forkJoin(statuses.map((status) => this.source.fetchCount(status)))
+    const fetchCount = this.source.fetchCount?.bind(this.source);
+    if (statuses.length === 0 || !fetchCount) return;
+    forkJoin(statuses.map((status) => fetchCount(status)))
       .pipe(takeUntil(this.destroy$))
       .subscribe({
         next: (answers) => {

@@ -542,14 +542,29 @@ describe('MyReferralCardComponent', () => {
     it('a saved feedback shows "Show feedback" and is told to the page', () => {
       configure();
       feedbackDialogs.openForm.mockReturnValue(of(FEEDBACK));
-      show(referral('OPEN'));
+      const given = referral('OPEN');
+      show(given);
       vi.advanceTimersByTime(SKELETON_MIN_DURATION);
       (part('card-feedback') as HTMLElement).click();
       expect(feedbackDialogs.openForm).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }));
       expect(part('card-show-feedback')).not.toBeNull();
       expect(fixture.componentInstance.fed).toBe(1);
+      // The card the referral gets in its next group shows the feedback without reading it.
+      expect(given.feedback).toEqual(FEEDBACK);
       (part('card-show-feedback') as HTMLElement).click();
       expect(feedbackDialogs.show).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }), FEEDBACK);
+    });
+
+    it('a form closed without saving changes nothing', () => {
+      configure();
+      feedbackDialogs.openForm.mockReturnValue(of(undefined));
+      const given = referral('OPEN');
+      show(given);
+      vi.advanceTimersByTime(SKELETON_MIN_DURATION);
+      (part('card-feedback') as HTMLElement).click();
+      expect(part('card-feedback')).not.toBeNull();
+      expect(fixture.componentInstance.fed).toBe(0);
+      expect(given.feedback).toBeFalsy();
     });
 
     it('without the feedback views the feedback button is there but disabled', () => {

@@ -211,6 +211,8 @@ export class MyReferralCardComponent implements OnInit {
       .pipe(take(1), takeUntil(this.destroy$))
       .subscribe((saved) => {
         if (!hasFeedback(saved)) return;
+        // The referral carries it too: the card it gets in its new group shows it without a read.
+        referral.feedback = saved;
         this.feedback.set(saved);
         this.leaveFeedback.emit();
       });
