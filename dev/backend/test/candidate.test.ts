@@ -85,7 +85,7 @@ describe('candidate API', () => {
       assert.equal(answer.statusCode, 201);
       const { id, referralToken, followUpUrl } = answer.json();
       assert.ok(Number.isInteger(id));
-      assert.equal(followUpUrl, 'http://acme.localhost/');
+      assert.equal(followUpUrl, 'http://acme.localhost:4300/');
       const info = (await get(referralToken)).json();
       assert.equal(info.candidateInfo.email, 'new.candidate@example.test');
       assert.equal(info.talentscout.talentscoutId, '05e40000-0000-4000-8000-000000000101');

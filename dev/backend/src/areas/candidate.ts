@@ -196,8 +196,11 @@ function newToken(): string {
 
 /** Where the candidate goes on: the company's generic host, or the share's outside address. */
 function followUpUrl(backend: Backend, request: Req, company: Company, share: ShareEntry): string {
-  if (share.followUp === 'app')
-    return `${request.protocol}://${company.subdomain}.${backend.options.baseDomain}/`;
+  if (share.followUp === 'app') {
+    // The company's host on the port this stand-in answers on, as the app builds it.
+    const port = /:(\d+)$/.exec(String(request.headers['host'] ?? ''))?.[1];
+    return `${request.protocol}://${company.subdomain}.${backend.options.baseDomain}${port ? `:${port}` : ''}/`;
+  }
   return share.followUp;
 }
 
