@@ -10,7 +10,7 @@ import {
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { MAT_RIPPLE_GLOBAL_OPTIONS } from '@angular/material/core';
-import { Ng2StateDeclaration, TransitionService, UIRouterModule } from '@uirouter/angular';
+import { Ng2StateDeclaration, TransitionService, UIRouter, UIRouterModule } from '@uirouter/angular';
 import { ENTRY_FUTURE_STATES, FEATURE_FUTURE_STATES } from './app.future-states';
 import { AppcuesModule } from './core/analytics/appcues.module';
 import { APP, APP_IDENTITY } from './core/config/app-identity';
@@ -36,6 +36,7 @@ import { NavigationHistoryModule } from './shell/header/navigation-history.modul
 import { SidebarLayoutModule } from './shell/sidebar/sidebar-layout.module';
 import { SharedModule } from './ui/common/shared.module';
 import { MobileRootComponent } from './shell/mobile-root.component';
+import { listShareAddressRule } from './referrals/jobs-advert-list/list-share-address';
 import { RewardShopManagerService } from './rewards/reward-shop-manager.service';
 import { registerRewardShopGuard } from './rewards/reward-shop/reward-shop-guard';
 import { environment } from '../environments/environment';
@@ -90,6 +91,7 @@ export class AppModule implements DoBootstrap {
     // The shop's pages load on demand, but their guard must hold from the first address on.
     registerRewardShopGuard(inject(TransitionService), inject(RewardShopManagerService));
     inject(PageTitleService).followTransitions(appRun.transitionSuccess$);
+    listShareAddressRule(inject(UIRouter));
   }
 
   ngDoBootstrap(appRef: ApplicationRef): void {

@@ -10,7 +10,7 @@ import {
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { MAT_RIPPLE_GLOBAL_OPTIONS } from '@angular/material/core';
-import { UIRouterModule } from '@uirouter/angular';
+import { UIRouter, UIRouterModule } from '@uirouter/angular';
 import { APP, PUBLIC_APP_IDENTITY } from './core/config/app-identity';
 import { ENVIRONMENT } from './core/config/environment';
 import { HTTP_INTERCEPTOR_PROVIDERS } from './core/http/http-interceptors';
@@ -22,6 +22,7 @@ import { PUBLIC_FALLBACK_STATE, PublicBootstrap } from './core/startup/public-bo
 import { publicAppInitializer } from './core/startup/public-app-initializer';
 import { provideToasts } from './core/toast/toast.service';
 import { PUBLIC_FUTURE_STATES, isPublicState } from './public.future-states';
+import { listShareAddressRule } from './referrals/jobs-advert-list/list-share-address';
 import { NotFoundModule } from './shell/not-found/not-found.module';
 import { PublicRootComponent } from './shell/public-root/public-root.component';
 import { SharedModule } from './ui/common/shared.module';
@@ -73,6 +74,7 @@ export class PublicAppModule implements DoBootstrap {
     const appRun = inject(AppRunService);
     appRun.onInit();
     inject(PageTitleService).followTransitions(appRun.transitionSuccess$);
+    listShareAddressRule(inject(UIRouter));
   }
 
   ngDoBootstrap(appRef: ApplicationRef): void {

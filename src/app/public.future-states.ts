@@ -26,5 +26,8 @@ export function isPublicState(name: string | undefined): boolean {
 export const PUBLIC_FUTURE_STATES: readonly Ng2StateDeclaration[] = [
   { name: 'job-advert.**', url: '/job/', loadChildren: candidatePages },
   { name: 'job-advert-unavailable.**', loadChildren: candidatePages },
+  // A list share's address ("/jobs?st=<token>") reaches its page through `listShareAddressRule`.
+  { name: 'jobs-advert-list.**', loadChildren: candidatePages },
+  { name: 'jobs-advert-list-unavailable.**', loadChildren: candidatePages },
   { name: 'legal-terms.**', url: '/legal-terms', loadChildren: legalTerms },
 ];

@@ -190,6 +190,14 @@ export interface SeedLegalTerms {
   documents: Record<string, SeedLegalTexts>;
 }
 
+export interface SeedMultiJobShare {
+  token: string;
+  /** The talent scout who shared; none: a share the page shows without a sharer. */
+  userId?: string | null;
+  jobIds: string[];
+  used?: boolean;
+}
+
 export interface SeedCompany {
   id: string;
   subdomain: string;
@@ -231,6 +239,8 @@ export interface SeedCompany {
   users: SeedUser[];
   jobs?: SeedJob[];
   referrals?: SeedReferral[];
+  /** Shares of several jobs, as a talent scout's list share made them; `used` ones are spent. */
+  multiJobShares?: SeedMultiJobShare[];
   applications?: SeedApplication[];
   interests?: SeedInterest[];
   /** The company's application form, answered by every job's `/template`; none: 404. */

@@ -419,3 +419,49 @@ describe('talent-scout API', () => {
     });
   });
 });
+
+describe('candidate pages of a list share', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+
+  const read = (path: string, host = 'acme.localhost:4300') =>
+    server.call('webapp.services.localhost', { method: 'GET', url: path, headers: { 'x-orvu-host': host } });
+
+  it('answers the jobs and the sharer without a session, locations as names', async () => {
+    const response = await read('/candidate/api/jobs?st=list-share-1');
+    assert.equal(response.statusCode, 200);
+    const data = response.json();
+    assert.deepEqual(
+      data.jobs.map((job: { title: string; locations: string[] }) => [job.title, job.locations]),
+      [
+        ['Senior Backend Engineer', ['Berlin']],
+        ['Frontend Engineer (Angular)', ['Remote']],
+        ['Customer Success Partner', []],
+      ],
+    );
+    assert.equal(data.talentScout.firstName, 'Sam');
+    assert.equal((await read('/candidate/api/jobs?st=list-share-anonymous')).json().talentScout, null);
+  });
+
+  it("refuses an unknown token with 404, a used one otherwise, and another company's host", async () => {
+    assert.equal((await read('/candidate/api/jobs?st=nope')).statusCode, 404);
+    assert.equal((await read('/candidate/api/jobs')).statusCode, 404);
+    assert.equal((await read('/candidate/api/jobs?st=list-share-used')).statusCode, 409);
+    assert.equal(
+      (await read('/candidate/api/jobs?st=list-share-1', 'globex.localhost:4300')).statusCode,
+      404,
+    );
+  });
+
+  it('gives one job of the share a link of its own, and none to a job outside it', async () => {
+    const job = 'a0b00000-0000-4000-8000-000000000102';
+    const link = await read(`/candidate/api/jobs/${job}?st=list-share-1`);
+    assert.equal(link.statusCode, 200);
+    assert.equal(link.json().baseUrl, `http://acme.localhost:4300/job/${job}`);
+    assert.match(link.json().token, /^\S{8,}$/);
+    const outside = await read('/candidate/api/jobs/a0b00000-0000-4000-8000-000000000104?st=list-share-1');
+    assert.equal(outside.statusCode, 404);
+  });
+});

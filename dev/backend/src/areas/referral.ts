@@ -55,11 +55,14 @@ export interface ReferralRecord {
 export interface ShareRecord {
   token: string;
   companyId: string;
+  /** The empty text for a seeded share without a sharer. */
   userId: string;
   jobIds: string[];
   type: string;
   referralId: number | null;
   at: string;
+  /** A spent share token: the candidate pages can no longer open it. */
+  used?: boolean;
 }
 
 interface ReferralState {
@@ -91,6 +94,20 @@ export function referralState(backend: Backend): ReferralState {
           feedback: seed.feedback ? { ...seed.feedback } : null,
         });
         state.nextId = Math.max(state.nextId, seed.id + 1);
+      }
+    }
+    for (const company of backend.store.companies.values()) {
+      for (const seed of company.multiJobShares ?? []) {
+        state.shares.push({
+          token: seed.token,
+          companyId: company.id,
+          userId: seed.userId ?? '',
+          jobIds: [...seed.jobIds],
+          type: 'DIRECTLINK',
+          referralId: null,
+          at: new Date(backend.now()).toISOString(),
+          used: seed.used ?? false,
+        });
       }
     }
     states.set(backend.store, state);
@@ -333,5 +350,60 @@ export function registerReferralRoutes(app: FastifyInstance, backend: Backend): 
     };
     referralState(backend).shares.push(share);
     return { token: share.token };
+  });
+
+  /** The list share of the candidate pages by its token, on the company that X-orvu-Host names. */
+  const listShare = (request: Req): { share: ShareRecord; company: Company } => {
+    const company = companyOfXorvuHost(backend, request);
+    if (!company) throw notFound('No company serves this host', '4040');
+    const token =
+      typeof request.query === 'object' ? (request.query as Record<string, unknown>)['st'] : undefined;
+    const share = referralState(backend).shares.find(
+      (entry) => typeof token === 'string' && entry.token === token && entry.companyId === company.id,
+    );
+    if (!share) throw notFound('Share not found', '4040');
+    if (share.used) throw new ApiError(409, 'The share has been used', { code: '4090', error: 'share_used' });
+    return { share, company };
+  };
+
+  // Public: the multi-job page of a list share reads its jobs and the sharer without a session.
+  webapp.get('/candidate/api/jobs', async (request) => {
+    const { share } = listShare(request);
+    const sharer = share.userId ? backend.store.users.get(share.userId) : undefined;
+    const jobs = share.jobIds.flatMap((id) => {
+      const job = backend.store.jobs.get(id);
+      if (!job || job.status !== 'ACTIVE_PUBLISHED') return [];
+      const company = backend.store.companies.get(job.companyId);
+      const location = (company?.locations ?? []).find((entry) => entry.id === job.location);
+      return [{ jobId: job.id, title: job.title, locations: location?.name ? [location.name] : [] }];
+    });
+    return {
+      jobs,
+      talentScout: sharer
+        ? {
+            firstName: sharer.firstName,
+            lastName: sharer.lastName,
+            profilePicture: sharer.profilePicture?.href ?? null,
+          }
+        : null,
+    };
+  });
+
+  // Public: one job of a list share gets a link of its own, traced back to the same sharer.
+  webapp.get('/candidate/api/jobs/:jobId', async (request) => {
+    const { share, company } = listShare(request);
+    const jobId = request.params['jobId'];
+    if (!share.jobIds.includes(jobId)) throw notFound('The job is not part of this share', '4040');
+    const single: ShareRecord = {
+      token: newToken(),
+      companyId: company.id,
+      userId: share.userId,
+      jobIds: [jobId],
+      type: share.type,
+      referralId: null,
+      at: new Date(backend.now()).toISOString(),
+    };
+    referralState(backend).shares.push(single);
+    return { baseUrl: jobAddress(backend, request, company, jobId), token: single.token };
   });
 }
