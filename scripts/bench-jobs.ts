@@ -5,27 +5,17 @@
 // the interests, share settings, locations and reward plans were read, and the cards in the page.
 // The servers it starts are stopped when it ends, also after a failure.
 // Usage: npm run bench:jobs [-- --delay 150 --runs 3 --jobs 1000]
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium, devices, type Browser } from '@playwright/test';
+import { devices, type Browser } from '@playwright/test';
 import { control, requestLog, resetBackend, signInRefreshToken } from '../e2e/support/backend';
 import { seedPhone } from '../e2e/support/app';
 import { withPublishedJobs } from '../e2e/support/seed-jobs';
 import { seedCopy } from '../e2e/support/users';
-import { startServer, stopServers, waitFor } from './bench-servers';
+import { APP, benchOption, launchBenchBrowser, startLocalApp, stopServers } from './bench-servers';
 
-const args = process.argv.slice(2);
-const option = (name: string, fallback: number): number => {
-  const at = args.indexOf(`--${name}`);
-  return at === -1 ? fallback : Number(args[at + 1]);
-};
-const DELAY_MS = option('delay', 150);
-const RUNS = option('runs', 3);
-const JOBS = option('jobs', 1000);
+const DELAY_MS = benchOption('delay', 150);
+const RUNS = benchOption('runs', 3);
+const JOBS = benchOption('jobs', 1000);
 const CPU_THROTTLING = 4;
-const APP_PORT = 4200;
-const BACKEND_PORT = 4300;
-const APP = `http://localhost:${APP_PORT}`;
 const FULL_PAGE = 100;
 
 interface Run {
@@ -116,27 +106,9 @@ async function measure(browser: Browser): Promise<Run> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/local/browser/index.html')) {
-    const build = spawnSync('npm', ['run', 'build:local'], { stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('npm run build:local failed');
-  }
   try {
-    await startServer(process.execPath, ['--import', 'tsx', 'dev/backend/src/main.ts'], BACKEND_PORT, {
-      PORT: String(BACKEND_PORT),
-      APP_ORIGIN: APP,
-    });
-    await startServer(
-      process.execPath,
-      ['scripts/serve-static.mjs', 'dist/local/browser', String(APP_PORT)],
-      APP_PORT,
-    );
-    await waitFor(async () => !!(await control('GET', '/')), 'back-end stand-in');
-    await waitFor(async () => (await fetch(`http://127.0.0.1:${APP_PORT}/`)).ok, 'app server');
-    const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-    const browser = await chromium.launch({
-      executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-      args: ['--disable-gpu', '--disable-background-networking', ...(isRoot ? ['--no-sandbox'] : [])],
-    });
+    await startLocalApp();
+    const browser = await launchBenchBrowser();
     const runs: Run[] = [];
     try {
       for (let run = 0; run < RUNS; run++) runs.push(await measure(browser));
