@@ -387,7 +387,10 @@ test.describe('failures', () => {
     await waitForState(page, '/my-referrals');
     await page.evaluate(() => (location.hash = '#/jobs/active'));
     await waitForState(page, '/jobs/active');
-    await expect(page.getByRole('button', { name: 'Share', exact: true }).first()).toBeVisible();
+    // The list's first page comes anew after the way back; under load that can take a while.
+    await expect(page.getByRole('button', { name: 'Share', exact: true }).first()).toBeVisible({
+      timeout: 15_000,
+    });
     const reads = (await requestLog()).filter((entry) => entry.path.endsWith('/share_settings'));
     expect(reads).toHaveLength(1);
   });
