@@ -37,25 +37,24 @@ declare global {
 
 /**
  * Watches the page from its first script on: each frame counts the cards whose data have been
- * drawn (no skeleton left), and every long task of the main thread is kept.
+ * drawn (no skeleton left), and every long task of the main thread is kept. A plain text: the
+ * compiled form of a function would call helpers (such as tsx's `__name`) that exist only in
+ * this process, and the script would stop at its first line in the page.
  */
-function watchCards(fullPage: number): void {
-  const bench: NonNullable<Window['__jobsBench']> = { tasks: [] };
+const watchCards = (fullPage: number): string => `(() => {
+  const bench = { tasks: [] };
   window.__jobsBench = bench;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      bench.tasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries()) bench.tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   const frame = () => {
-    const filled = document.querySelectorAll(
-      'app-job-card:not(:has([data-test="job-card-skeleton"]))',
-    ).length;
+    const filled = document.querySelectorAll('app-job-card:not(:has([data-test="job-card-skeleton"]))').length;
     if (filled > 0 && bench.firstCard === undefined) bench.firstCard = performance.now();
-    if (filled >= fullPage && bench.fullPage === undefined) bench.fullPage = performance.now();
+    if (filled >= ${fullPage} && bench.fullPage === undefined) bench.fullPage = performance.now();
     if (bench.fullPage === undefined) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-}
+})();`;
 
 async function measure(browser: Browser): Promise<Run> {
   await resetBackend(withPublishedJobs(seedCopy(), JOBS));
@@ -73,7 +72,7 @@ async function measure(browser: Browser): Promise<Run> {
     await control('POST', '/delay', { ms: DELAY_MS });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    await page.addInitScript(watchCards, FULL_PAGE);
+    await page.addInitScript(watchCards(FULL_PAGE));
     await page.evaluate(() => history.replaceState(null, '', '/'));
     await page.reload();
     await page.waitForFunction(() => window.__jobsBench?.fullPage !== undefined, undefined, {
