@@ -20,18 +20,13 @@ import { JobApplicationResource } from '../../jobs/job-application.resource';
 import { JobResource } from '../../jobs/job.resource';
 import type { Job } from '../../jobs/jobs.model';
 import { DestroyService } from '../../ui/common/destroy.service';
-import { UrlProtocolModule } from '../../ui/common/url-protocol';
 import { CustomFormModule } from '../../ui/forms/custom-form/custom-form.module';
 import type { CustomFormResponse, CustomFormTemplate } from '../../ui/forms/custom-form/custom-form.model';
-import { PhoneInputModule } from '../../ui/forms/phone-input/phone-input.module';
 import { arrayNotEmptyValidator } from '../../ui/forms/validators';
 import { IconComponent } from '../../ui/icons/icon.component';
-import { ResumeUploaderModule } from '../../ui/upload/resume-uploader.module';
 import type { UploadedFile } from '../../ui/upload/uploaded-file';
+import { ApplicationFieldComponent } from '../application-field/application-field.component';
 import { ApplyMyselfSkeletonComponent } from './apply-myself-skeleton.component';
-
-/** The file types the uploader takes, as the hint names them. */
-export const SUPPORTED_FILE_TYPES = '.pdf, .doc, .docx, .zip';
 
 /**
  * The signed-in user's own application for a job: name and e-mail come from the account, the
@@ -45,10 +40,8 @@ export const SUPPORTED_FILE_TYPES = '.pdf, .doc, .docx, .zip';
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
-    PhoneInputModule,
-    ResumeUploaderModule,
     CustomFormModule,
-    UrlProtocolModule,
+    ApplicationFieldComponent,
     IconComponent,
     ApplyMyselfSkeletonComponent,
   ],
@@ -68,9 +61,6 @@ export class ApplyMyselfFormComponent implements OnInit {
   protected readonly email: string;
   protected readonly firstName: string;
   protected readonly lastName: string;
-  protected readonly terms = '/legal-terms/terms-of-use';
-  protected readonly privacyPolicy = '/legal-terms/privacy-policy';
-  protected readonly fileTypes = SUPPORTED_FILE_TYPES;
 
   readonly form = new FormGroup({
     phone: new FormControl('', { nonNullable: true }),
@@ -106,10 +96,6 @@ export class ApplyMyselfFormComponent implements OnInit {
       this.form.controls.resumeFiles.addValidators(arrayNotEmptyValidator());
       this.form.controls.resumeFiles.updateValueAndValidity();
     }
-  }
-
-  protected get controls() {
-    return this.form.controls;
   }
 
   /** Sends the application once the form is valid; nothing while a request runs. */

@@ -45,16 +45,13 @@ import { RecaptchaService } from '../../ui/captcha/recaptcha.service';
 import { CompanyLogoComponent } from '../../ui/common/company-logo.component';
 import { DestroyService } from '../../ui/common/destroy.service';
 import { FixedFooterDirective } from '../../ui/common/fixed-footer.directive';
-import { UrlProtocolModule } from '../../ui/common/url-protocol';
 import { CustomFormModule } from '../../ui/forms/custom-form/custom-form.module';
 import type { CustomFormResponse, CustomFormTemplate } from '../../ui/forms/custom-form/custom-form.model';
-import { PhoneInputModule } from '../../ui/forms/phone-input/phone-input.module';
 import { arrayNotEmptyValidator } from '../../ui/forms/validators';
 import { IconComponent } from '../../ui/icons/icon.component';
-import { ResumeUploaderModule } from '../../ui/upload/resume-uploader.module';
 import type { UploadedFile } from '../../ui/upload/uploaded-file';
 import { ApplyMyselfFinishedComponent } from '../apply-myself/apply-myself-finished.component';
-import { SUPPORTED_FILE_TYPES } from '../apply-myself/apply-myself-form.component';
+import { ApplicationFieldComponent } from '../application-field/application-field.component';
 import type { ShareTokenInfo } from '../quick-apply/candidate.model';
 import { ReferralApplicationService } from '../quick-apply/referral-application.service';
 import { ReferralResource } from '../quick-apply/referral.resource';
@@ -89,10 +86,8 @@ function errorCode(error: unknown): string {
     TranslatePipe,
     RecaptchaSettingsModule,
     RecaptchaComponent,
-    PhoneInputModule,
-    ResumeUploaderModule,
     CustomFormModule,
-    UrlProtocolModule,
+    ApplicationFieldComponent,
     IconComponent,
     CompanyLogoComponent,
     FixedFooterDirective,
@@ -143,9 +138,6 @@ export class JobAdvertFinishComponent implements OnInit {
   readonly showCustomFormErrors = signal(false);
   readonly isMobile = inject(BrowserEnvironment).isMobile;
 
-  protected readonly fileTypes = SUPPORTED_FILE_TYPES;
-  protected readonly terms = '/legal-terms/terms-of-use';
-  protected readonly privacyPolicy = '/legal-terms/privacy-policy';
   private readonly isCareerSiteFeatureOn = this.flags.isOn(FEATURE_KEYS.CAREER_SITE);
 
   /** A larger device shows the branding's background with the career site. */
