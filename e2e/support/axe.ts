@@ -31,6 +31,7 @@ export interface ScanOptions {
  * test's report only.
  */
 export async function expectAccessible(page: Page, options: ScanOptions = {}): Promise<void> {
+  await finiteAnimationsEnded(page);
   let builder = new AxeBuilder({ page }).withTags(WCAG_21_AA).disableRules(LEFT_OUT_RULES);
   if (options.include) builder = builder.include(options.include);
   for (const selector of [...NOT_THE_APP, ...(options.exclude ?? [])]) builder = builder.exclude(selector);
@@ -55,4 +56,21 @@ export async function expectAccessible(page: Page, options: ScanOptions = {}): P
       .attach(`axe ${page.url()}`, { body: lines(others).join('\n'), contentType: 'text/plain' });
   }
   expect(lines(failing), `serious or critical accessibility violations on ${page.url()}`).toEqual([]);
+}
+
+/**
+ * Waits for the page's finite CSS animations and transitions (a dialog fading in, a button
+ * changing colour) to end, so that colours are read as they settle; endless ones (spinners) are
+ * not waited for. On a loaded machine a scan could otherwise catch a text half faded in.
+ */
+async function finiteAnimationsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+      );
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+  });
 }
