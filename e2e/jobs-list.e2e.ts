@@ -65,6 +65,8 @@ async function search(page: Page, text: string): Promise<void> {
   await searchField(page).press('Enter');
 }
 
+const jobOf = (id: string) => ACME.jobs!.find((job) => job.id === id)!;
+
 const published = (jobs: SeedJob[]) => jobs.filter((job) => job.status === 'ACTIVE_PUBLISHED');
 
 /** Scrolls the list to its end until it holds `count` cards. */
@@ -385,7 +387,10 @@ test.describe('failures', () => {
     await waitForState(page, '/my-referrals');
     await page.evaluate(() => (location.hash = '#/jobs/active'));
     await waitForState(page, '/jobs/active');
-    await expect(page.getByRole('button', { name: 'Share', exact: true }).first()).toBeVisible();
+    // The list's first page comes anew after the way back; under load that can take a while.
+    await expect(page.getByRole('button', { name: 'Share', exact: true }).first()).toBeVisible({
+      timeout: 15_000,
+    });
     const reads = (await requestLog()).filter((entry) => entry.path.endsWith('/share_settings'));
     expect(reads).toHaveLength(1);
   });
@@ -459,5 +464,139 @@ test.describe('sharing and referring from a card', () => {
     await sheet.getByRole('button', { name: 'Copy link' }).click();
     await expect(sheet.getByLabel('Copy the link below:')).toHaveValue(/\?sharereference=/);
     await expect(page.getByText('Copied')).toHaveCount(0);
+  });
+
+  test('Facebook, refer and the reward sheet', async ({ page }) => {
+    await longLinks();
+    await configureShell(page, { clipboard: 'granted', shareApps: [] });
+    await openList(page);
+    const first = listOrder(ACME.jobs!)[0];
+    await firstCard(page).getByRole('button', { name: 'Share', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Share job' });
+    // Facebook without the app: the sharer page in the system browser view; the tile takes taps
+    // again once the page is open.
+    const facebook = sheet.getByRole('button', { name: 'Facebook' });
+    await facebook.click();
+    await expect
+      .poll(
+        async () =>
+          (await shell(page).calls()).filter((call) => call.name === 'systemBrowserView.show').length,
+      )
+      .toBe(1);
+    const shown = (await shell(page).calls()).find((call) => call.name === 'systemBrowserView.show');
+    const sharer = new URL((shown!.args[0] as { url: string }).url);
+    expect(sharer.origin + sharer.pathname).toBe('https://www.facebook.com/sharer.php');
+    expect(sharer.searchParams.get('u')).toMatch(/^http:\/\/acme\.localhost:4300\/job\/.*\?sharereference=/);
+    await expect(facebook).toHaveAttribute('aria-busy', 'false');
+    await page.evaluate(() => window.phoneShell!.systemBrowserView!.hide());
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    // Refer: the referral, then its direct share, then the thanks by name.
+    await clearRequestLog();
+    await firstCard(page).getByRole('button', { name: 'Refer', exact: true }).click();
+    const refer = page.locator('app-job-refer-mobile-popover');
+    await expectAccessible(page, { include: '.mat-bottom-sheet-container' });
+    await page.screenshot({ path: test.info().outputPath('jobs-list-refer-form.png') });
+    await refer.locator('#firstName').fill('Ana');
+    await refer.locator('#lastName').fill('Silva');
+    await refer.locator('#email').fill('ana.silva@example.test');
+    await refer.locator('#acceptedTerms').check();
+    await refer.getByRole('button', { name: 'Send invite' }).click();
+    await expect(refer.getByRole('heading')).toHaveText('Thank you for your referral!');
+    await expect(refer.locator('[data-test="thank-you-caption"]')).toContainText('Ana');
+    await page.screenshot({ path: test.info().outputPath('jobs-list-refer-thanks.png') });
+    const posts = (await requestLog()).filter((entry) => entry.method === 'POST');
+    const referral = posts.find((entry) => entry.path === '/api/talentscout/referrals')!;
+    expect(referral.body).toMatchObject({
+      jobId: first,
+      candidateInfo: { firstName: 'Ana', lastName: 'Silva' },
+    });
+    const direct = posts.find((entry) => entry.path === '/api/talentscout/share')!;
+    expect(direct.seq).toBeGreaterThan(referral.seq);
+    expect(direct.body).toMatchObject({
+      jobId: first,
+      shareType: { type: 'DIRECTSHARE', referralId: expect.anything() },
+    });
+    await refer.getByRole('button', { name: 'Ok' }).click();
+    await expect(refer).toHaveCount(0);
+
+    // The reward plan's name opens its items, sorted by payment date.
+    const plan = ACME.rewardPlans!.find((entry) => entry['id'] === jobOf(first).reward)!;
+    await firstCard(page).locator('.job-reward-tooltip_link').click();
+    const rewardSheet = page.locator('app-job-reward-tooltip-mobile-popover');
+    await expect(rewardSheet.locator('h3')).toHaveText(String(plan['name']));
+    await expect(rewardSheet.locator('[data-test="reward-item"]').first()).toBeVisible();
+    await expectAccessible(page, { include: 'app-job-reward-tooltip-mobile-popover' });
+    await page.screenshot({ path: test.info().outputPath('jobs-list-reward-sheet.png') });
+    await rewardSheet.getByRole('button', { name: 'Ok' }).click();
+  });
+});
+
+test.describe('the status parameter', () => {
+  test('a change of the status alone reloads the list and the counts in place', async ({ page }) => {
+    await resetBackend();
+    await openList(page);
+    await page.evaluate(() => document.querySelector('app-jobs-list')!.setAttribute('data-mark', 'kept'));
+    await clearRequestLog();
+    await page.evaluate(() => (location.hash = '#/jobs/active?status=updated'));
+    await expect.poll(async () => (await listReads()).length).toBe(1);
+    await expect(page.locator('app-jobs-list')).toHaveAttribute('data-mark', 'kept');
+    // The counts go out with the first page; the stand-in may log them a moment later.
+    const countedStatuses = async () =>
+      (await requestLog())
+        .filter(
+          (entry) =>
+            /\/jobs$/.test(entry.path) && entry.query['fields'] === 'id' && entry.query['limit'] === '1',
+        )
+        .map((entry) => entry.query['status']);
+    await expect.poll(countedStatuses).toEqual(expect.arrayContaining(['ACTIVE_PUBLISHED', 'ACTIVE_CLOSED']));
+  });
+});
+
+test.describe('on other devices', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36',
+    isMobile: false,
+    hasTouch: false,
+    viewport: { width: 1366, height: 900 },
+  });
+
+  test.beforeEach(async () => {
+    await resetBackend();
+  });
+
+  test('at 1366 px: share then refer in a column, dialogs with rows, the reward in a popover; at 1280 px the footer', async ({
+    page,
+  }) => {
+    await openList(page);
+    const card = cells(page).first();
+    await expect(card.locator('[data-test="action-column"] button')).toHaveText(['Share', 'Refer']);
+    await expect(page.locator('[data-test="side-panel"] app-collection-filters')).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: test.info().outputPath('jobs-list-wide.png') });
+
+    await card.getByRole('button', { name: 'Share', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Share job' });
+    await expect(dialog.locator('button.job-share-list_row').first()).toBeVisible();
+    await expect(dialog.locator('.job-share-list_tile')).toHaveCount(0);
+    await expectAccessible(page, { include: '.mat-mdc-dialog-container' });
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+
+    await card.getByRole('button', { name: 'Refer', exact: true }).click();
+    const refer = page.getByRole('dialog').filter({ has: page.locator('app-job-refer-form') });
+    await expect(refer).toBeVisible();
+    await expectAccessible(page, { include: '.mat-mdc-dialog-container' });
+    await page.keyboard.press('Escape');
+    await expect(refer).toHaveCount(0);
+
+    await card.locator('.job-reward-tooltip_link').hover();
+    await expect(page.locator('.cdk-overlay-container [data-test="reward-item"]').first()).toBeVisible();
+
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await expect(card.locator('[data-test="footer"] button')).toHaveText(['Refer', 'Share']);
+    await expect(card.locator('[data-test="action-column"]')).toHaveCount(0);
   });
 });

@@ -14,6 +14,9 @@ const FEEDBACK_SCOUT = demoUser('feedback.scout@acme.test');
 const card = (page: Page, id: number) => page.locator(`[data-referral="${id}"] app-my-referral-card`);
 const feedbackPath = (id: number) => `/api/talentscout/referrals/${id}/feedback`;
 const isFeedbackRead = (entry: LoggedRequest) => entry.method === 'GET' && entry.path.endsWith('/feedback');
+/** The sheet or dialog that shows a read-only view: the thank-you view or a given feedback. */
+const feedbackView = (page: Page, container: 'sheet' | 'modal', view: 'thank-you' | 'show-feedback') =>
+  page.locator(`app-feedback-view-${container}`).filter({ has: page.locator(`app-${view}-form`) });
 
 async function openMyReferrals(page: Page): Promise<void> {
   await startSignedIn(page, FEEDBACK_SCOUT.email);
@@ -63,11 +66,11 @@ test.describe('referral feedback on a phone', () => {
     await page.screenshot({ path: test.info().outputPath('feedback-sheet.png') });
     await sheet.locator('[data-test="feedback-send"]').click();
 
-    const thankYou = page.locator('app-thank-you-mobile-popover');
+    const thankYou = feedbackView(page, 'sheet', 'thank-you');
     await expect(thankYou).toContainText('Thanks for your feedback!');
     await expect(thankYou).toContainText("You've received +25 points!");
     await expect(sheet).toHaveCount(0);
-    await expectAccessible(page, { include: 'app-thank-you-mobile-popover' });
+    await expectAccessible(page, { include: 'app-feedback-view-sheet' });
     await page.screenshot({ path: test.info().outputPath('feedback-thank-you.png') });
 
     const log = await requestLog();
@@ -92,11 +95,11 @@ test.describe('referral feedback on a phone', () => {
     const moved = page.locator('[data-group="accepted"] app-my-referral-card').first();
     await expect(moved.locator('[data-test="card-name"]')).toHaveText('Elena Email');
     await moved.getByRole('button', { name: 'Show feedback' }).click();
-    const shown = page.locator('app-show-feedback-mobile-popover');
+    const shown = feedbackView(page, 'sheet', 'show-feedback');
     await expect(shown).toContainText('She ships.');
     await expect(shown).not.toContainText('We studied together');
     await expect(shown.locator('use')).toHaveAttribute('href', '#referral-neutral');
-    await expectAccessible(page, { include: 'app-show-feedback-mobile-popover' });
+    await expectAccessible(page, { include: 'app-feedback-view-sheet' });
     await shown.getByRole('button', { name: 'Ok' }).click();
     expect((await requestLog()).filter(isFeedbackRead)).toEqual([]);
   });
@@ -113,7 +116,7 @@ test.describe('referral feedback on a phone', () => {
     await sheet.getByLabel('How do you know each other?').fill('Neighbour');
     await sheet.getByLabel('Reason').fill('Fixes everything');
     await sheet.locator('[data-test="feedback-send"]').click();
-    await expect(page.locator('app-thank-you-mobile-popover')).toContainText(
+    await expect(feedbackView(page, 'sheet', 'thank-you')).toContainText(
       'Once your referral applies you will receive +25 points!',
     );
     const post = (await requestLog()).find((entry) => entry.method === 'POST')!;
@@ -145,7 +148,7 @@ test.describe('referral feedback on a phone', () => {
     await expect(sheet.getByLabel('How do you know each other?')).toHaveValue('Colleague');
     await expect(sheet.getByLabel('Reason')).toHaveValue('Very good');
     await expect(sheet.locator('[data-test="feedback-send"]')).toBeEnabled();
-    await expect(page.locator('app-thank-you-mobile-popover')).toHaveCount(0);
+    await expect(feedbackView(page, 'sheet', 'thank-you')).toHaveCount(0);
 
     // Cancel leaves the card as it was.
     await sheet.getByRole('button', { name: 'Cancel' }).click();
@@ -199,10 +202,10 @@ test.describe('referral feedback on a desktop computer', () => {
     await dialog.getByLabel('Reason').fill('Wants to move');
     await dialog.getByLabel('How do you know each other?').press('Enter');
 
-    const thankYou = page.locator('app-thank-you-modal');
+    const thankYou = feedbackView(page, 'modal', 'thank-you');
     await expect(thankYou).toContainText('Thanks for your feedback!');
     await expect(dialog).toHaveCount(0);
-    await expectAccessible(page, { include: 'app-thank-you-modal' });
+    await expectAccessible(page, { include: 'app-feedback-view-modal' });
     await page.screenshot({ path: test.info().outputPath('feedback-thank-you-dialog.png') });
     const posts = (await requestLog()).filter((entry) => entry.method === 'POST');
     expect(posts.map((entry) => entry.body)).toEqual([
@@ -211,11 +214,11 @@ test.describe('referral feedback on a desktop computer', () => {
     await thankYou.getByRole('button', { name: 'Ok' }).click();
 
     await card(page, 3704).getByRole('button', { name: 'Show feedback' }).click();
-    const shown = page.locator('app-show-feedback-modal');
+    const shown = feedbackView(page, 'modal', 'show-feedback');
     await expect(shown).toContainText('Nina Negative');
     await expect(shown).toContainText('Asked me to pass the CV on.');
     await expect(shown).not.toContainText('Only met once at a party.');
-    await expectAccessible(page, { include: 'app-show-feedback-modal' });
+    await expectAccessible(page, { include: 'app-feedback-view-modal' });
     await shown.getByRole('button', { name: 'Ok' }).click();
     await expect(shown).toHaveCount(0);
   });

@@ -5,27 +5,17 @@
 // the interests, share settings, locations and reward plans were read, and the cards in the page.
 // The servers it starts are stopped when it ends, also after a failure.
 // Usage: npm run bench:jobs [-- --delay 150 --runs 3 --jobs 1000]
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium, devices, type Browser } from '@playwright/test';
+import { devices, type Browser } from '@playwright/test';
 import { control, requestLog, resetBackend, signInRefreshToken } from '../e2e/support/backend';
 import { seedPhone } from '../e2e/support/app';
 import { withPublishedJobs } from '../e2e/support/seed-jobs';
 import { seedCopy } from '../e2e/support/users';
-import { startServer, stopServers, waitFor } from './bench-servers';
+import { APP, benchOption, launchBenchBrowser, startLocalApp, stopServers } from './bench-servers';
 
-const args = process.argv.slice(2);
-const option = (name: string, fallback: number): number => {
-  const at = args.indexOf(`--${name}`);
-  return at === -1 ? fallback : Number(args[at + 1]);
-};
-const DELAY_MS = option('delay', 150);
-const RUNS = option('runs', 3);
-const JOBS = option('jobs', 1000);
+const DELAY_MS = benchOption('delay', 150);
+const RUNS = benchOption('runs', 3);
+const JOBS = benchOption('jobs', 1000);
 const CPU_THROTTLING = 4;
-const APP_PORT = 4200;
-const BACKEND_PORT = 4300;
-const APP = `http://localhost:${APP_PORT}`;
 const FULL_PAGE = 100;
 
 interface Run {
@@ -47,25 +37,24 @@ declare global {
 
 /**
  * Watches the page from its first script on: each frame counts the cards whose data have been
- * drawn (no skeleton left), and every long task of the main thread is kept.
+ * drawn (no skeleton left), and every long task of the main thread is kept. A plain text: the
+ * compiled form of a function would call helpers (such as tsx's `__name`) that exist only in
+ * this process, and the script would stop at its first line in the page.
  */
-function watchCards(fullPage: number): void {
-  const bench: NonNullable<Window['__jobsBench']> = { tasks: [] };
+const watchCards = (fullPage: number): string => `(() => {
+  const bench = { tasks: [] };
   window.__jobsBench = bench;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      bench.tasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries()) bench.tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   const frame = () => {
-    const filled = document.querySelectorAll(
-      'app-job-card:not(:has([data-test="job-card-skeleton"]))',
-    ).length;
+    const filled = document.querySelectorAll('app-job-card:not(:has([data-test="job-card-skeleton"]))').length;
     if (filled > 0 && bench.firstCard === undefined) bench.firstCard = performance.now();
-    if (filled >= fullPage && bench.fullPage === undefined) bench.fullPage = performance.now();
+    if (filled >= ${fullPage} && bench.fullPage === undefined) bench.fullPage = performance.now();
     if (bench.fullPage === undefined) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-}
+})();`;
 
 async function measure(browser: Browser): Promise<Run> {
   await resetBackend(withPublishedJobs(seedCopy(), JOBS));
@@ -83,7 +72,7 @@ async function measure(browser: Browser): Promise<Run> {
     await control('POST', '/delay', { ms: DELAY_MS });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    await page.addInitScript(watchCards, FULL_PAGE);
+    await page.addInitScript(watchCards(FULL_PAGE));
     await page.evaluate(() => history.replaceState(null, '', '/'));
     await page.reload();
     await page.waitForFunction(() => window.__jobsBench?.fullPage !== undefined, undefined, {
@@ -117,27 +106,9 @@ async function measure(browser: Browser): Promise<Run> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/local/browser/index.html')) {
-    const build = spawnSync('npm', ['run', 'build:local'], { stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('npm run build:local failed');
-  }
   try {
-    await startServer(process.execPath, ['--import', 'tsx', 'dev/backend/src/main.ts'], BACKEND_PORT, {
-      PORT: String(BACKEND_PORT),
-      APP_ORIGIN: APP,
-    });
-    await startServer(
-      process.execPath,
-      ['scripts/serve-static.mjs', 'dist/local/browser', String(APP_PORT)],
-      APP_PORT,
-    );
-    await waitFor(async () => !!(await control('GET', '/')), 'back-end stand-in');
-    await waitFor(async () => (await fetch(`http://127.0.0.1:${APP_PORT}/`)).ok, 'app server');
-    const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-    const browser = await chromium.launch({
-      executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-      args: ['--disable-gpu', '--disable-background-networking', ...(isRoot ? ['--no-sandbox'] : [])],
-    });
+    await startLocalApp();
+    const browser = await launchBenchBrowser();
     const runs: Run[] = [];
     try {
       for (let run = 0; run < RUNS; run++) runs.push(await measure(browser));

@@ -5,24 +5,21 @@
 // begun before the app's bootstrap mark; the frame's own loads come after it). The servers it starts are
 // stopped when it ends, also after a failure.
 // Usage: npm run bench:startup [-- --delay 150 --runs 3]   (BENCH_DEBUG=1 lists the requests)
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium, type Browser, type Page, type Request } from '@playwright/test';
+import { type Browser, type Page, type Request } from '@playwright/test';
 import { control, resetBackend, signInRefreshToken } from '../e2e/support/backend';
 import { seedPhone } from '../e2e/support/app';
 import { BOOTSTRAP_MARK } from '../src/app/core/startup/bootstrap-mark';
-import { startServer, stopServers, waitFor } from './bench-servers';
+import {
+  APP,
+  BACKEND_PORT,
+  benchOption,
+  launchBenchBrowser,
+  startLocalApp,
+  stopServers,
+} from './bench-servers';
 
-const args = process.argv.slice(2);
-const option = (name: string, fallback: number): number => {
-  const at = args.indexOf(`--${name}`);
-  return at === -1 ? fallback : Number(args[at + 1]);
-};
-const DELAY_MS = option('delay', 150);
-const RUNS = option('runs', 3);
-const APP_PORT = 4200;
-const BACKEND_PORT = 4300;
-const APP = `http://localhost:${APP_PORT}`;
+const DELAY_MS = benchOption('delay', 150);
+const RUNS = benchOption('runs', 3);
 /** CPU slow-down factors to measure at: full speed, and four times slower. */
 const CPU_THROTTLING = [1, 4];
 /**
@@ -64,7 +61,11 @@ async function measure(
     const timing = request.timing();
     if (new URL(request.url()).port !== String(BACKEND_PORT) || request.method() === 'OPTIONS') return;
     if (timing.startTime < since) return;
-    finished.push({ url: request.url(), start: timing.startTime, end: timing.startTime + timing.responseEnd });
+    finished.push({
+      url: request.url(),
+      start: timing.startTime,
+      end: timing.startTime + timing.responseEnd,
+    });
   };
   page.on('requestfinished', end);
   page.on('requestfailed', end);
@@ -157,23 +158,9 @@ async function measureRow(browser: Browser, kind: Row['start'], cpu: number): Pr
 }
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/local/browser/index.html')) {
-    const build = spawnSync('npm', ['run', 'build:local'], { stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('npm run build:local failed');
-  }
   try {
-    await startServer(process.execPath, ['--import', 'tsx', 'dev/backend/src/main.ts'], BACKEND_PORT, {
-      PORT: String(BACKEND_PORT),
-      APP_ORIGIN: APP,
-    });
-    await startServer(process.execPath, ['scripts/serve-static.mjs', 'dist/local/browser', String(APP_PORT)], APP_PORT);
-    await waitFor(async () => !!(await control('GET', '/')), 'back-end stand-in');
-    await waitFor(async () => (await fetch(`http://127.0.0.1:${APP_PORT}/`)).ok, 'app server');
-    const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-    const browser = await chromium.launch({
-      executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-      args: ['--disable-gpu', '--disable-background-networking', ...(isRoot ? ['--no-sandbox'] : [])],
-    });
+    await startLocalApp();
+    const browser = await launchBenchBrowser();
     const rows: Row[] = [];
     try {
       for (const cpu of CPU_THROTTLING) {

@@ -25,13 +25,36 @@ export interface ScanOptions {
 }
 
 /**
+ * Waits until the page's finite animations and transitions have ended (a dialog fading in, a sheet
+ * sliding up), so that colours are not measured half-way; endless ones (spinners) are not waited
+ * for. A machine under load can take a while, so the wait is bounded but generous; an animation
+ * still running after it is scanned as it stands.
+ */
+async function animationsEnded(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
+}
+
+/**
  * Scans the page as it stands for WCAG 2.1 A/AA rules and fails the test on any serious or
  * critical violation, listing each rule with the elements it found. Call it once a screen has
  * settled (its texts loaded, animations ended); minor and moderate findings are attached to the
- * test's report only.
+ * test's report only. Running animations are let end first.
  */
 export async function expectAccessible(page: Page, options: ScanOptions = {}): Promise<void> {
-  await finiteAnimationsEnded(page);
+  await animationsEnded(page);
   let builder = new AxeBuilder({ page }).withTags(WCAG_21_AA).disableRules(LEFT_OUT_RULES);
   if (options.include) builder = builder.include(options.include);
   for (const selector of [...NOT_THE_APP, ...(options.exclude ?? [])]) builder = builder.exclude(selector);
@@ -56,21 +79,4 @@ export async function expectAccessible(page: Page, options: ScanOptions = {}): P
       .attach(`axe ${page.url()}`, { body: lines(others).join('\n'), contentType: 'text/plain' });
   }
   expect(lines(failing), `serious or critical accessibility violations on ${page.url()}`).toEqual([]);
-}
-
-/**
- * Waits for the page's finite CSS animations and transitions (a dialog fading in, a button
- * changing colour) to end, so that colours are read as they settle; endless ones (spinners) are
- * not waited for. On a loaded machine a scan could otherwise catch a text half faded in.
- */
-async function finiteAnimationsEnded(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const finite = document
-      .getAnimations()
-      .filter(
-        (animation) =>
-          animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
-      );
-    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
-  });
 }

@@ -5,22 +5,14 @@ import {
   NgModule,
   inject,
   provideAppInitializer,
-  provideZoneChangeDetection,
 } from '@angular/core';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
-import { MAT_RIPPLE_GLOBAL_OPTIONS } from '@angular/material/core';
 import { UIRouter, UIRouterModule } from '@uirouter/angular';
-import { APP, PUBLIC_APP_IDENTITY } from './core/config/app-identity';
-import { ENVIRONMENT } from './core/config/environment';
-import { HTTP_INTERCEPTOR_PROVIDERS } from './core/http/http-interceptors';
-import { provideAppTranslation } from './core/locale/translation.module';
+import { PUBLIC_APP_IDENTITY } from './core/config/app-identity';
 import { DevicePluginsModule } from './core/native/device-plugins.service';
-import { AppRunService } from './core/router/app-run.service';
-import { PageTitleService } from './core/router/page-title.service';
 import { PUBLIC_FALLBACK_STATE, PublicBootstrap } from './core/startup/public-bootstrap';
 import { publicAppInitializer } from './core/startup/public-app-initializer';
-import { provideToasts } from './core/toast/toast.service';
+import { provideAppRoot, startAppRouting } from './core/startup/app-root';
 import { PUBLIC_FUTURE_STATES, isPublicState } from './public.future-states';
 import { listShareAddressRule } from './referrals/jobs-advert-list/list-share-address';
 import { NotFoundModule } from './shell/not-found/not-found.module';
@@ -53,17 +45,7 @@ import { environment } from '../environments/environment';
     NotFoundModule,
   ],
   providers: [
-    provideZoneChangeDetection(),
-    { provide: ENVIRONMENT, useValue: environment },
-    provideHttpClient(withInterceptorsFromDi()),
-    ...HTTP_INTERCEPTOR_PROVIDERS,
-    provideAppTranslation(),
-    provideToasts(),
-    { provide: APP, useValue: PUBLIC_APP_IDENTITY },
-    {
-      provide: MAT_RIPPLE_GLOBAL_OPTIONS,
-      useValue: { disabled: true, animation: { enterDuration: 0, exitDuration: 0 } },
-    },
+    ...provideAppRoot(environment, PUBLIC_APP_IDENTITY),
     provideAppInitializer(() => publicAppInitializer()),
   ],
 })
@@ -71,9 +53,7 @@ export class PublicAppModule implements DoBootstrap {
   private readonly injector = inject(Injector);
 
   constructor() {
-    const appRun = inject(AppRunService);
-    appRun.onInit();
-    inject(PageTitleService).followTransitions(appRun.transitionSuccess$);
+    startAppRouting();
     listShareAddressRule(inject(UIRouter));
   }
 

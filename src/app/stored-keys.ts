@@ -130,6 +130,14 @@ export const STORED_KEYS: readonly StoredKey[] = [
     clearedByLogout: false,
   },
   {
+    store: 'local',
+    key: '<share token>',
+    owner: 'referrals/quick-apply (ReferralApplicationService)',
+    lifetime:
+      "a candidate's progress through a shared link: its token information while step 1 is open, then step 2 or the forwarding; removed once step 2 is sent",
+    clearedByLogout: false,
+  },
+  {
     store: 'session',
     key: 'profileSetUpFailed',
     owner: 'core/startup (ProfileSetUpFailures)',

@@ -52,6 +52,19 @@ export function ownUser(auth: Auth, userId: string): User {
   return auth.user;
 }
 
+/**
+ * The company of a tenant path that candidates read too (a job's branding and application form):
+ * without a bearer token the path's company, with one the token's own, as `tenantAuth` checks it.
+ */
+export async function tenantOrPublic(backend: Backend, request: Req): Promise<Company> {
+  if (bearerToken(request) === null) {
+    const company = backend.store.companies.get(request.params['companyId']);
+    if (!company) throw notFound('Company not found', '4041');
+    return company;
+  }
+  return (await tenantAuth(backend, request)).company;
+}
+
 /** Authenticates and checks the request's tenant path parameter `companyId`. */
 export async function tenantAuth(backend: Backend, request: Req): Promise<Auth> {
   const auth = await authenticate(backend, request);

@@ -5,6 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import type { SeedCandidateShare } from './areas/candidate';
 import type { SeedShortLink } from './areas/short';
 import { SUBDOMAIN_PATTERN } from './hosts';
 
@@ -246,6 +247,8 @@ export interface SeedCompany {
   /** The company's application form, answered by every job's `/template`; none: 404. */
   applicationForm?: { form: { id: string | number; version: string | number; fields: unknown[] } } | null;
   applicants?: { id: string; firstName: string; lastName: string; email?: string }[];
+  /** Share tokens a candidate can open (the candidate API of the referral host). */
+  candidateShares?: SeedCandidateShare[];
 }
 
 export interface Seed {
@@ -363,6 +366,18 @@ export function validateSeed(value: unknown): Seed {
         );
       }
       referralIds.add(referral.id);
+    }
+    for (const share of company.candidateShares ?? []) {
+      if (typeof share?.token !== 'string' || !jobIds.has(share.jobId) || !companyUsers.has(share.userId)) {
+        fail(`company ${company.id}: every candidate share needs a token, a job and a user of the company`);
+      }
+      if (
+        share.followUp !== undefined &&
+        share.followUp !== 'app' &&
+        !share.followUp.startsWith('https://')
+      ) {
+        fail(`company ${company.id}: a candidate share's followUp is "app" or an https address`);
+      }
     }
     const applicantIds = new Set((company.applicants ?? []).map((applicant) => applicant.id));
     for (const application of company.applications ?? []) {

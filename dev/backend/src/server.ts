@@ -13,6 +13,7 @@ import { registerCompanyRoutes } from './areas/company';
 import { registerFileRoutes } from './areas/files';
 import { registerJobRoutes } from './areas/jobs';
 import { registerLegalTermsRoutes } from './areas/legal-terms';
+import { registerCandidateRoutes } from './areas/candidate';
 import { registerReferralRoutes } from './areas/referral';
 import { registerRewardRoutes } from './areas/rewards';
 import { registerServiceRoutes } from './areas/services';
@@ -157,6 +158,7 @@ export async function createServer(options: Partial<ServerOptions> = {}): Promis
   registerApplicationRoutes(app, backend);
   registerRewardRoutes(app, backend);
   registerReferralRoutes(app, backend);
+  registerCandidateRoutes(app, backend);
   registerServiceRoutes(app, backend);
   registerFileRoutes(app, backend);
   registerCaptchaRoutes(app, backend);

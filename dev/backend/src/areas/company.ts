@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { routesFor, type Backend, type Req } from '../context';
-import { authenticate, tenantAuth } from '../guards';
+import { authenticate, tenantAuth, tenantOrPublic } from '../guards';
 import { ApiError, notFound, page, parsePaging, param, type Query } from '../http';
 import type { Company } from '../store';
 
@@ -126,10 +126,7 @@ export function registerCompanyRoutes(app: FastifyInstance, backend: Backend): v
   // Also public: the candidate pages of a shared link show the company's branding without a
   // session. A token still has to be the company's own.
   api.get('/v1/companies/:companyId/job_brandings/:id', async (request) => {
-    const company = request.headers.authorization
-      ? (await tenantAuth(backend, request)).company
-      : knownCompany(backend, request.params['companyId']);
-    const brandings = (company.jobBrandings ?? []) as {
+    const brandings = ((await tenantOrPublic(backend, request)).jobBrandings ?? []) as {
       id: string;
       default?: boolean;
     }[];

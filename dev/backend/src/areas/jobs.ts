@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { routesFor, type Backend, type Req } from '../context';
-import { isManager, ownUser, tenantAuth, type Auth } from '../guards';
+import { isManager, ownUser, tenantAuth, tenantOrPublic, type Auth } from '../guards';
 import {
   ApiError,
   badRequest,
@@ -240,8 +240,9 @@ export function registerJobRoutes(app: FastifyInstance, backend: Backend): void 
     return jobRecord(job, company, backend);
   });
 
+  // Candidates read the application form of a shared job without a session.
   api.get('/v1/companies/:companyId/jobs/:jobId/template', async (request, reply) => {
-    const { company } = await tenantAuth(backend, request);
+    const company = await tenantOrPublic(backend, request);
     const job = companyJob(backend, company, request.params['jobId']);
     if (job.applicationForm === null) return reply.type('application/json; charset=utf-8').send('null');
     if (job.applicationForm) return job.applicationForm;

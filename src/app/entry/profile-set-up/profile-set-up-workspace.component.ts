@@ -1,4 +1,4 @@
-import { Component, OnInit, input, output } from '@angular/core';
+import { Component, OnInit, computed, input, output } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,11 +9,18 @@ import { SelectModule } from '../../ui/select/select.module';
 import type { ProfileUserData } from './profile-set-up-rules';
 
 type RecordId = NamedRecord['id'];
+/** The two chosen fields of the step. */
+type WorkspaceField = 'location' | 'department';
 
 export interface WorkspaceStepResult {
   department: RecordId | null;
   location: RecordId | null;
   incognito: boolean;
+}
+
+/** One select field of the step: which record, its choices, its label and its missing-choice message. */
+function selectField(name: WorkspaceField, options: NamedRecord[], label: string, missing: string) {
+  return { name, options, label, missing };
 }
 
 /** A choice is required while there is something to choose from. */
@@ -53,8 +60,12 @@ export class ProfileSetUpWorkspaceComponent implements OnInit {
   protected highlightErrors = false;
   protected isInProgress = false;
   protected isLoaded = false;
-  protected selectedLocation?: NamedRecord;
-  protected selectedDepartment?: NamedRecord;
+  protected readonly selected: Partial<Record<WorkspaceField, NamedRecord>> = {};
+  /** The two select fields, location first, with their texts. */
+  protected readonly fields = computed(() => [
+    selectField('location', this.locations(), 'common.location', 'common.select-location'),
+    selectField('department', this.departments(), 'common.department', 'common.select-department'),
+  ]);
 
   ngOnInit(): void {
     const userData = this.userData();
@@ -65,25 +76,20 @@ export class ProfileSetUpWorkspaceComponent implements OnInit {
     department.setValue(userData?.department ?? null);
     if (this.isLocationProvisioned()) location.disable();
     if (this.isDepartmentProvisioned()) department.disable();
-    this.selectedLocation = this.entryOf(this.locations(), location.value);
-    this.selectedDepartment = this.entryOf(this.departments(), department.value);
+    this.selected.location = this.entryOf(this.locations(), location.value);
+    this.selected.department = this.entryOf(this.departments(), department.value);
     this.isLoaded = true;
   }
 
-  protected chooseLocation(option: NamedRecord | null): void {
-    this.selectedLocation = option ?? undefined;
-    this.form.controls.location.setValue(option?.id ?? null);
-    this.form.controls.location.markAsDirty();
-  }
-
-  protected chooseDepartment(option: NamedRecord | null): void {
-    this.selectedDepartment = option ?? undefined;
-    this.form.controls.department.setValue(option?.id ?? null);
-    this.form.controls.department.markAsDirty();
+  protected choose(name: WorkspaceField, option: NamedRecord | null): void {
+    this.selected[name] = option ?? undefined;
+    const control = this.form.controls[name];
+    control.setValue(option?.id ?? null);
+    control.markAsDirty();
   }
 
   /** The "please select" message of a control: while empty and edited, or once errors are highlighted. */
-  protected showsMissing(name: 'location' | 'department'): boolean {
+  protected showsMissing(name: WorkspaceField): boolean {
     const control = this.form.controls[name];
     return control.invalid && (control.dirty || this.highlightErrors);
   }

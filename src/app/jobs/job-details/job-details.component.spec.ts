@@ -270,6 +270,18 @@ describe('JobDetailsComponent', () => {
     expect(!!element.querySelector('app-job-statistic-factoids')).toBe(shown);
   });
 
+  it.each([
+    ['public', true, true],
+    ['public', false, false],
+    ['ts-mobile', true, false],
+  ])('under the identity %s, with a referrer %s, shows the invitation: %s', (identity, withReferrer, shown) => {
+    app = identity;
+    const element = render({ id: 'j1', status: 'ACTIVE_PUBLISHED' }, (host) =>
+      host.referrer.set(withReferrer ? { firstName: 'Sam', lastName: 'Scout' } : null),
+    );
+    expect(!!element.querySelector('[data-test="job-invitation"]')).toBe(shown);
+  });
+
   describe('page-view tracking', () => {
     it.each([
       ['public', 1],

@@ -12,6 +12,7 @@ import { DestroyService } from '../../ui/common/destroy.service';
 import { SanitizeService } from '../../ui/common/sanitize.service';
 import { JobStatisticFactoidsComponent } from '../job-statistic-factoids/job-statistic-factoids.component';
 import { Job, JobStatus } from '../jobs.model';
+import { AvatarDirective } from '../../ui/common/avatar.directive';
 import { TrackerService } from '../tracker/tracker.service';
 import { JobAdvertInfoRowComponent } from './job-advert-info-row.component';
 import { dayMonthYear, jobFacts } from './job-facts';
@@ -24,6 +25,7 @@ export interface JobContactDetails {
   firstName?: string;
   lastName?: string;
   email?: string;
+  profilePicture?: { href?: string | null } | null;
 }
 
 const ENDED: readonly string[] = [JobStatus.ACTIVE_CLOSED, JobStatus.ARCHIVED];
@@ -39,6 +41,7 @@ const ENDED: readonly string[] = [JobStatus.ACTIVE_CLOSED, JobStatus.ARCHIVED];
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TranslatePipe,
+    AvatarDirective,
     JobAdvertInfoRowComponent,
     JobRewardAccordionComponent,
     JobStatisticFactoidsComponent,
@@ -72,6 +75,8 @@ export class JobDetailsComponent implements OnInit {
   protected readonly trustedJobDescriptionHtml = signal<SafeHtml>('');
 
   protected readonly isEnded = computed(() => ENDED.includes(this.record()?.status ?? ''));
+  /** The invitation of the talent scout who shared the job, on the candidate pages. */
+  protected readonly showsInvitation = computed(() => this.app === 'public' && !!this.referrer());
   protected readonly showsAccordion = computed(
     () => this.app !== 'public' && !!this.record()?.reward?.id && !this.isEnded(),
   );

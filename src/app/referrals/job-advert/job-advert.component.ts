@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   InjectionToken,
+  Injector,
   OnInit,
   afterNextRender,
   computed,
@@ -39,6 +40,15 @@ import { CustomFormTemplate } from '../../ui/forms/custom-form/custom-form.model
 import { IconComponent } from '../../ui/icons/icon.component';
 import { SpinnerIconComponent } from '../../ui/icons/ic-icons';
 import { NavigateBackDirective } from '../../ui/navigation/navigate-back.directive';
+import { CompanyLogoComponent } from '../../ui/common/company-logo.component';
+import { MobilePopoverService } from '../../ui/dialogs/mobile-popover.service';
+import type { ShareTokenInfo } from '../quick-apply/candidate.model';
+import { QuickApplyFormComponent } from '../quick-apply/quick-apply-form.component';
+import {
+  QuickApplyMobilePopoverComponent,
+  type QuickApplySheetData,
+} from '../quick-apply/quick-apply-mobile-popover.component';
+import { ReferralApplicationService } from '../quick-apply/referral-application.service';
 import { ApplyMyselfEntryComponent } from '../apply-myself/apply-myself-entry.component';
 import { isHideButtonDisabled, jobAdvertQuery, jobAdvertRedirect } from './job-advert-load';
 
@@ -76,9 +86,12 @@ const PUBLIC_APP = 'public';
     LetFriendsKnowComponent,
     JobShareButtonComponent,
     JobReferButtonComponent,
+    QuickApplyFormComponent,
+    CompanyLogoComponent,
     ApplyMyselfEntryComponent,
   ],
   providers: [DestroyService],
+  host: { '[style.background-color]': 'pageBackground()' },
   templateUrl: './job-advert.component.html',
   styleUrl: './job-advert.component.scss',
 })
@@ -98,11 +111,18 @@ export class JobAdvertComponent implements OnInit {
   private readonly alert = inject(NATIVE_ALERT);
   private readonly document = inject(DOCUMENT);
   protected readonly app = inject(APP);
+  private readonly referralApplication = inject(ReferralApplicationService);
+  private readonly popovers = inject(MobilePopoverService);
+  private readonly injector = inject(Injector);
+  protected readonly isPublic = this.app === PUBLIC_APP;
 
   protected readonly job = signal<Job | null>(null);
   protected readonly branding = signal<JobBranding | null>(null);
   protected readonly applicationFormTemplate = signal<CustomFormTemplate | null>(null);
-  protected readonly tokenInfo = signal<unknown>(null);
+  protected readonly tokenInfo = signal<ShareTokenInfo | null>(null);
+  protected readonly applicant = computed(() => this.tokenInfo()?.candidateInfo ?? null);
+  protected readonly referrer = computed(() => this.tokenInfo()?.talentscout ?? null);
+  protected readonly consentRequirements = computed(() => this.tokenInfo()?.consentRequirements ?? null);
   protected readonly isLoaded = signal(false);
   protected readonly isCloseInProgress = signal(false);
   protected readonly isHideButtonDisabled = signal(false);
@@ -123,6 +143,13 @@ export class JobAdvertComponent implements OnInit {
       this.isCareerSiteFeatureOn &&
       (this.isManager || !this.isHideRecruiterDetailsOn) &&
       !!this.job()?.contactPerson,
+  );
+
+  /** Candidates on a larger device see the branding's background with the career site. */
+  protected readonly pageBackground = computed(() =>
+    this.isPublic && this.isCareerSiteFeatureOn && !this.browser.isMobile
+      ? (this.branding()?.jobBackgroundColor ?? null)
+      : null,
   );
 
   constructor() {
@@ -194,8 +221,29 @@ export class JobAdvertComponent implements OnInit {
   }
 
   /** The shared link's data; only the candidate pages have one. */
-  protected fetchTokenInfo(): Observable<unknown> {
-    return of(null);
+  protected fetchTokenInfo(): Observable<ShareTokenInfo | null> {
+    return this.isPublic ? this.referralApplication.fetchTokenInfo() : of(null);
+  }
+
+  /** The quick-apply form in a bottom sheet, on phones. */
+  protected showMobileQuickApply(): void {
+    const job = this.job();
+    if (!job || !this.browser.isMobile) {
+      return;
+    }
+    this.popovers.open<QuickApplyMobilePopoverComponent, QuickApplySheetData>(
+      QuickApplyMobilePopoverComponent,
+      {
+        // The form needs the shared link's service of this page.
+        injector: this.injector,
+        data: {
+          applicant: this.applicant(),
+          consentRequirements: this.consentRequirements(),
+          referrer: this.referrer(),
+          job,
+        },
+      },
+    );
   }
 
   protected checkIfHideButtonIsDisabled(): void {

@@ -23,6 +23,11 @@ import { ShareSettingsService } from '../../jobs/share-settings.service';
 import { isHideButtonDisabled, jobAdvertQuery, jobAdvertRedirect } from './job-advert-load';
 import { unavailableDescriptionKey } from './job-advert-unavailable.component';
 import { JobAdvertComponent, NATIVE_ALERT } from './job-advert.component';
+import { CompanyLogoComponent } from '../../ui/common/company-logo.component';
+import { MobilePopoverService } from '../../ui/dialogs/mobile-popover.service';
+import type { ShareTokenInfo } from '../quick-apply/candidate.model';
+import { QuickApplyFormComponent } from '../quick-apply/quick-apply-form.component';
+import { ReferralApplicationService } from '../quick-apply/referral-application.service';
 
 describe('job page rules', () => {
   it.each<[boolean, boolean, string]>([
@@ -86,6 +91,19 @@ describe('job page rules', () => {
 class DetailsStub {
   readonly job = input.required<Job>();
   readonly customFormTemplate = input<unknown>();
+  readonly referrer = input<unknown>();
+}
+@Component({ selector: 'app-quick-apply-form', template: 'quick apply {{ applicant()?.email }}' })
+class QuickApplyStub {
+  readonly applicant = input<{ email?: string } | null>();
+  readonly consentRequirements = input<unknown>();
+  readonly job = input<Job>();
+  readonly referrer = input<unknown>();
+}
+@Component({ selector: 'app-company-logo', template: 'logo' })
+class LogoStub {
+  readonly width = input(0);
+  readonly height = input(0);
 }
 @Component({ selector: 'app-let-friends-know', template: '' })
 class LetFriendsKnowStub {
@@ -125,6 +143,9 @@ describe('JobAdvertComponent', () => {
   let updateStatus: ReturnType<typeof vi.fn>;
   let closeToast: ReturnType<typeof vi.fn>;
   let sharing: ReturnType<typeof signal<boolean>>;
+  let tokenInfo$: Subject<ShareTokenInfo | null>;
+  let mobile: boolean;
+  let sheets: unknown[];
 
   const JOB: Job = {
     id: 'j1',
@@ -187,7 +208,18 @@ describe('JobAdvertComponent', () => {
           },
         },
         { provide: AppLogger, useValue: { error: (...values: unknown[]) => logged.push(values) } },
-        { provide: BrowserEnvironment, useValue: { isInappBrowser: inappBrowser, isIos: false } },
+        {
+          provide: BrowserEnvironment,
+          useValue: { isInappBrowser: inappBrowser, isIos: false, isMobile: mobile },
+        },
+        {
+          provide: ReferralApplicationService,
+          useValue: { fetchTokenInfo: () => track('token info', tokenInfo$) },
+        },
+        {
+          provide: MobilePopoverService,
+          useValue: { open: (component: unknown, config: { data: unknown }) => sheets.push(config.data) },
+        },
         { provide: NATIVE_ALERT, useValue: (text: string) => alerts.push(text) },
         { provide: ToastService, useValue: { showCloseSuccessMessage: closeToast } },
       ],
@@ -201,9 +233,22 @@ describe('JobAdvertComponent', () => {
           JobAdvertMainContactComponent,
           JobShareButtonComponent,
           JobReferButtonComponent,
+          QuickApplyFormComponent,
+          CompanyLogoComponent,
         ],
       },
-      add: { imports: [DetailsStub, LetFriendsKnowStub, AccordionStub, ContactStub, ShareStub, ReferStub] },
+      add: {
+        imports: [
+          DetailsStub,
+          LetFriendsKnowStub,
+          AccordionStub,
+          ContactStub,
+          ShareStub,
+          ReferStub,
+          QuickApplyStub,
+          LogoStub,
+        ],
+      },
     });
     if (options.translations) {
       const ngx = TestBed.inject(NgxTranslateService);
@@ -247,6 +292,9 @@ describe('JobAdvertComponent', () => {
     updateStatus = vi.fn();
     closeToast = vi.fn();
     sharing = signal(true);
+    tokenInfo$ = new Subject();
+    mobile = true;
+    sheets = [];
   });
 
   afterEach(() => {
@@ -335,6 +383,70 @@ describe('JobAdvertComponent', () => {
   it('the candidate identity reads the job without a company', () => {
     render({ app: 'public' });
     expect(calls[0]).toMatch(/^public job j1/);
+  });
+
+  describe('for candidates', () => {
+    const INFO: ShareTokenInfo = {
+      candidateInfo: { email: 'ann@example.test' },
+      talentscout: { firstName: 'Tom', lastName: 'Scout' },
+      consentRequirements: [{ name: 'privacy' }],
+    };
+
+    function answerPublic(info: ShareTokenInfo | null = INFO): HTMLElement {
+      answerAll();
+      tokenInfo$.next(info);
+      tokenInfo$.complete();
+      fixture.detectChanges();
+      return fixture.nativeElement;
+    }
+
+    it('reads the shared link with the page data and shows the quick-apply form in place of sharing', () => {
+      render({ app: 'public' });
+      job$.next(JOB);
+      expect(calls).toContain('token info');
+      const element = answerPublic();
+      const side = element.querySelector('[data-test="job-advert-side"]')!;
+      expect(side.textContent).toContain('quick apply ann@example.test');
+      expect(side.textContent).not.toContain('contact');
+      expect(element.querySelector('app-let-friends-know')).toBeNull();
+      expect(element.querySelector('app-job-reward-accordion')).toBeNull();
+      expect(element.querySelector('[data-test="job-advert-row"]')).toBeNull();
+      expect(element.querySelector('[data-test="job-advert-band"]')?.textContent).toContain('logo');
+      const details = fixture.debugElement.query((node) => node.name === 'app-job-details');
+      expect(details.componentInstance.referrer()).toEqual(INFO.talentscout);
+    });
+
+    it('stays on its spinner when the link goes on elsewhere', () => {
+      const element = render({ app: 'public' });
+      answerAll();
+      tokenInfo$.complete();
+      fixture.detectChanges();
+      expect(element.querySelector('[data-test="job-advert-loading"]')).not.toBeNull();
+    });
+
+    it.each([
+      [true, 1],
+      [false, 0],
+    ])('"Start to apply" in the footer, on a phone %s, opens %s sheets', (isMobile, count) => {
+      mobile = isMobile;
+      render({ app: 'public' });
+      answerPublic();
+      const footer = document.querySelector('[data-test="job-advert-footer"]')!;
+      expect(footer.querySelector('app-job-share-button')).toBeNull();
+      footer.querySelector<HTMLButtonElement>('[data-test="job-advert-start-to-apply"]')!.click();
+      expect(sheets.map((data) => data)).toEqual(
+        count
+          ? [
+              {
+                applicant: INFO.candidateInfo,
+                consentRequirements: INFO.consentRequirements,
+                referrer: INFO.talentscout,
+                job: JOB,
+              },
+            ]
+          : [],
+      );
+    });
   });
 
   it('shows the in-app browser notice once, as plain text on two lines', () => {

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { Ng2StateDeclaration, UIRouterModule } from '@uirouter/angular';
 import type { StateData } from '../../core/router/state-data';
+import { PlaceholderPageComponent } from '../../ui/common/placeholder-page.component';
 import { JobAdvertUnavailableComponent } from './job-advert-unavailable.component';
 import { JobAdvertComponent } from './job-advert.component';
 
@@ -17,8 +18,9 @@ export const JobAdvertStates: Ng2StateDeclaration[] = [
   },
   {
     name: 'job-advert',
-    // Shared links carry "sharereference" and "network"; the page reads only the id.
-    url: '/job/:id?sharereference&network',
+    // Shared links carry "sharereference" and "network", which the page does not read, and the
+    // share token "st", which the candidate pages read.
+    url: '/job/:id?sharereference&network&st',
     component: JobAdvertComponent,
     data: {
       ignoreStateAsTitle: true,
@@ -29,6 +31,18 @@ export const JobAdvertStates: Ng2StateDeclaration[] = [
       mobileBackButton: true,
       defaultBackState: { name: 'jobs.list', params: { page: 'active' } },
     } satisfies StateData,
+  },
+  {
+    // Step 2 of an application through a shared link. It shares the job page's path and query
+    // names, so that the router ranks both alike and then picks the state whose own parameters
+    // the address fills best: this one only for an address that carries the referral.
+    name: 'job-advert-finish',
+    url: '/job/:id?sharereference&network&st&referralId&referraltoken',
+    component: PlaceholderPageComponent,
+    data: {
+      placeholderTitle: 'page-titles.job-advert-finish',
+      bodyClass: ['app-fixed-footer-mobile', 'app-white-on-tablet'],
+    } satisfies StateData & { placeholderTitle: string },
   },
 ];
 

@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import type { JobApplication } from '../../jobs/jobs.model';
 import type { Referral, ReferralFeedback } from '../../jobs/talent-scout.model';
 
@@ -6,13 +7,19 @@ export interface LeaveFeedbackData {
   referral: Referral;
 }
 
-/** What the show-feedback sheet and dialog are opened with. */
+/** The inputs of the show-feedback view. */
 export interface ShowFeedbackData {
   feedback: ReferralFeedback;
   referral: Referral;
 }
 
-/** What the thank-you sheet and dialog are opened with; without an application for the referral, null. */
+/** The input of the thank-you view; without an application for the referral, null. */
 export interface ThankYouData {
   application: JobApplication | null;
+}
+
+/** What the feedback view dialog and sheet are opened with: the view to show and its inputs. */
+export interface FeedbackViewData<Inputs extends object = object> {
+  view: Type<unknown>;
+  inputs: Inputs;
 }

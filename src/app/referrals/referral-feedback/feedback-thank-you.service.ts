@@ -5,8 +5,13 @@ import type { Referral } from '../../jobs/talent-scout.model';
 import { UserApplicationResource } from '../../jobs/user-application.resource';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { MobilePopoverService } from '../../ui/dialogs/mobile-popover.service';
-import type { ThankYouData } from './feedback-data';
-import { ThankYouMobilePopoverComponent, ThankYouModalComponent } from './thank-you.component';
+import type { FeedbackViewData, ThankYouData } from './feedback-data';
+import { FeedbackViewModalComponent, FeedbackViewSheetComponent } from './feedback-view-containers';
+import { ThankYouFormComponent } from './thank-you.component';
+
+function thankYouView(application: JobApplication | null): FeedbackViewData<ThankYouData> {
+  return { view: ThankYouFormComponent, inputs: { application } };
+}
 
 /**
  * The thank-you view that follows a saved feedback. It tells what the referral's application
@@ -23,8 +28,8 @@ export class FeedbackThankYouService {
   showDialog(referral: Referral): void {
     this.application(referral).subscribe({
       next: (application) =>
-        this.dialogs.open<ThankYouModalComponent, ThankYouData>(ThankYouModalComponent, {
-          data: { application },
+        this.dialogs.open<FeedbackViewModalComponent, FeedbackViewData>(FeedbackViewModalComponent, {
+          data: thankYouView(application),
           panelClass: 'size_s',
         }),
       error: () => undefined,
@@ -38,8 +43,8 @@ export class FeedbackThankYouService {
   showSheet(referral: Referral, feedbackSheetDismissed: Observable<unknown>): void {
     forkJoin([feedbackSheetDismissed.pipe(take(1)), this.application(referral)]).subscribe({
       next: ([, application]) =>
-        this.sheets.open<ThankYouMobilePopoverComponent, ThankYouData>(ThankYouMobilePopoverComponent, {
-          data: { application },
+        this.sheets.open<FeedbackViewSheetComponent, FeedbackViewData>(FeedbackViewSheetComponent, {
+          data: thankYouView(application),
         }),
       error: () => undefined,
     });

@@ -23,12 +23,9 @@ import {
   LeaveFeedbackMobilePopoverComponent,
   LeaveFeedbackModalComponent,
 } from './leave-feedback-containers';
+import { FeedbackViewModalComponent, FeedbackViewSheetComponent } from './feedback-view-containers';
 import { ShowFeedbackFormComponent } from './show-feedback.component';
-import {
-  ThankYouFormComponent,
-  ThankYouMobilePopoverComponent,
-  ThankYouModalComponent,
-} from './thank-you.component';
+import { ThankYouFormComponent } from './thank-you.component';
 import english from '../../../../public/assets/langs/en_US.json';
 
 const REFERRAL: Referral = {
@@ -92,8 +89,10 @@ describe('FeedbackThankYouService', () => {
     expect(dialogs.open).not.toHaveBeenCalled();
     applications.next({ items: [APPLICATION, { id: 'ap-2' } as JobApplication] });
     expect(dialogs.open).toHaveBeenCalledWith(
-      ThankYouModalComponent,
-      expect.objectContaining({ data: { application: APPLICATION } }),
+      FeedbackViewModalComponent,
+      expect.objectContaining({
+        data: { view: ThankYouFormComponent, inputs: { application: APPLICATION } },
+      }),
     );
     expect(sheets.open).not.toHaveBeenCalled();
   });
@@ -110,8 +109,8 @@ describe('FeedbackThankYouService', () => {
       else dismissed.next(FEEDBACK);
     }
     expect(sheets.open).toHaveBeenCalledTimes(1);
-    expect(sheets.open).toHaveBeenCalledWith(ThankYouMobilePopoverComponent, {
-      data: { application: APPLICATION },
+    expect(sheets.open).toHaveBeenCalledWith(FeedbackViewSheetComponent, {
+      data: { view: ThankYouFormComponent, inputs: { application: APPLICATION } },
     });
   });
 
@@ -119,8 +118,8 @@ describe('FeedbackThankYouService', () => {
     get.mockReturnValueOnce(of({ items: [] }));
     service.showDialog(REFERRAL);
     expect(dialogs.open).toHaveBeenCalledWith(
-      ThankYouModalComponent,
-      expect.objectContaining({ data: { application: null } }),
+      FeedbackViewModalComponent,
+      expect.objectContaining({ data: { view: ThankYouFormComponent, inputs: { application: null } } }),
     );
 
     get.mockReturnValue(throwError(() => new Error('500')));
@@ -203,6 +202,35 @@ describe('ShowFeedbackFormComponent', () => {
       expect(text(fixture, 'feedback-reason-text')).toBe('Great engineer');
       expect(element.textContent).toContain('Feedback');
       expect(element.textContent).not.toContain('Secret connection');
+    },
+  );
+});
+
+describe('the feedback view containers', () => {
+  const data = { view: ShowFeedbackFormComponent, inputs: { feedback: FEEDBACK, referral: REFERRAL } };
+
+  it.each([
+    ['dialog', FeedbackViewModalComponent, MatDialogRef, MAT_DIALOG_DATA, 'close', ['Close', 'Ok']],
+    ['sheet', FeedbackViewSheetComponent, MatBottomSheetRef, MAT_BOTTOM_SHEET_DATA, 'dismiss', ['Ok']],
+  ] as const)(
+    'the %s shows the view it is given with its inputs; each of its buttons closes it without a result',
+    (_kind, container, refToken, dataToken, closes, buttons) => {
+      const ref = { [closes]: vi.fn() };
+      translations([
+        { provide: refToken, useValue: ref },
+        { provide: dataToken, useValue: data },
+      ]);
+      const fixture = TestBed.createComponent<object>(container);
+      fixture.detectChanges();
+      expect(text(fixture, 'feedback-name')).toBe('Ana Silva');
+      expect(text(fixture, 'feedback-reason-text')).toBe('Great engineer');
+      const shown = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')];
+      expect(shown.map((button) => button.getAttribute('aria-label') ?? button.textContent!.trim())).toEqual(
+        buttons,
+      );
+      for (const button of shown) button.click();
+      expect(ref[closes]).toHaveBeenCalledTimes(buttons.length);
+      for (const call of ref[closes].mock.calls) expect(call).toEqual([]);
     },
   );
 });

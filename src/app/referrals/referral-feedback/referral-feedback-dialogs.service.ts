@@ -5,12 +5,13 @@ import type { Referral, ReferralFeedback } from '../../jobs/talent-scout.model';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { MobilePopoverService } from '../../ui/dialogs/mobile-popover.service';
 import { ReferralFeedbackDialogs } from '../my-referrals/my-referral-card/referral-feedback-dialogs';
-import type { LeaveFeedbackData, ShowFeedbackData } from './feedback-data';
+import type { FeedbackViewData, LeaveFeedbackData, ShowFeedbackData } from './feedback-data';
+import { FeedbackViewModalComponent, FeedbackViewSheetComponent } from './feedback-view-containers';
 import {
   LeaveFeedbackMobilePopoverComponent,
   LeaveFeedbackModalComponent,
 } from './leave-feedback-containers';
-import { ShowFeedbackMobilePopoverComponent, ShowFeedbackModalComponent } from './show-feedback.component';
+import { ShowFeedbackFormComponent } from './show-feedback.component';
 
 /**
  * The feedback views of the referral cards: bottom sheets on a phone (by device, not by width),
@@ -41,16 +42,14 @@ export class ReferralFeedbackDialogsService extends ReferralFeedbackDialogs {
   }
 
   show(referral: Referral, feedback: ReferralFeedback): void {
-    const data: ShowFeedbackData = { feedback, referral };
+    const data: FeedbackViewData<ShowFeedbackData> = {
+      view: ShowFeedbackFormComponent,
+      inputs: { feedback, referral },
+    };
     if (this.browser.isMobile) {
-      this.sheets.open<ShowFeedbackMobilePopoverComponent, ShowFeedbackData>(
-        ShowFeedbackMobilePopoverComponent,
-        {
-          data,
-        },
-      );
+      this.sheets.open<FeedbackViewSheetComponent, FeedbackViewData>(FeedbackViewSheetComponent, { data });
     } else {
-      this.dialogs.open<ShowFeedbackModalComponent, ShowFeedbackData>(ShowFeedbackModalComponent, {
+      this.dialogs.open<FeedbackViewModalComponent, FeedbackViewData>(FeedbackViewModalComponent, {
         data,
         panelClass: 'size_s',
       });

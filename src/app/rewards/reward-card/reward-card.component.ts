@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -36,7 +36,7 @@ import {
   planLookups,
 } from './reward-lookups';
 
-/** A person's row value: the name, and what the row adds to it. */
+/** A person's row value: the name, and what the row adds to it (a mail link or the employee id). */
 interface PersonView {
   name: string;
   email?: string;
@@ -54,16 +54,18 @@ function fullName(record: { firstName?: string; lastName?: string } | null | und
   return [record?.firstName, record?.lastName].filter((part) => !!part).join(' ');
 }
 
-function personView(entry: LookupEntry | undefined): PersonView | null {
+function personView(entry: LookupEntry | undefined, adds: 'email' | 'employeeId'): PersonView | null {
   if (!entry || isFailure(entry)) return null;
   const person = entry as Record<string, any>;
   const name = fullName(person);
   if (!name) return null;
-  return {
-    name,
-    email: typeof person['email'] === 'string' && person['email'] ? person['email'] : undefined,
-    employeeId: person['employeeId'] ? String(person['employeeId']) : undefined,
-  };
+  if (adds === 'email') {
+    return {
+      name,
+      email: typeof person['email'] === 'string' && person['email'] ? person['email'] : undefined,
+    };
+  }
+  return { name, employeeId: person['employeeId'] ? String(person['employeeId']) : undefined };
 }
 
 /**
@@ -75,7 +77,15 @@ function personView(entry: LookupEntry | undefined): PersonView | null {
 @Component({
   selector: 'app-reward-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DatePipe, UIRouterModule, SkeletonComponent, IconComponent, CoinsIconComponent],
+  imports: [
+    TranslatePipe,
+    DatePipe,
+    NgTemplateOutlet,
+    UIRouterModule,
+    SkeletonComponent,
+    IconComponent,
+    CoinsIconComponent,
+  ],
   providers: [DestroyService],
   host: { class: 'reward-card', '[class]': 'contextClass()' },
   templateUrl: './reward-card.component.html',
@@ -154,10 +164,10 @@ export class RewardCardComponent implements OnChanges {
     const title = entry && !isFailure(entry) ? (entry as Record<string, any>)['title'] : undefined;
     return typeof title === 'string' && title ? title : null;
   });
-  protected readonly contactPerson = computed(() => personView(this.entries().responsiblePerson));
-  protected readonly recipient = computed(() => personView(this.entries().recipient));
+  protected readonly contactPerson = computed(() => personView(this.entries().responsiblePerson, 'email'));
+  protected readonly recipient = computed(() => personView(this.entries().recipient, 'employeeId'));
   protected readonly hasCompletedBy = computed(() => this.entries().completedBy !== undefined);
-  protected readonly completedBy = computed(() => personView(this.entries().completedBy));
+  protected readonly completedBy = computed(() => personView(this.entries().completedBy, 'email'));
   protected readonly referral = computed(() => {
     const entry = this.entries().jobApplication;
     if (!entry || isFailure(entry)) return null;

@@ -337,6 +337,8 @@ describe('RewardCardComponent', () => {
       'Referral: Clara Candidate',
       'Due date: 2024-06-10',
     ]);
+    // The talent scout's row names the employee id, never a mail link, though the record has an address.
+    expect(card().querySelector('[data-row="talent-scout"] a')).toBeNull();
     expect(card().querySelector('[data-row="referral"] a')!.getAttribute('href')).toBe('#/referrals/a1');
     expect(text('.reward-card_days')).toBe('Days overdue: 2');
     expect(text('.reward-card_footer')).toBe('Approve reward Decline');

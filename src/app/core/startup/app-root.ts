@@ -1,0 +1,42 @@
+import { EnvironmentProviders, Provider, inject, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { MAT_RIPPLE_GLOBAL_OPTIONS } from '@angular/material/core';
+import { APP } from '../config/app-identity';
+import { ENVIRONMENT, Environment } from '../config/environment';
+import { HTTP_INTERCEPTOR_PROVIDERS } from '../http/http-interceptors';
+import { provideAppTranslation } from '../locale/translation.module';
+import { AppRunService } from '../router/app-run.service';
+import { PageTitleService } from '../router/page-title.service';
+import { provideToasts } from '../toast/toast.service';
+
+/**
+ * What every root module of the app provides, whichever build it boots: zone change detection
+ * (shell callbacks arrive outside Angular), the deployment's environment, HTTP with the app's
+ * interceptors, translations, toasts, the app identity, and ripples switched off. The root module
+ * adds its own start-up task.
+ */
+export function provideAppRoot(environment: Environment, app: string): (Provider | EnvironmentProviders)[] {
+  return [
+    provideZoneChangeDetection(),
+    { provide: ENVIRONMENT, useValue: environment },
+    provideHttpClient(withInterceptorsFromDi()),
+    ...HTTP_INTERCEPTOR_PROVIDERS,
+    provideAppTranslation(),
+    provideToasts(),
+    { provide: APP, useValue: app },
+    {
+      provide: MAT_RIPPLE_GLOBAL_OPTIONS,
+      useValue: { disabled: true, animation: { enterDuration: 0, exitDuration: 0 } },
+    },
+  ];
+}
+
+/**
+ * Installs the router hooks of every build and lets the document title follow the entered state.
+ * Call it from the root module's constructor (an injection context), before the router listens.
+ */
+export function startAppRouting(): void {
+  const appRun = inject(AppRunService);
+  appRun.onInit();
+  inject(PageTitleService).followTransitions(appRun.transitionSuccess$);
+}
