@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe, it } from 'node:test';
 import { mintToken } from '../src/areas/captcha';
-import { signIn, startServer, type TestServer } from './helpers';
+import { ACME_ID, SCOUT, signIn, startServer, type TestServer } from './helpers';
 
 const ACME = 'acme.referral.localhost';
 const INFO = '/api/candidate/referralinfo';
@@ -151,6 +151,123 @@ describe('candidate API', () => {
         },
         { 'X-Recaptcha-Token': solved },
       );
+      assert.equal(ok.statusCode, 201);
+    });
+  });
+
+  describe('step 2', () => {
+    const MEDIA_TYPE = 'application/x.norvane.jobapplication+json;version=2';
+    const CANDIDATE = { firstName: 'New', lastName: 'Candidate', email: 'new.candidate@example.test' };
+    const finish = (body: unknown, headers: Record<string, string> = {}, token?: string) =>
+      server.call('api.localhost', {
+        method: 'POST',
+        url: `/v1/companies/${ACME_ID}/applications`,
+        token,
+        headers: { 'content-type': MEDIA_TYPE, ...headers },
+        payload: JSON.stringify(body),
+      });
+    const application = (
+      jobId: string,
+      referralId: number,
+      data: Record<string, unknown> = {},
+      overrides: Record<string, unknown> = {},
+    ) => ({
+      job: { id: jobId },
+      candidate: { phoneNumber: '', socialNetworkUrl: '', ...CANDIDATE },
+      source: { name: 'referral-api', data: { identifier: referralId, user: { id: SCOUT.id }, ...data } },
+      acceptedTerms: true,
+      ...overrides,
+    });
+    const settings = (value: unknown) =>
+      server.call('control.localhost', {
+        method: 'POST',
+        url: '/candidate-settings',
+        payload: { referralInfoNotReadyReads: value },
+      });
+
+    it('answers 401 "4010" for the first reads of a new referral as the setting asks, until a reset', async () => {
+      assert.equal((await settings(2)).statusCode, 200);
+      assert.equal((await settings(-1)).statusCode, 400);
+      const { referralToken } = (await apply('cand-share-app')).json();
+      const reads = [];
+      for (let i = 0; i < 3; i++) reads.push(await get(referralToken));
+      assert.deepEqual(
+        reads.map((read) => [read.statusCode, read.json().code ?? null]),
+        [
+          [401, '4010'],
+          [401, '4010'],
+          [200, null],
+        ],
+      );
+      // Shares are not held back, and a reset ends the setting.
+      assert.equal((await get('cand-share-invite')).statusCode, 200);
+      server.backend.resetState();
+      const fresh = (await apply('cand-share-app')).json();
+      assert.equal((await get(fresh.referralToken)).statusCode, 200);
+    });
+
+    it("takes a candidate's application without a session once, with the channel of the share type", async () => {
+      const direct = (await apply('cand-share-app')).json();
+      const first = await finish(application(job(101), direct.id, { channel: 'DIRECTLINK' }));
+      assert.equal(first.statusCode, 201);
+      const again = await finish(application(job(101), direct.id, { channel: 'DIRECTLINK' }));
+      assert.equal(again.statusCode, 400);
+      assert.deepEqual(again.json().errors, ['ALREADY_APPLIED']);
+
+      const invited = (await apply('cand-share-invite', { ...CANDIDATE })).json();
+      const scout = (await get(invited.referralToken)).json().talentscout;
+      const user = { id: scout.talentscoutId };
+      assert.equal(
+        (await finish(application(job(102), invited.id, { channel: 'REFERRAL', user }))).statusCode,
+        201,
+      );
+
+      const { access_token } = await signIn(server);
+      const share = await server.call(ACME, {
+        method: 'POST',
+        url: '/api/talentscout/share',
+        token: access_token,
+        payload: { jobId: job(105), shareType: { type: 'EMAIL' } },
+      });
+      const byMail = (await apply(share.json().token)).json();
+      assert.equal(
+        (await finish(application(job(105), byMail.id, { channel: 'DIRECTLINK' }))).statusCode,
+        400,
+      );
+      assert.equal((await finish(application(job(105), byMail.id))).statusCode, 201);
+    });
+
+    it('refuses a source that does not fit the referral, and no source without a session', async () => {
+      const { id } = (await apply('cand-share-app')).json();
+      const refused: [string, unknown, string][] = [
+        ['no source', { ...application(job(101), id), source: undefined }, '4010'],
+        ['another source name', { ...application(job(101), id), source: { name: 'x' } }, '4000'],
+        ['an unknown referral', application(job(101), 999999, { channel: 'DIRECTLINK' }), '4000'],
+        [
+          'another talent scout',
+          application(job(101), id, { channel: 'DIRECTLINK', user: { id: 'x' } }),
+          '4000',
+        ],
+        ['the wrong channel', application(job(101), id, { channel: 'REFERRAL' }), '4000'],
+        ['another job', application(job(105), id, { channel: 'DIRECTLINK' }), '4000'],
+        [
+          'another candidate',
+          application(job(101), id, { channel: 'DIRECTLINK' }, { candidate: { email: 'x@example.test' } }),
+          '4000',
+        ],
+      ];
+      for (const [what, body, code] of refused) {
+        const answer = await finish(body);
+        assert.equal(answer.json().code, code, what);
+      }
+      const wrongCaptcha = await finish(application(job(101), id, { channel: 'DIRECTLINK' }), {
+        'X-Recaptcha-Token': 'made-up',
+      });
+      assert.deepEqual(wrongCaptcha.json().errors, ['RECAPTCHA_INVALID']);
+      const solved = mintToken(server.backend, 'invisible', 'site-key');
+      const ok = await finish(application(job(101), id, { channel: 'DIRECTLINK' }), {
+        'X-Recaptcha-Token': solved,
+      });
       assert.equal(ok.statusCode, 201);
     });
   });

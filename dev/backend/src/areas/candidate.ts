@@ -8,6 +8,10 @@
  * created through the talent-scout API. A seed share names where the candidate goes on after step 1
  * (`followUp`): "app" for the company's own pages (its generic host, which the app swaps for the
  * host it runs on), or an outside https address of the company's applicant tracking system.
+ *
+ * The real service needs a moment before a new referral can be read by its token: the setting
+ * `referralInfoNotReadyReads` of the control API (`POST /candidate-settings`, 0 after a reset)
+ * makes the first N referral-info reads of each new referral answer 401 "4010".
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
@@ -51,6 +55,10 @@ export interface CandidateReferral {
   userId: string;
   consents: SeedConsent[] | null;
   candidate: { firstName: string; lastName: string; email: string };
+  /** Referral-info reads by the referral token so far. */
+  infoReads: number;
+  /** Step 2 has posted the application of this referral. */
+  applied: boolean;
 }
 
 interface ShareEntry {
@@ -68,7 +76,11 @@ interface ShareEntry {
 interface CandidateState {
   shares: Map<string, ShareEntry>;
   referrals: Map<string, CandidateReferral>;
+  /** How many referral-info reads of a new referral answer "not ready" (401 "4010"). */
+  referralInfoNotReadyReads: number;
 }
+
+const MAX_NOT_READY_READS = 100;
 
 const NAME_MAX_LENGTH = 50;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -78,7 +90,7 @@ const states = new WeakMap<Store, CandidateState>();
 export function candidateState(backend: Backend): CandidateState {
   let state = states.get(backend.store);
   if (!state) {
-    state = { shares: new Map(), referrals: new Map() };
+    state = { shares: new Map(), referrals: new Map(), referralInfoNotReadyReads: 0 };
     for (const company of backend.store.companies.values()) {
       for (const seed of company.candidateShares ?? []) {
         state.shares.set(seed.token, {
@@ -97,6 +109,19 @@ export function candidateState(backend: Backend): CandidateState {
     states.set(backend.store, state);
   }
   return state;
+}
+
+/** A referral created through a share of the company, by its id (a number or its text). */
+export function candidateReferralById(
+  backend: Backend,
+  companyId: string,
+  referralId: unknown,
+): CandidateReferral | undefined {
+  const id =
+    typeof referralId === 'number' ? referralId : /^\d+$/.test(String(referralId)) ? Number(referralId) : NaN;
+  return [...candidateState(backend).referrals.values()].find(
+    (entry) => entry.referralId === id && entry.companyId === companyId,
+  );
 }
 
 /** The company of the referral host the request went to. */
@@ -206,12 +231,26 @@ function followUpUrl(backend: Backend, request: Req, company: Company, share: Sh
 
 export function registerCandidateRoutes(app: FastifyInstance, backend: Backend): void {
   const referral = routesFor(app, 'referral');
+  const control = routesFor(app, 'control');
+
+  control.get('/candidate-settings', async () => ({
+    referralInfoNotReadyReads: candidateState(backend).referralInfoNotReadyReads,
+  }));
+  control.post('/candidate-settings', async (request) => {
+    const value = bodyRecord(request.body)['referralInfoNotReadyReads'];
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > MAX_NOT_READY_READS)
+      throw badRequest(`referralInfoNotReadyReads must be a whole number from 0 to ${MAX_NOT_READY_READS}`);
+    candidateState(backend).referralInfoNotReadyReads = value;
+    return { referralInfoNotReadyReads: value };
+  });
 
   referral.get('/api/candidate/referralinfo', async (request) => {
     const company = hostCompany(backend, request);
     const token = requiredBearer(request);
     const created = candidateState(backend).referrals.get(token);
     if (created && created.companyId === company.id) {
+      if (created.infoReads++ < candidateState(backend).referralInfoNotReadyReads)
+        throw new ApiError(401, 'The referral is not ready yet', { code: '4010', error: 'invalid_token' });
       return tokenInfo(backend, created, created.candidate);
     }
     const share = shareOf(backend, company, token);
@@ -275,6 +314,8 @@ export function registerCandidateRoutes(app: FastifyInstance, backend: Backend):
       userId: share.userId,
       consents: share.consents,
       candidate: { firstName, lastName, email },
+      infoReads: 0,
+      applied: false,
     });
     // A personal invitation stands for one candidate; a copied link serves many.
     if (share.type === 'DIRECTSHARE') share.used = true;

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/** "Congratulations!": the application was sent. Its button is the host's to handle. */
+/** "Congratulations!": the application was sent. Its button, where shown, is the host's to handle. */
 @Component({
   selector: 'app-apply-myself-finished',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -13,14 +13,16 @@ import { TranslatePipe } from '@ngx-translate/core';
       <p class="apply-myself-finished_text">
         {{ 'quick-apply-form.your-application-is-on-its-way' | translate }}
       </p>
-      <button
-        type="button"
-        class="apply-myself-finished_close"
-        data-test="apply-myself-close"
-        (click)="closed.emit()"
-      >
-        {{ 'common.close' | translate }}
-      </button>
+      @if (closable()) {
+        <button
+          type="button"
+          class="apply-myself-finished_close"
+          data-test="apply-myself-close"
+          (click)="closed.emit()"
+        >
+          {{ 'common.close' | translate }}
+        </button>
+      }
     </section>
   `,
   styles: `
@@ -54,5 +56,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   `,
 })
 export class ApplyMyselfFinishedComponent {
+  /** Whether the view has a close button; a candidate's page has nowhere to close to. */
+  readonly closable = input(true);
   readonly closed = output<void>();
 }

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { Ng2StateDeclaration, UIRouterModule } from '@uirouter/angular';
 import type { StateData } from '../../core/router/state-data';
-import { PlaceholderPageComponent } from '../../ui/common/placeholder-page.component';
+import { JobAdvertFinishComponent } from '../job-advert-finish/job-advert-finish.component';
 import { JobAdvertUnavailableComponent } from './job-advert-unavailable.component';
 import { JobAdvertComponent } from './job-advert.component';
 
@@ -38,11 +38,13 @@ export const JobAdvertStates: Ng2StateDeclaration[] = [
     // the address fills best: this one only for an address that carries the referral.
     name: 'job-advert-finish',
     url: '/job/:id?sharereference&network&st&referralId&referraltoken',
-    component: PlaceholderPageComponent,
+    // The page drops the referral token from the address once the application is sent, without
+    // starting over.
+    params: { referraltoken: { dynamic: true } },
+    component: JobAdvertFinishComponent,
     data: {
-      placeholderTitle: 'page-titles.job-advert-finish',
       bodyClass: ['app-fixed-footer-mobile', 'app-white-on-tablet'],
-    } satisfies StateData & { placeholderTitle: string },
+    } satisfies StateData,
   },
 ];
 
