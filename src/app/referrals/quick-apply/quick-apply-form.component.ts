@@ -224,7 +224,10 @@ export class QuickApplyFormComponent implements OnInit {
     if (isOwnFollowUp(answer.followUpUrl, this.company.genericHost, page)) {
       const step2 = { id: this.job()?.id ?? '', referralId: answer.id, referraltoken: answer.referralToken };
       this.application.saveProgress(step2);
-      void this.stateService.go('job-advert-finish', step2);
+      void this.stateService.go('job-advert-finish', {
+        ...step2,
+        st: this.application.currentShareReference,
+      });
       return;
     }
     const url = appendGetParams(answer.followUpUrl, {

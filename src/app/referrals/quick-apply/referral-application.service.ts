@@ -73,7 +73,7 @@ export class ReferralApplicationService {
     if (isStep2Progress(stored)) {
       this.logger.info('abort step 1 and redirect to step 2');
       const { id, referralId, referraltoken } = stored;
-      void this.stateService.go('job-advert-finish', { id, referralId, referraltoken });
+      void this.stateService.go('job-advert-finish', { id, referralId, referraltoken, st: token });
       return EMPTY;
     }
     if (isForwardingProgress(stored)) {
