@@ -31,7 +31,7 @@ import { withoutHashParameter } from './startup-address';
 const REFRESH_TOKEN_PARAMETER = 'refreshToken';
 
 /** Ends with one value whatever happens: the load's result, or null after logging its failure. */
-function settle<T>(load: Observable<T>, logger: AppLogger, what: string): Observable<T | null> {
+export function settle<T>(load: Observable<T>, logger: AppLogger, what: string): Observable<T | null> {
   return load.pipe(
     defaultIfEmpty(null),
     catchError((error: unknown) => {

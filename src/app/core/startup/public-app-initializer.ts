@@ -1,24 +1,12 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { Observable, catchError, defaultIfEmpty, forkJoin, map, of, switchMap, tap } from 'rxjs';
+import { Observable, catchError, forkJoin, map, of, switchMap, tap } from 'rxjs';
 import { CompanyLoads } from '../company/company-loads';
 import { CompanyResource } from '../company/company.resource';
 import { CompanyService } from '../company/company.service';
 import { FeatureListResource } from '../company/feature-list.resource';
 import { FeatureFlags } from '../feature-flags/feature-flags';
 import { AppLogger } from '../singletons/app-logger';
-import { globalSwitches } from './app-initializer';
-
-/** Ends with one value whatever happens: the load's result, or null after logging its failure. */
-function settle<T>(load: Observable<T>, logger: AppLogger, what: string): Observable<T | null> {
-  return load.pipe(
-    defaultIfEmpty(null),
-    catchError((error: unknown) => {
-      logger.error(`Start-up: ${what} failed`, error instanceof HttpErrorResponse ? error.status : error);
-      return of(null);
-    }),
-  );
-}
+import { globalSwitches, settle } from './app-initializer';
 
 /**
  * The start-up task of the candidate pages. A visitor of a shared link has no session: this loads

@@ -53,6 +53,11 @@ export class JobReferFormComponent {
   readonly done = output<string>();
 
   protected readonly nameMaxLength = NAME_MAX_LENGTH;
+  /** The two name fields, first name first, with their label and their missing-name message. */
+  protected readonly nameFields = [
+    { name: 'firstName', label: 'common.first-name', required: 'common.enter-first-name' },
+    { name: 'lastName', label: 'common.last-name', required: 'common.enter-last-name' },
+  ] as const;
   protected readonly mainForm = new FormGroup({
     firstName: nameControl(),
     lastName: nameControl(),
