@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Transition } from '@uirouter/core';
+import { JobAdvertUnavailableReason } from '../../core/constants/enums';
 import { UnavailableNoticeComponent } from '../job-advert/unavailable-notice.component';
 
 /** The page of a list share that is not found or used up; only a share not found is explained. */
@@ -13,7 +14,7 @@ import { UnavailableNoticeComponent } from '../job-advert/unavailable-notice.com
 })
 export class JobsAdvertListUnavailableComponent {
   protected readonly descriptionKey =
-    inject(Transition).params()['reason'] === 'ShareNotFound'
+    inject(Transition).params()['reason'] === JobAdvertUnavailableReason.SHARE_NOT_FOUND
       ? 'job-advert.unavailable.position-no-longer-available'
       : null;
 }
