@@ -176,6 +176,9 @@ test.describe('application completion on a wide screen', () => {
     await expectAccessible(page);
     await page.screenshot({ path: test.info().outputPath('application-finish-wide.png'), fullPage: true });
 
+    // Step 2 reloaded: its address still names the link, so sending forgets the link's progress.
+    await expect(page).toHaveURL(new RegExp(`st=${SHARE}&referralId=`));
+    await page.reload();
     await form(page)
       .getByRole('checkbox', { name: /keeps my application data/ })
       .check();
@@ -183,6 +186,7 @@ test.describe('application completion on a wide screen', () => {
     await expect(congratulations(page)).toBeVisible();
     await expect(steps.locator('[aria-current="step"]')).toHaveCount(0);
     await expectAccessible(page);
+    expect(await page.evaluate((key) => localStorage.getItem(key), SHARE)).toBeNull();
   });
 });
 

@@ -348,7 +348,10 @@ test.describe('coming back to the list', () => {
     await cells(page).nth(3).getByRole('link').first().click();
     await waitForState(page, '/job/');
     await page.evaluate(() => (location.hash = '#/my-referrals'));
-    await waitForState(page, '/my-referrals');
+    // The address changes before the page does: wait until the list has really been left, or the
+    // way back would only cancel a navigation that has not ended.
+    await expect(page.locator('app-my-referrals')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('app-jobs-list')).toHaveCount(0);
     await clearRequestLog();
     await page.evaluate(() => (location.hash = '#/jobs/active'));
     await waitForState(page, '/jobs/active');
@@ -384,7 +387,10 @@ test.describe('failures', () => {
     await expect(page.getByRole('button', { name: 'Refer' }).first()).toBeVisible();
     await clearRequestLog();
     await page.evaluate(() => (location.hash = '#/my-referrals'));
-    await waitForState(page, '/my-referrals');
+    // The address changes before the page does: wait until the list has really been left, or the
+    // way back would only cancel a navigation that has not ended.
+    await expect(page.locator('app-my-referrals')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('app-jobs-list')).toHaveCount(0);
     await page.evaluate(() => (location.hash = '#/jobs/active'));
     await waitForState(page, '/jobs/active');
     // The list's first page comes anew after the way back; under load that can take a while.

@@ -75,7 +75,7 @@ test.describe('quick apply on a phone', () => {
 
     await sheet(page).getByLabel('First name').fill('x'.repeat(50));
     await sheet(page).getByLabel('First name').press('Enter');
-    await expect(page).toHaveURL(/#\/job\/[^?]+\?referralId=\d+&referraltoken=/);
+    await expect(page).toHaveURL(/#\/job\/[^?]+\?st=cand-share-app&referralId=\d+&referraltoken=/);
     expect(await referralPosts()).toEqual([
       {
         email: 'ann.lee@example.test',
@@ -129,7 +129,9 @@ test.describe('quick apply on a phone', () => {
     ['cand-share-ats', 103, 'https://ats.example.test/apply?job=103&referralId='],
     ['cand-share-ats-plain', 104, 'https://ats.example.test/apply?referralId='],
   ] as const) {
-    test(`an outside follow-up is forwarded with the referral and company ids (${token})`, async ({ page }) => {
+    test(`an outside follow-up is forwarded with the referral and company ids (${token})`, async ({
+      page,
+    }) => {
       const forwarded: string[] = [];
       await page.route('https://ats.example.test/**', (route) => {
         forwarded.push(route.request().url());
@@ -141,7 +143,9 @@ test.describe('quick apply on a phone', () => {
       await sheet(page).getByRole('button', { name: 'Start to apply' }).click();
       await expect(page).toHaveURL(/^https:\/\/ats\.example\.test\//);
       expect(forwarded).toHaveLength(1);
-      expect(forwarded[0]).toMatch(new RegExp(`^${expected.replace(/[?.]/g, '\\$&')}\\d+&tenantId=${ACME.id}$`));
+      expect(forwarded[0]).toMatch(
+        new RegExp(`^${expected.replace(/[?.]/g, '\\$&')}\\d+&tenantId=${ACME.id}$`),
+      );
     });
   }
 
@@ -187,8 +191,12 @@ test.describe('quick apply on a wide screen', () => {
     await openPublicPage(page, `/job/${job(101)}?st=cand-share-app`);
     const card = page.locator('[data-test="job-advert-quick-apply"]');
     await expect(card).toBeVisible();
-    await expect(card.locator('[data-test="quick-apply-invitation"]')).toHaveText('Sam Scout invites you to apply');
-    await expect(card.locator('[data-test="quick-apply-intro-text"]')).toContainText('Sam Scout will be asked');
+    await expect(card.locator('[data-test="quick-apply-invitation"]')).toHaveText(
+      'Sam Scout invites you to apply',
+    );
+    await expect(card.locator('[data-test="quick-apply-intro-text"]')).toContainText(
+      'Sam Scout will be asked',
+    );
     await expect(page.locator('[data-test="job-advert-band"] app-company-logo')).toBeVisible();
     await expect(page.locator('[data-test="job-advert-row"]')).toHaveCount(0);
     await expect(footer(page)).toBeHidden();

@@ -162,6 +162,11 @@ export class JobAdvertFinishComponent implements OnInit {
 
   ngOnInit(): void {
     const params = this.transition.params();
+    // Opened from its own address (a reload, a new tab): the link's share token comes with it, so
+    // that a finished application still forgets the progress stored under that token.
+    if (!this.referralApplication.currentShareReference) {
+      this.referralApplication.currentShareReference = textParam(params['st']);
+    }
     this.referralId = textParam(params['referralId']);
     const token = textParam(params['referraltoken']);
     // Without the referral and its token there is nothing to complete.

@@ -17,6 +17,7 @@ import { JobBranding } from '../../core/company/company.model';
 import { CompanyService } from '../../core/company/company.service';
 import { JobBrandingResource } from '../../core/company/job-branding.resource';
 import { APP, PUBLIC_APP_IDENTITY } from '../../core/config/app-identity';
+import { JobAdvertUnavailableReason } from '../../core/constants/enums';
 import { FEATURE_KEYS, FeatureFlags } from '../../core/feature-flags/feature-flags';
 import { PageTitleService } from '../../core/router/page-title.service';
 import { AppLogger } from '../../core/singletons/app-logger';
@@ -36,8 +37,10 @@ import { JobAdvertCardComponent, MultiJobShareJob } from './job-advert-card.comp
 export const PHONE_CAREER_BACKGROUND = '#f3f3f4';
 
 /** Why a list share cannot be shown: unknown (404) or used up (any other failure). */
-export function unavailableReason(error: unknown): 'ShareNotFound' | 'TokenUsed' {
-  return error instanceof HttpErrorResponse && error.status === 404 ? 'ShareNotFound' : 'TokenUsed';
+export function unavailableReason(error: unknown): JobAdvertUnavailableReason {
+  return error instanceof HttpErrorResponse && error.status === 404
+    ? JobAdvertUnavailableReason.SHARE_NOT_FOUND
+    : JobAdvertUnavailableReason.TOKEN_USED;
 }
 
 /**

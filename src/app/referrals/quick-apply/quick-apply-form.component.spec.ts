@@ -229,7 +229,8 @@ describe('QuickApplyFormComponent', () => {
     answerReferral({ id: 9, referralToken: 'ref-9', followUpUrl: 'http://acme.localhost/' });
     const step2 = { id: 'job-5', referralId: 9, referraltoken: 'ref-9' };
     expect(stored.get('share-1')).toEqual(step2);
-    expect(go).toHaveBeenCalledWith('job-advert-finish', step2);
+    // The link's share token stays in the address, so that step 2 knows the progress after a reload.
+    expect(go).toHaveBeenCalledWith('job-advert-finish', { ...step2, st: 'share-1' });
     expect(fixture.componentInstance.completed).toBe(1);
     // The button stays disabled while the app leaves.
     expect(el().querySelector<HTMLButtonElement>('[data-test="quick-apply-submit"]')!.disabled).toBe(true);

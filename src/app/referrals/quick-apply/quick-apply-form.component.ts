@@ -23,6 +23,7 @@ import { StateService } from '@uirouter/angular';
 import { take, takeUntil } from 'rxjs';
 import { CompanyService } from '../../core/company/company.service';
 import { EVENTS } from '../../core/constants/app-constants';
+import { JobAdvertUnavailableReason } from '../../core/constants/enums';
 import { FEATURE_KEYS, FeatureFlags } from '../../core/feature-flags/feature-flags';
 import { EventBus } from '../../core/singletons/event-bus';
 import { UrlParams } from '../../core/singletons/url-params';
@@ -40,7 +41,7 @@ import { DestroyService } from '../../ui/common/destroy.service';
 import { IconComponent } from '../../ui/icons/icon.component';
 import { CandidateReferralAnswer, ShareTokenInfo, candidateReferralRequest } from './candidate.model';
 import { appendGetParams, isOwnFollowUp } from './follow-up';
-import { ReferralApplicationService, UNAVAILABLE } from './referral-application.service';
+import { ReferralApplicationService } from './referral-application.service';
 import { ReferralResource } from './referral.resource';
 
 /** The longest first or last name the form takes. */
@@ -210,7 +211,7 @@ export class QuickApplyFormComponent implements OnInit {
       this.controls.email.markAsDirty();
       this.controls.email.updateValueAndValidity();
     } else if (body?.status === 404 || (error instanceof HttpErrorResponse && error.status === 404)) {
-      this.application.unavailable(UNAVAILABLE.JOB_NOT_FOUND);
+      this.application.unavailable(JobAdvertUnavailableReason.JOB_NOT_FOUND);
     } else {
       this.toasts.showError({ textTranslatable: 'quick-apply-form.error-creating-referral' });
     }
@@ -224,7 +225,10 @@ export class QuickApplyFormComponent implements OnInit {
     if (isOwnFollowUp(answer.followUpUrl, this.company.genericHost, page)) {
       const step2 = { id: this.job()?.id ?? '', referralId: answer.id, referraltoken: answer.referralToken };
       this.application.saveProgress(step2);
-      void this.stateService.go('job-advert-finish', step2);
+      void this.stateService.go('job-advert-finish', {
+        ...step2,
+        st: this.application.currentShareReference,
+      });
       return;
     }
     const url = appendGetParams(answer.followUpUrl, {

@@ -75,7 +75,7 @@ describe('the shared link of a candidate', () => {
       [
         'step 2 of a referral made before',
         { id: 'job-5', referralId: 9, referraltoken: 'ref-9' },
-        ['job-advert-finish', { id: 'job-5', referralId: 9, referraltoken: 'ref-9' }],
+        ['job-advert-finish', { id: 'job-5', referralId: 9, referraltoken: 'ref-9', st: 'share-1' }],
       ],
       [
         'the forwarding of a referral made before',

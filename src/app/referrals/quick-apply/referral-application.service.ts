@@ -1,19 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { StateService, UIRouterGlobals } from '@uirouter/angular';
 import { EMPTY, Observable, catchError, map, of } from 'rxjs';
+import { JobAdvertUnavailableReason } from '../../core/constants/enums';
 import { AppLogger } from '../../core/singletons/app-logger';
 import { AppStorage } from '../../core/singletons/app-storage';
 import { ShareProgress, ShareTokenInfo, isForwardingProgress, isStep2Progress } from './candidate.model';
 import { ReferralResource } from './referral.resource';
-
-/** Why a job page or a shared link cannot be shown (the unavailable page's `reason`). */
-export const UNAVAILABLE = {
-  JOB_CLOSED: 'JobClosed',
-  JOB_NOT_FOUND: 'JobNotFound',
-  SHARE_NOT_FOUND: 'ShareNotFound',
-  TOKEN_INVALID: 'TokenInvalid',
-  TOKEN_USED: 'TokenUsed',
-} as const;
 
 /**
  * The shared link a candidate follows: its share token and the progress of the application made
@@ -66,14 +58,14 @@ export class ReferralApplicationService {
     const token = this.getShareToken();
     this.currentShareReference = token;
     if (!token) {
-      this.unavailable(UNAVAILABLE.TOKEN_INVALID);
+      this.unavailable(JobAdvertUnavailableReason.TOKEN_INVALID);
       return of(null);
     }
     const stored = this.progress;
     if (isStep2Progress(stored)) {
       this.logger.info('abort step 1 and redirect to step 2');
       const { id, referralId, referraltoken } = stored;
-      void this.stateService.go('job-advert-finish', { id, referralId, referraltoken });
+      void this.stateService.go('job-advert-finish', { id, referralId, referraltoken, st: token });
       return EMPTY;
     }
     if (isForwardingProgress(stored)) {
@@ -90,7 +82,11 @@ export class ReferralApplicationService {
         return info;
       }),
       catchError((error: { status?: number }) => {
-        this.unavailable(error?.status === 404 ? UNAVAILABLE.SHARE_NOT_FOUND : UNAVAILABLE.TOKEN_USED);
+        this.unavailable(
+          error?.status === 404
+            ? JobAdvertUnavailableReason.SHARE_NOT_FOUND
+            : JobAdvertUnavailableReason.TOKEN_USED,
+        );
         return EMPTY;
       }),
     );

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Transition } from '@uirouter/angular';
+import { JobAdvertUnavailableReason } from '../../core/constants/enums';
 import { WINDOW } from '../../core/singletons/browser-globals';
 import { AppLogger } from '../../core/singletons/app-logger';
 import { IconComponent } from '../../ui/icons/icon.component';
 import { isForwardingProgress } from './candidate.model';
 import { isSecureAddress } from './follow-up';
-import { ReferralApplicationService, UNAVAILABLE } from './referral-application.service';
+import { ReferralApplicationService } from './referral-application.service';
 
 /**
  * Takes the candidate to the address where the company continues the application. It leaves
@@ -45,6 +46,6 @@ export class ReferralRedirectComponent implements OnInit {
       return;
     }
     this.logger.warn('ReferralRedirectComponent: refused a forwarding address that this visit did not build');
-    this.application.unavailable(UNAVAILABLE.TOKEN_INVALID);
+    this.application.unavailable(JobAdvertUnavailableReason.TOKEN_INVALID);
   }
 }
