@@ -103,6 +103,11 @@ export class MyRewardsComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly status = signal(tabOf(this.globals.params['status']));
   readonly isPurchaseHistoryTabActivated = signal(this.globals.current.name === MY_REWARDS_PURCHASE_HISTORY);
 
+  /** The two reward tabs; pending is the list without a status in its address. */
+  protected readonly statusTabs = [
+    { status: 'pending', param: null },
+    { status: 'completed', param: 'completed' },
+  ] as const;
   protected readonly scrollingContainer = `#${SCROLLING_CONTAINER_ID}`;
   private removeTransitionHook?: () => void;
 
