@@ -1,8 +1,10 @@
-import { devices, expect, test, type Page, type Request } from '@playwright/test';
+import { devices, type Page, type Request } from '@playwright/test';
+import { expect, test } from './support/test';
 import { startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, requestLog, resetBackend } from './support/backend';
-import { PUBLIC_ORIGIN, openPublicPage, servePublicApp, stopPublicApp } from './support/public-app';
+import { PUBLIC_ORIGIN } from './support/ports';
+import { openPublicPage, servePublicApp, stopPublicApp } from './support/public-app';
 import { DEFAULT_SEED, SCOUT, seedCopy } from './support/users';
 
 // Step 2 of a shared link: after quick apply the candidate completes and sends the application.

@@ -1,4 +1,5 @@
-import { devices, expect, test, type Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { waitForState, startSignedIn } from './support/app';
 import { expectAccessible } from './support/axe';
 import { clearRequestLog, requestLog, resetBackend } from './support/backend';

@@ -1,7 +1,9 @@
-import { devices, expect, test, type Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { clearRequestLog, requestLog, resetBackend } from './support/backend';
-import { PUBLIC_ORIGIN, openPublicPage, servePublicApp, stopPublicApp } from './support/public-app';
+import { PUBLIC_ORIGIN } from './support/ports';
+import { openPublicPage, servePublicApp, stopPublicApp } from './support/public-app';
 import { DEFAULT_SEED } from './support/users';
 
 // A candidate opens a talent scout's shared link in a plain browser and answers step 1.

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { literal, standInOrigin } from './support/ports';
 import { expectAccessible } from './support/axe';
 import { clearRequestLog, requestLog, resetBackend } from './support/backend';
 import { configureShell, shell, type ShellConfig } from './support/shell';
@@ -17,6 +19,8 @@ declare global {
   }
 }
 
+/** The start of acme's share links, as a pattern. */
+const ACME_LINK = literal(standInOrigin('acme'));
 const ACME_ID = DEFAULT_SEED.companies.find((company) => company.subdomain === 'acme')!.id;
 const DESKTOP_AGENT =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
@@ -98,7 +102,7 @@ test.describe('on a phone', () => {
     const sendPage = new URL((shown?.args[0] as { url: string }).url);
     expect(sendPage.pathname).toBe('/send');
     expect(sendPage.searchParams.get('text')).toMatch(
-      /^Look at this one - http:\/\/acme\.localhost:4300\/.*\?st=/,
+      new RegExp(`^Look at this one - ${ACME_LINK}/.*\\?st=`),
     );
     // The user leaves the page (the sheet's layer lies above the stand-in's overlay here).
     await page.evaluate(() => window.phoneShell!.systemBrowserView!.hide());
@@ -133,7 +137,9 @@ test.describe('on a phone', () => {
     const sheet = page.getByRole('dialog', { name: 'Share job' });
     await sheet.getByRole('button', { name: 'Email' }).click();
     await expect(sheet.getByLabel('Personal message')).toHaveValue(
-      /^Hi! Acme is hiring and I think you would be a great fit\.\n\nFor more details about Senior Backend Engineer click the link below:\n\nhttp:\/\/acme\.localhost:4300\/.*\?st=/,
+      new RegExp(
+        `^Hi! Acme is hiring and I think you would be a great fit\\.\n\nFor more details about Senior Backend Engineer click the link below:\n\n${ACME_LINK}/.*\\?st=`,
+      ),
     );
     await sheet.getByLabel('Personal message').fill('');
     await expect(sheet.getByRole('alert')).toHaveText('Add a personal message');
@@ -184,7 +190,7 @@ test.describe('on other devices', () => {
     // WeChat on a wide screen: a QR code of the list link.
     await dialog.getByRole('button', { name: 'WeChat' }).focus();
     await page.keyboard.press('Enter');
-    const code = dialog.getByRole('img', { name: /^http:\/\/acme\.localhost:4300\/jobs\?st=/ });
+    const code = dialog.getByRole('img', { name: new RegExp(`^${ACME_LINK}/jobs\\?st=`) });
     await expect(code).toBeVisible();
     expect(await code.evaluate((image: HTMLImageElement) => [image.width, image.height])).toEqual([150, 150]);
     await expectAccessible(page, { include: '.mat-mdc-dialog-container' });
@@ -195,7 +201,7 @@ test.describe('on other devices', () => {
     await expect(page.getByText('Copied')).toBeVisible();
     const written = (await shell(page).calls()).filter((call) => call.name === 'clipboard.writeText');
     expect(written.map((call) => call.args[0])).toEqual([
-      expect.stringMatching(/^http:\/\/acme\.localhost:4300\/jobs\?st=/),
+      expect.stringMatching(new RegExp(`^${ACME_LINK}/jobs\\?st=`)),
     ]);
     expect(await sharesMade()).toEqual(['WECHAT', 'DIRECTLINK']);
 

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { APP_ORIGIN, standInOrigin } from './support/ports';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ShellGlobals } from '../src/app/core/native/shell-globals';
@@ -6,9 +8,9 @@ import type { ClipboardMode } from '../dev/wrapper/src/config';
 import { configureShell, shell, type ShellConfig } from './support/shell';
 
 // The shell stand-in on a bare page of its own, with hosted pages faked by routes: no app, no back end.
-const PAGE = 'http://localhost:4200/shell-smoke.html';
-const HOSTED = 'http://acme.auth.localhost:4300/login';
-const FOREIGN = 'http://evil.localhost:4300/login';
+const PAGE = `${APP_ORIGIN}/shell-smoke.html`;
+const HOSTED = `${standInOrigin('acme.auth')}/login`;
+const FOREIGN = `${standInOrigin('evil')}/login`;
 
 interface SmokeWindow {
   __events: string[];
@@ -24,7 +26,7 @@ function handingBack(url: string): string {
 
 async function openShell(page: Page, config: ShellConfig = {}): Promise<void> {
   const bridge = readFileSync(resolve('dev/wrapper/dist/bridge.js'), 'utf8');
-  await page.route('http://localhost:4200/**', (route) =>
+  await page.route(`${APP_ORIGIN}/**`, (route) =>
     route.request().url().endsWith('/bridge.js')
       ? route.fulfill({ contentType: 'text/javascript', body: bridge })
       : route.fulfill({

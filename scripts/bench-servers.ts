@@ -4,13 +4,14 @@
 // when the benchmark ends, fails or is interrupted.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { connect } from 'node:net';
 import { chromium, type Browser } from '@playwright/test';
 import { control } from '../e2e/support/backend';
+import { BASE_PORTS } from '../e2e/support/ports';
+import { portInUse } from '../e2e/support/servers';
 
-/** The browser tests' ports: the app's static server and the back-end stand-in. */
-export const APP_PORT = 4200;
-export const BACKEND_PORT = 4300;
+/** The ports of the browser tests' first worker: the app's static server and the back-end stand-in. */
+export const APP_PORT = BASE_PORTS.app;
+export const BACKEND_PORT = BASE_PORTS.backend;
 export const APP = `http://localhost:${APP_PORT}`;
 
 /** A numeric command-line option (`--name value`), or the fallback when it is not given. */
@@ -45,18 +46,6 @@ function stopOnExit(): void {
       process.exit(130);
     });
   }
-}
-
-/** Whether something already listens on a loopback port. */
-export function portInUse(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = connect({ host: '127.0.0.1', port });
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
 }
 
 /** Starts a server; refuses when its port is taken, since the benchmark would measure another server. */
