@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
+import { MAX_WORKERS } from './e2e/support/ports';
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 const chromium = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
@@ -12,8 +13,8 @@ function workerCount(): number {
   const given = process.env['PW_WORKERS'];
   if (given !== undefined && given !== '') {
     const count = Number(given);
-    if (!Number.isInteger(count) || count < 1 || count > 100) {
-      throw new Error(`PW_WORKERS must be a whole number from 1 to 100, not "${given}"`);
+    if (!Number.isInteger(count) || count < 1 || count > MAX_WORKERS) {
+      throw new Error(`PW_WORKERS must be a whole number from 1 to ${MAX_WORKERS}, not "${given}"`);
     }
     return count;
   }

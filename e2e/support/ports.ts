@@ -11,7 +11,7 @@
 export const BASE_PORTS = { app: 4200, backend: 4300, candidate: 4400 } as const;
 
 /** Up to 100 workers: every worker port keeps the four digits of the base ports. */
-const MAX_WORKERS = 100;
+export const MAX_WORKERS = 100;
 
 /** The parallel index of this process's worker (0 outside a worker). */
 export function workerSlot(): number {

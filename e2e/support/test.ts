@@ -1,12 +1,9 @@
 import { test as base, expect } from '@playwright/test';
 import { requestLog, type LoggedRequest } from './backend';
-import { APP_ORIGIN, BASE_PORTS, PORTS } from './ports';
+import { APP_ORIGIN, BASE_PORTS, MAX_WORKERS, PORTS } from './ports';
 import { startWorkerServers } from './servers';
 
 export { expect };
-
-/** Ports of the test workers' servers, from worker 0's up to the last worker's (see ports.ts). */
-const WORKER_PORT_SPAN = 100;
 
 /**
  * The page origin of a logged request (its Origin, else its Referer) when that page is served by
@@ -24,7 +21,7 @@ export function fromAnotherWorker(entry: LoggedRequest): string | undefined {
   if (url.hostname !== 'localhost' && !url.hostname.endsWith('.localhost')) return undefined;
   const port = Number(url.port);
   const ownPorts: number[] = Object.values(PORTS);
-  const workerPort = Object.values(BASE_PORTS).some((base) => port >= base && port < base + WORKER_PORT_SPAN);
+  const workerPort = Object.values(BASE_PORTS).some((base) => port >= base && port < base + MAX_WORKERS);
   return workerPort && !ownPorts.includes(port) ? url.origin : undefined;
 }
 
