@@ -228,7 +228,7 @@ describe('QuickApplyFormComponent', () => {
     submit();
     answerReferral({ id: 9, referralToken: 'ref-9', followUpUrl: 'http://acme.localhost/' });
     const step2 = { id: 'job-5', referralId: 9, referraltoken: 'ref-9' };
-    expect(stored.get('share-1')).toEqual(step2);
+    expect(stored.get('share-1')).toEqual({ ...step2, savedAt: expect.any(Number) });
     // The link's share token stays in the address, so that step 2 knows the progress after a reload.
     expect(go).toHaveBeenCalledWith('job-advert-finish', { ...step2, st: 'share-1' });
     expect(fixture.componentInstance.completed).toBe(1);
@@ -241,7 +241,7 @@ describe('QuickApplyFormComponent', () => {
     submit();
     answerReferral({ id: 9, referralToken: 'ref-9', followUpUrl: 'https://ats.example.test/apply?job=3' });
     const url = 'https://ats.example.test/apply?job=3&referralId=9&tenantId=company-1';
-    expect(stored.get('share-1')).toEqual({ url });
+    expect(stored.get('share-1')).toEqual({ url, savedAt: expect.any(Number) });
     expect(go).toHaveBeenCalledWith('referral-redirect', { url });
   });
 
