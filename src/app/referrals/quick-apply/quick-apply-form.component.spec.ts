@@ -223,6 +223,19 @@ describe('QuickApplyFormComponent', () => {
     }
   });
 
+  it.each([
+    [{ id: 9, referralToken: 'ref-9' }],
+    [{ id: 9, followUpUrl: { href: 'https://x.test' } }],
+    [null],
+  ])('takes the error path for a created referral without a follow-up address: %j', (body) => {
+    create();
+    submit();
+    answerReferral(body as object);
+    expect(errors).toEqual(['quick-apply-form.error-creating-referral']);
+    expect(go).not.toHaveBeenCalled();
+    expect(el().querySelector<HTMLButtonElement>('[data-test="quick-apply-submit"]')!.disabled).toBe(false);
+  });
+
   it('leads to step 2 in the app for a follow-up on the own host and keeps the pointer', () => {
     create();
     submit();
