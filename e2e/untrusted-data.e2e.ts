@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { standInOrigin } from './support/ports';
 import { seedPhone, startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { addFault, requestLog, resetBackend, standIn } from './support/backend';
@@ -44,7 +46,7 @@ test.describe('in the phone app', () => {
     await waitForState(page, '/jobs');
     await expect.poll(() => analyticsQueue(page)).toContain('trackPageView');
     await shell(page).universalLink(
-      `http://acme.localhost:4300/dashboard/job/${QA_LEAD}?st=SECRET&sharereference=SECRET2&t=SECRET3`,
+      `${standInOrigin('acme')}/dashboard/job/${QA_LEAD}?st=SECRET&sharereference=SECRET2&t=SECRET3`,
       'dashboard',
     );
     await waitForState(page, `/job/${QA_LEAD}`);

@@ -43,8 +43,11 @@ export const APP_ORIGIN = `http://localhost:${PORTS.app}`;
 /** The candidate build's origin. */
 export const PUBLIC_ORIGIN = `http://localhost:${PORTS.candidate}`;
 
-/** A host of this worker's back-end stand-in with its port: `standInHost('acme.auth')` is "acme.auth.localhost:4301". */
-export const standInHost = (name: string): string => `${name}.localhost:${PORTS.backend}`;
+/**
+ * A host of this worker's back-end stand-in with its port: `standInHost('acme.auth')` is
+ * "acme.auth.localhost:4301", `standInHost('')` the bare "localhost:4301".
+ */
+export const standInHost = (name: string): string => `${name ? `${name}.` : ''}localhost:${PORTS.backend}`;
 
 /** The origin of a stand-in host: `standInOrigin('acme')` is "http://acme.localhost:4301". */
 export const standInOrigin = (name: string, scheme = 'http'): string => `${scheme}://${standInHost(name)}`;

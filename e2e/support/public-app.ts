@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { PORTS, PUBLIC_ORIGIN } from './ports';
 import { serveBuild, type LocalServer } from './servers';
 
+/** The candidate pages' origin of this worker (from ports.ts, where every port and address lives). */
+export { PUBLIC_ORIGIN };
+
 const PUBLIC_BUILD = 'dist/public-local/browser';
 
 let server: LocalServer | undefined;
