@@ -56,7 +56,10 @@ test.describe('my referrals on a phone', () => {
     const lists = log.filter(
       (entry) => entry.method === 'GET' && entry.path === '/api/talentscout/referrals',
     );
-    expect(lists.map((entry) => entry.query)).toEqual([
+    // The first page gives the total; the others are read at once, so they may arrive in any order.
+    const offset = (entry: (typeof lists)[number]) => Number(entry.query['offset'] ?? 0);
+    expect(offset(lists[0]!)).toBe(0);
+    expect([...lists].sort((a, b) => offset(a) - offset(b)).map((entry) => entry.query)).toEqual([
       { limit: '50' },
       { offset: '50', limit: '50' },
       { offset: '100', limit: '50' },

@@ -36,6 +36,8 @@ const analyticsQueue = (page: Page): Promise<string> =>
 
 async function openJob(page: Page, id: string): Promise<void> {
   await page.evaluate((job) => (location.hash = `#/job/${job}`), id);
+  // The list's cards carry job titles too until the job page has replaced the list.
+  await expect(page.locator('[data-test="job-title"]')).toHaveCount(1);
   await expect(page.locator('[data-test="job-title"]')).toBeVisible();
 }
 
@@ -155,9 +157,15 @@ test.describe('on the candidate pages', () => {
         },
         { origin: PUBLIC_ORIGIN, key: SHARE, savedAt: NOW - age * HOUR },
       );
+      // The stand-in knows no referral "old": step 2 is left for the unavailable page soon after,
+      // so the addresses the page went through are recorded.
+      const visited: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) visited.push(frame.url());
+      });
       await openPublicPage(page, `/job/${SHARED_JOB}?st=${SHARE}`);
       if (goesOn) {
-        await expect(page).toHaveURL(/referraltoken=old/);
+        await expect.poll(() => visited.some((url) => /referraltoken=old/.test(url))).toBe(true);
       } else {
         await expect(page.locator('[data-test="job-title"]')).toContainText('Senior Backend Engineer');
         await expect(page).not.toHaveURL(/referraltoken/);
