@@ -175,6 +175,33 @@ export interface SeedApplication {
   referrer: string;
   status: string;
   closeReason?: string | null;
+  /** The recruiters' rating of the candidate: "A" (top rated), "B" or "C". */
+  rating?: string | null;
+}
+
+/** The company's figures as its statistics endpoint answers them. */
+export interface SeedStatisticsFigures {
+  applications: { total: number; topRated: number; hired: number; referred: number };
+  jobs: { published: number };
+  views: Record<string, number>;
+}
+
+/**
+ * The company's statistics: `overall` for no filter, and the figures of a department or location
+ * by its id (a filter without an entry answers zeros).
+ */
+export interface SeedStatistics {
+  overall: SeedStatisticsFigures;
+  departments?: Record<string, SeedStatisticsFigures>;
+  locations?: Record<string, SeedStatisticsFigures>;
+}
+
+/** An invitation to register that is still pending. */
+export interface SeedInvitation {
+  id: string;
+  email: string;
+  role?: string;
+  locale?: string;
 }
 
 /** A company's own legal texts of one locale, as HTML. */
@@ -249,6 +276,8 @@ export interface SeedCompany {
   applicants?: { id: string; firstName: string; lastName: string; email?: string }[];
   /** Share tokens a candidate can open (the candidate API of the referral host). */
   candidateShares?: SeedCandidateShare[];
+  statistics?: SeedStatistics;
+  invitations?: SeedInvitation[];
 }
 
 export interface Seed {

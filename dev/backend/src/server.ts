@@ -19,6 +19,7 @@ import { registerRewardRoutes } from './areas/rewards';
 import { registerServiceRoutes } from './areas/services';
 import { registerSessionRoutes } from './areas/session';
 import { registerShortRoutes } from './areas/short';
+import { registerStatisticsRoutes } from './areas/statistics';
 import { Backend, type ServerOptions } from './context';
 import { Control, installControlHooks, registerControlRoutes } from './control';
 import { classifyHost } from './hosts';
@@ -164,6 +165,7 @@ export async function createServer(options: Partial<ServerOptions> = {}): Promis
   registerCaptchaRoutes(app, backend);
   registerLegalTermsRoutes(app, backend);
   registerShortRoutes(app, backend);
+  registerStatisticsRoutes(app, backend);
 
   await app.ready();
   return { app, backend, control };

@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe } from '@ngx-translate/core';
+import { UIRouterModule } from '@uirouter/angular';
+import { TabsModule } from '../../ui/common/tabs.component';
+import { MobileSidebarContentComponent } from '../../ui/side-panel/mobile-sidebar-content.component';
+import { StatisticsReportsService } from './statistics-reports.service';
+
+/**
+ * The statistics' tab shell: the general tab and, while the reporting service offers dashboards,
+ * the advanced one, over the view "content" of the tab shown.
+ */
+@Component({
+  selector: 'app-statistics-main',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, UIRouterModule, TabsModule, MobileSidebarContentComponent],
+  host: { class: 'statistics-main' },
+  template: `
+    <app-mobile-sidebar-content />
+    <app-tabs [label]="'page-titles.statistics.general' | translate" panelId="statistics-panel">
+      <ul class="tabs tsl-tabs">
+        <li class="tabs_item" uiSrefActive="__active">
+          <a class="tabs_link" uiSref="statistics.general" data-test="tab-general">
+            {{ 'statistics.common.general' | translate }}
+          </a>
+        </li>
+        @if (reportingEnabled()) {
+          <li class="tabs_item" uiSrefActive="__active">
+            <a class="tabs_link" uiSref="statistics.advanced" data-test="tab-advanced">
+              {{ 'statistics.common.advanced' | translate }}
+            </a>
+          </li>
+        }
+      </ul>
+    </app-tabs>
+    <div id="statistics-panel" class="statistics-main_panel" role="tabpanel">
+      <ui-view name="content" />
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    /* The filter panel shows on the page's own background on phones: on a card, for contrast. */
+    app-mobile-sidebar-content {
+      display: block;
+      border-radius: 8px;
+      background: #fff;
+    }
+    .statistics-main_panel {
+      padding-top: 16px;
+    }
+  `,
+})
+export class StatisticsMainComponent {
+  protected readonly reportingEnabled = toSignal(inject(StatisticsReportsService).reportingEnabled$, {
+    initialValue: false,
+  });
+}
