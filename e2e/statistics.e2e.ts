@@ -218,6 +218,154 @@ test.describe('the statistics, as an administrator on their own page', () => {
   });
 });
 
+const DASHBOARDS = DEFAULT_SEED.companies.find((company) => company.id === ACME_ID)!.dashboards!;
+const EMBEDDED = '/api/user/dashboards/.*/embedded';
+const cards = (page: Page) => page.locator('app-statistics-reports .statistics-report-card');
+const card = (page: Page, id: string) => page.locator(`app-statistics-reports [data-report="${id}"]`);
+
+async function openReports(page: Page, baseURL: string | undefined, user = ADMIN): Promise<void> {
+  await openStatistics(page, baseURL, { user, hash: '/statistics/advanced' });
+}
+
+/** Opens a report by its card and answers the window it opened. */
+async function openReport(page: Page, id: string, how: 'tap' | 'enter' = 'tap'): Promise<Page> {
+  const popup = page.waitForEvent('popup');
+  if (how === 'enter') {
+    await card(page, id).focus();
+    await page.keyboard.press('Enter');
+  } else {
+    await card(page, id).click();
+  }
+  return popup;
+}
+
+const linkReads = async () =>
+  (await requestLog()).filter(
+    (entry) => entry.host.startsWith('reporting.') && entry.path.endsWith('/embedded'),
+  );
+
+test.describe('the statistics reports, on the statistics page of its own', () => {
+  test.beforeAll(() => harness.buildHarness('statistics', [harness.STYLE.toasts, harness.STYLE.app]));
+
+  test.beforeEach(async () => {
+    await resetBackend();
+    await clearRequestLog();
+  });
+
+  test("the administrator's tab lists four cards; a card opens its dashboard in a window of its own", async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    await openStatistics(page, baseURL);
+    await expect(page.locator('[data-test="tab-advanced"]')).toHaveText('Advanced');
+    await page.locator('.tabs_toggle').click();
+    await page.locator('[data-test="tab-advanced"]').click();
+    await waitForState(page, '/statistics/advanced');
+    await expect(cards(page)).toHaveCount(4);
+    expect(
+      await page
+        .locator('app-statistics-reports [data-test="report-image"] use')
+        .evaluateAll((uses) => uses.map((use) => use.getAttribute('href'))),
+    ).toEqual([
+      '#statistics-pie-chart',
+      '#statistics-bar-chart',
+      '#statistics-area-chart',
+      '#statistics-pie-chart',
+    ]);
+    await expect(cards(page).nth(0)).toHaveAccessibleName(DASHBOARDS[0].name);
+    await page.screenshot({ path: testInfo.outputPath('statistics-reports-phone.png'), fullPage: true });
+    await expectAccessible(page);
+
+    await addFault({ match: { method: 'GET', path: EMBEDDED }, delayMs: 1500 });
+    const report = await openReport(page, DASHBOARDS[0].id);
+    await expect(report.locator('body')).toHaveText('Loading...');
+    await expect(card(page, DASHBOARDS[0].id).locator('[data-test="fetching"]')).toHaveText(
+      'Fetching link...',
+    );
+    await expectAccessible(page);
+    await expect(report.locator('[data-test="dashboard"]')).toHaveText(DASHBOARDS[0].name);
+    expect(await report.evaluate(() => window.opener)).toBeNull();
+    await expect(card(page, DASHBOARDS[0].id).locator('[data-test="fetching"]')).toHaveCount(0);
+
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await expectAccessible(page);
+  });
+
+  test('two quick taps open one window; two cards open two windows, each on its own link', async ({
+    page,
+    baseURL,
+  }) => {
+    await openReports(page, baseURL);
+    await expect(cards(page)).toHaveCount(4);
+    const windows: Page[] = [];
+    page.context().on('page', (opened) => windows.push(opened));
+    await clearRequestLog();
+    await addFault({ match: { method: 'GET', path: EMBEDDED }, count: 3, delayMs: 800 });
+    await card(page, DASHBOARDS[0].id).click();
+    await card(page, DASHBOARDS[0].id).click();
+    await expect.poll(() => windows.length).toBe(1);
+    await expect(windows[0].locator('[data-test="dashboard"]')).toHaveText(DASHBOARDS[0].name);
+    expect(await linkReads()).toHaveLength(1);
+
+    await card(page, DASHBOARDS[1].id).click();
+    // The fourth card by Enter.
+    await card(page, DASHBOARDS[3].id).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => windows.length).toBe(3);
+    await expect(windows[1].locator('[data-test="dashboard"]')).toHaveText(DASHBOARDS[1].name);
+    await expect(windows[2].locator('[data-test="dashboard"]')).toHaveText(DASHBOARDS[3].name);
+    expect(await linkReads()).toHaveLength(3);
+  });
+
+  test('a "javascript:" link leaves its window on the waiting page, and nothing runs', async ({
+    page,
+    baseURL,
+  }) => {
+    await openReports(page, baseURL);
+    const hostile = DASHBOARDS.find((dashboard) => dashboard.javascriptLink)!;
+    const report = await openReport(page, hostile.id, 'enter');
+    await expect.poll(async () => (await linkReads()).length).toBe(1);
+    await expect(card(page, hostile.id).locator('[data-test="fetching"]')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(new URL(report.url()).pathname).toBe('/blank.html');
+    await expect(report.locator('body')).toHaveText('Loading...');
+  });
+
+  test('a failed link shows the error toast and leaves the window waiting', async ({ page, baseURL }) => {
+    await openReports(page, baseURL);
+    await addFault({ match: { method: 'GET', path: EMBEDDED }, status: 500 });
+    const report = await openReport(page, DASHBOARDS[1].id);
+    await expect(page.locator('.toast-container .toast-error')).toBeVisible();
+    await expect(card(page, DASHBOARDS[1].id).locator('[data-test="fetching"]')).toHaveCount(0);
+    await expect(report.locator('body')).toHaveText('Loading...');
+  });
+
+  for (const [name, user, seed] of [
+    ['a recruiter, whom reporting refuses (403 "4030")', RECRUITER, undefined],
+    ['an administrator without dashboards', ADMIN, 'none'],
+  ] as const) {
+    test(`${name} gets no tab, no message, and the general page for the advanced address`, async ({
+      page,
+      baseURL,
+    }) => {
+      if (seed === 'none') {
+        const empty = statisticsSeed();
+        empty.companies.find((company) => company.id === ACME_ID)!.dashboards = [];
+        await resetBackend(empty);
+      }
+      await openReports(page, baseURL, user);
+      await waitForState(page, '/statistics/general');
+      await expect(general(page)).toBeVisible();
+      await expect(page.locator('[data-test="tab-general"]')).toHaveCount(1);
+      await expect(page.locator('[data-test="tab-advanced"]')).toHaveCount(0);
+      await expect(page.locator('.toast-container .toast')).toHaveCount(0);
+      const lists = (await requestLog()).filter((entry) => entry.path === '/api/user/dashboards');
+      // The tab shell's and the reports page's own.
+      expect(lists).toHaveLength(2);
+    });
+  }
+});
+
 test.describe('the statistics in the shell, where everybody acts as a talent scout', () => {
   test.afterEach(async () => {
     await resetBackend();

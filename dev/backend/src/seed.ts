@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import type { SeedCandidateShare } from './areas/candidate';
 import type { SeedShortLink } from './areas/short';
 import { SUBDOMAIN_PATTERN } from './hosts';
+import type { SeedDashboard } from './areas/reporting';
 
 export const SEED_DIR = join(dirname(__dirname), 'seed');
 
@@ -278,6 +279,8 @@ export interface SeedCompany {
   candidateShares?: SeedCandidateShare[];
   statistics?: SeedStatistics;
   invitations?: SeedInvitation[];
+  /** The reporting dashboards offered to the company's administrators. */
+  dashboards?: SeedDashboard[];
 }
 
 export interface Seed {

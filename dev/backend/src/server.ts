@@ -19,6 +19,7 @@ import { registerRewardRoutes } from './areas/rewards';
 import { registerServiceRoutes } from './areas/services';
 import { registerSessionRoutes } from './areas/session';
 import { registerShortRoutes } from './areas/short';
+import { registerReportingRoutes } from './areas/reporting';
 import { registerStatisticsRoutes } from './areas/statistics';
 import { Backend, type ServerOptions } from './context';
 import { Control, installControlHooks, registerControlRoutes } from './control';
@@ -166,6 +167,7 @@ export async function createServer(options: Partial<ServerOptions> = {}): Promis
   registerLegalTermsRoutes(app, backend);
   registerShortRoutes(app, backend);
   registerStatisticsRoutes(app, backend);
+  registerReportingRoutes(app, backend);
 
   await app.ready();
   return { app, backend, control };

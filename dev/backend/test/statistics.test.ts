@@ -88,3 +88,39 @@ describe('company statistics for recruiters and administrators', () => {
     assert.equal((await get(`${company}/statistics`, recruiter)).statusCode, 200);
   });
 });
+
+describe('reporting dashboards', () => {
+  let server: TestServer;
+
+  beforeEach(async () => {
+    server = await startServer();
+  });
+
+  const get = (url: string, token?: string) =>
+    server.call('reporting.localhost', { method: 'GET', url, token });
+
+  it('lists the administrator\'s dashboards and links each to its page; others get 403 "4030"', async () => {
+    const admin = (await signIn(server, ADMIN)).access_token;
+    const list = (await get('/api/user/dashboards', admin)).json();
+    assert.equal(list.items.length, 4);
+    const { url } = (await get(`/api/user/dashboards/${list.items[0].id}/embedded`, admin)).json();
+    const address = new URL(url);
+    assert.equal(address.host, 'reporting.localhost:4300');
+    const page = await get(`${address.pathname}${address.search}`);
+    assert.match(page.body, new RegExp(list.items[0].name));
+    const links = await Promise.all(
+      list.items.map(
+        async (item: { id: string }) =>
+          (await get(`/api/user/dashboards/${item.id}/embedded`, admin)).json().url,
+      ),
+    );
+    assert.equal(links.filter((link: string) => link.startsWith('javascript:')).length, 1);
+
+    for (const user of [RECRUITER, SCOUT]) {
+      const token = (await signIn(server, user)).access_token;
+      const refused = await get('/api/user/dashboards', token);
+      assert.deepEqual([refused.statusCode, refused.json().code], [403, '4030']);
+    }
+    assert.equal((await get('/api/user/dashboards')).statusCode, 401);
+  });
+});

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UIRouterModule } from '@uirouter/angular';
 import { TabsModule } from '../../ui/common/tabs.component';
@@ -17,22 +17,25 @@ import { StatisticsReportsService } from './statistics-reports.service';
   host: { class: 'statistics-main' },
   template: `
     <app-mobile-sidebar-content />
-    <app-tabs [label]="'page-titles.statistics.general' | translate" panelId="statistics-panel">
-      <ul class="tabs tsl-tabs">
-        <li class="tabs_item" uiSrefActive="__active">
-          <a class="tabs_link" uiSref="statistics.general" data-test="tab-general">
-            {{ 'statistics.common.general' | translate }}
-          </a>
-        </li>
-        @if (reportingEnabled()) {
+    <!-- Made anew when the advanced tab comes or goes, so that the tab list marks its tabs again. -->
+    @for (advanced of [reportingEnabled()]; track advanced) {
+      <app-tabs [label]="'page-titles.statistics.general' | translate" panelId="statistics-panel">
+        <ul class="tabs tsl-tabs">
           <li class="tabs_item" uiSrefActive="__active">
-            <a class="tabs_link" uiSref="statistics.advanced" data-test="tab-advanced">
-              {{ 'statistics.common.advanced' | translate }}
+            <a class="tabs_link" uiSref="statistics.general" data-test="tab-general">
+              {{ 'statistics.common.general' | translate }}
             </a>
           </li>
-        }
-      </ul>
-    </app-tabs>
+          @if (advanced) {
+            <li class="tabs_item" uiSrefActive="__active">
+              <a class="tabs_link" uiSref="statistics.advanced" data-test="tab-advanced">
+                {{ 'statistics.common.advanced' | translate }}
+              </a>
+            </li>
+          }
+        </ul>
+      </app-tabs>
+    }
     <div id="statistics-panel" class="statistics-main_panel" role="tabpanel">
       <ui-view name="content" />
     </div>
@@ -53,7 +56,15 @@ import { StatisticsReportsService } from './statistics-reports.service';
   `,
 })
 export class StatisticsMainComponent {
-  protected readonly reportingEnabled = toSignal(inject(StatisticsReportsService).reportingEnabled$, {
-    initialValue: false,
-  });
+  private readonly reports = inject(StatisticsReportsService);
+  protected readonly reportingEnabled = toSignal(this.reports.reportingEnabled$, { initialValue: false });
+
+  constructor() {
+    // Once per creation; the answer sets the flag, and a failure leaves it as it was (its toast
+    // has told the user).
+    this.reports
+      .getReports()
+      .pipe(takeUntilDestroyed())
+      .subscribe({ error: () => undefined });
+  }
 }
