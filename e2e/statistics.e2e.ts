@@ -34,7 +34,7 @@ async function openStatistics(
 
 const general = (page: Page) => page.locator('app-statistics-general');
 const overall = (page: Page, figure: string) =>
-  page.locator(`app-overall-statistics [data-test="overall-${figure}"] [data-test="value"]`);
+  page.locator(`app-overall-statistics [data-figure="${figure}"] [data-test="statistic-value"]`);
 const figures = (page: Page, network: string) =>
   page.locator(`app-job-views-per-network [data-network="${network}"] [data-test="figures"]`);
 const topRows = (page: Page, index: number) =>
@@ -74,7 +74,11 @@ test.describe('the statistics, as an administrator on their own page', () => {
     // Every channel counts, WeChat included.
     await expect(overall(page, 'totalViews')).toHaveText('1,200');
     await expect(overall(page, 'hired')).toHaveText('4');
-    await expect(page.locator('app-jobs-by-status [data-test="value"]')).toHaveText([/\d+/, /\d+/, /\d+/]);
+    await expect(page.locator('app-jobs-by-status [data-test="statistic-value"]')).toHaveText([
+      /\d+/,
+      /\d+/,
+      /\d+/,
+    ]);
 
     // By count, the tie of e-mail and LinkedIn in the table's order.
     const legend = page.locator('app-job-views-per-network [data-network]');

@@ -2,20 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import { TranslateService } from '../../../core/locale/translate.service';
 import { BrowserEnvironment } from '../../../core/singletons/browser-environment';
-import { statisticText } from '../../../referrals/my-referrals/statistics-widget.component';
-import { PlusCircleOutlinedIconComponent } from '../../../ui/icons/ic-icons';
-import { IconComponent } from '../../../ui/icons/icon.component';
-import { TooltipDirective } from '../../../ui/overlay/tooltip.directive';
+import { FigureListComponent, FigureRow, statisticText } from '../../../ui/common/figure-list.component';
 import type { CompanyStatistics } from '../statistics.model';
 
 /** The rows in their order: the sprite and its colour (none: the drawn plus), the title, the figure. */
-const ROWS: readonly {
-  icon: string | null;
-  color?: string;
-  title: string;
-  hint?: string;
-  figure: keyof CompanyStatistics;
-}[] = [
+const ROWS: readonly (Omit<FigureRow, 'key' | 'value'> & { figure: keyof CompanyStatistics })[] = [
   {
     icon: 'statistics-published-jobs',
     color: '#7885b5',
@@ -39,37 +30,16 @@ const ROWS: readonly {
 @Component({
   selector: 'app-overall-statistics',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IconComponent, PlusCircleOutlinedIconComponent, TooltipDirective],
+  imports: [TranslatePipe, FigureListComponent],
   host: { class: 'statistics-widget __card' },
   template: `
     <h3 class="statistics-widget_title">{{ 'statistics.common.overall-statistics' | translate }}</h3>
-    <dl class="statistics-widget_rows">
-      @for (row of rows(); track row.figure) {
-        <div class="statistics-widget_row" [attr.data-test]="'overall-' + row.figure">
-          @if (row.icon) {
-            <app-icon class="statistics-widget_icon" [name]="row.icon" [color]="row.color" />
-          } @else {
-            <ic-plus-circle-outlined class="statistics-widget_icon" [size]="22" />
-          }
-          <dt class="statistics-widget_label">
-            {{ row.title | translate }}
-            @if (row.hint) {
-              <button
-                type="button"
-                class="statistics-widget_hint"
-                appTooltipVariant="wide"
-                [appTooltipPlacement]="hintPlacement"
-                [appTooltip]="row.hint | translate"
-                [attr.aria-label]="row.hint | translate"
-              >
-                <app-icon name="question-mark-circle" />
-              </button>
-            }
-          </dt>
-          <dd class="statistics-widget_value" data-test="value">{{ row.value }}</dd>
-        </div>
-      }
-    </dl>
+    <app-figure-list
+      [rows]="rows()"
+      hintVariant="wide"
+      hintIcon="question-mark-circle"
+      [hintPlacement]="hintPlacement"
+    />
   `,
   styleUrl: './statistics-widgets.scss',
 })
@@ -78,9 +48,13 @@ export class OverallStatisticsComponent {
   private readonly translate = inject(TranslateService);
 
   protected readonly hintPlacement = inject(BrowserEnvironment).isMobile ? 'bottom' : 'right';
-  protected readonly rows = computed(() => {
+  protected readonly rows = computed((): FigureRow[] => {
     const statistics = this.statistics();
     const locale = this.translate.getRawLocale() || 'en_US';
-    return ROWS.map((row) => ({ ...row, value: statisticText(statistics?.[row.figure], locale) }));
+    return ROWS.map(({ figure, ...row }) => ({
+      ...row,
+      key: figure,
+      value: statisticText(statistics?.[figure], locale),
+    }));
   });
 }
