@@ -265,6 +265,7 @@ test.describe('the statistics reports, on the statistics page of its own', () =>
     await page.locator('.tabs_toggle').click();
     await page.locator('[data-test="tab-advanced"]').click();
     await waitForState(page, '/statistics/advanced');
+    await expect(page.locator('.tabs_title')).toHaveText('Advanced');
     await expect(cards(page)).toHaveCount(4);
     expect(
       await page

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UIRouterModule } from '@uirouter/angular';
+import { UIRouter, UIRouterModule } from '@uirouter/angular';
 import { TabsModule } from '../../ui/common/tabs.component';
 import { MobileSidebarContentComponent } from '../../ui/side-panel/mobile-sidebar-content.component';
 import { StatisticsReportsService } from './statistics-reports.service';
+import { STATISTICS_ADVANCED } from './statistics-states';
 
 /**
  * The statistics' tab shell: the general tab and, while the reporting service offers dashboards,
@@ -21,13 +22,13 @@ import { StatisticsReportsService } from './statistics-reports.service';
     @for (advanced of [reportingEnabled()]; track advanced) {
       <app-tabs [label]="'page-titles.statistics.general' | translate" panelId="statistics-panel">
         <ul class="tabs tsl-tabs">
-          <li class="tabs_item" uiSrefActive="__active">
+          <li class="tabs_item" [class.__active]="!isAdvanced()">
             <a class="tabs_link" uiSref="statistics.general" data-test="tab-general">
               {{ 'statistics.common.general' | translate }}
             </a>
           </li>
           @if (advanced) {
-            <li class="tabs_item" uiSrefActive="__active">
+            <li class="tabs_item" [class.__active]="isAdvanced()">
               <a class="tabs_link" uiSref="statistics.advanced" data-test="tab-advanced">
                 {{ 'statistics.common.advanced' | translate }}
               </a>
@@ -58,8 +59,14 @@ import { StatisticsReportsService } from './statistics-reports.service';
 export class StatisticsMainComponent {
   private readonly reports = inject(StatisticsReportsService);
   protected readonly reportingEnabled = toSignal(this.reports.reportingEnabled$, { initialValue: false });
+  private readonly router = inject(UIRouter);
+  protected readonly isAdvanced = signal(this.router.globals.current?.name === STATISTICS_ADVANCED);
 
   constructor() {
+    const deregister = this.router.transitionService.onSuccess({ to: 'statistics.**' }, (transition) =>
+      this.isAdvanced.set(transition.to().name === STATISTICS_ADVANCED),
+    );
+    inject(DestroyRef).onDestroy(() => deregister());
     // Once per creation; the answer sets the flag, and a failure leaves it as it was (its toast
     // has told the user).
     this.reports
