@@ -11,6 +11,7 @@ import { registerAuthRoutes } from './areas/auth';
 import { registerCaptchaRoutes } from './areas/captcha';
 import { registerCompanyRoutes } from './areas/company';
 import { registerFileRoutes } from './areas/files';
+import { registerIntegrationRoutes } from './areas/integrations';
 import { registerJobRoutes } from './areas/jobs';
 import { registerLegalTermsRoutes } from './areas/legal-terms';
 import { registerCandidateRoutes } from './areas/candidate';
@@ -168,6 +169,7 @@ export async function createServer(options: Partial<ServerOptions> = {}): Promis
   registerShortRoutes(app, backend);
   registerStatisticsRoutes(app, backend);
   registerReportingRoutes(app, backend);
+  registerIntegrationRoutes(app, backend);
 
   await app.ready();
   return { app, backend, control };
