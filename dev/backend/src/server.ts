@@ -13,6 +13,7 @@ import { registerCompanyRoutes } from './areas/company';
 import { registerFileRoutes } from './areas/files';
 import { registerIntegrationRoutes } from './areas/integrations';
 import { registerJobRoutes } from './areas/jobs';
+import { registerNotificationRoutes } from './areas/notifications';
 import { registerLegalTermsRoutes } from './areas/legal-terms';
 import { registerCandidateRoutes } from './areas/candidate';
 import { registerReferralRoutes } from './areas/referral';
@@ -170,6 +171,7 @@ export async function createServer(options: Partial<ServerOptions> = {}): Promis
   registerStatisticsRoutes(app, backend);
   registerReportingRoutes(app, backend);
   registerIntegrationRoutes(app, backend);
+  registerNotificationRoutes(app, backend);
 
   await app.ready();
   return { app, backend, control };
