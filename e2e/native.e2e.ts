@@ -52,6 +52,9 @@ test.describe('shell services', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/jobs/active');
     await shell(page).pushNotification({ type: 'job_published', jobId: 'job-7' }, { foreground: false });
     await waitForState(page, '/job/job-7');
+    // The stand-in has no job "job-7": the page goes on to the not-found page once its read fails,
+    // which would overtake a navigation started before.
+    await expect(page.getByRole('heading', { name: 'Oops… Something went wrong' })).toBeVisible();
     await shell(page).pushNotification({ type: 'hiring_reward_approved' }, { foreground: false });
     await waitForState(page, '/my-rewards?status=completed');
   });
