@@ -2,11 +2,13 @@ import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   computed,
   inject,
   input,
   linkedSignal,
   signal,
+  viewChild,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -70,6 +72,7 @@ export class MfaGoogleAuthenticatorComponent {
   private readonly logger = inject(AppLogger);
   private readonly destroy$ = inject(DestroyService);
   private readonly userId = inject(UserManager).data.id!;
+  private readonly enableButton = viewChild<ElementRef<HTMLButtonElement>>('enableButton');
 
   protected readonly sso = signedInViaSso(inject(TokenStorage).accessToken);
   protected readonly deviceList = linkedSignal(() => this.devices() ?? []);
@@ -130,7 +133,7 @@ export class MfaGoogleAuthenticatorComponent {
   private confirm(device: MfaDevice): void {
     // Not ended with the block: a device left unconfirmed is removed even when the page is left.
     this.modal
-      .open(device)
+      .open(device, this.enableButton()?.nativeElement)
       .afterClosed()
       .pipe(take(1))
       .subscribe((result) => {

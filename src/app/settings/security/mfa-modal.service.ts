@@ -10,13 +10,18 @@ export class MfaModalService {
   private readonly dialogs = inject(DialogService);
   private readonly injector = inject(Injector);
 
-  /** Closes with true once the device is confirmed, with nothing otherwise. */
-  open(device: MfaDevice): MatDialogRef<MfaModalComponent, boolean> {
+  /**
+   * Closes with true once the device is confirmed, with nothing otherwise. The focus returns to
+   * `opener` when given: the button that opened the dialog, disabled while it is open, so that the
+   * dialog can't find it as the focus to give back by itself.
+   */
+  open(device: MfaDevice, opener?: HTMLElement): MatDialogRef<MfaModalComponent, boolean> {
     return this.dialogs.open<MfaModalComponent, MfaModalData, boolean>(MfaModalComponent, {
       data: { device },
       injector: this.injector,
-      // The code field takes the focus; closing gives it back to the button that opened the dialog.
+      // The code field takes the focus.
       autoFocus: '#userAuthCode',
+      restoreFocus: opener ?? true,
     });
   }
 }
