@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { LeaderboardPlaceholderModule } from './leaderboard-placeholder/leaderboard-placeholder.module';
+import { LeaderboardModule } from './leaderboard/leaderboard.module';
 
 /** The leaderboard and the other engagement pages, loaded on demand through their stand-in states. */
-@NgModule({ imports: [LeaderboardPlaceholderModule] })
+@NgModule({ imports: [LeaderboardModule] })
 export class EngagementModule {}
