@@ -14,8 +14,8 @@ const BOARD_PATH = /^\/v1\/companies\/[^/]+\/leaderboard$/;
 const STORAGE_KEY = `${SCOUT.id}.leaderboard`;
 const MARKETING = 'de9a0000-0000-4000-8000-000000000103';
 
-const rows = (page: Page) => page.locator('app-leaderboard tr[data-user-id]');
-const ownRow = (page: Page) => page.locator(`app-leaderboard tr[data-user-id="${SCOUT.id}"]`);
+const rows = (page: Page) => page.locator('app-leaderboard [data-user-id]');
+const ownRow = (page: Page) => page.locator(`app-leaderboard [data-user-id="${SCOUT.id}"]`);
 const findMe = (page: Page) => page.locator('[data-test="find-me"]');
 const boardReads = (log: LoggedRequest[]) =>
   log.filter((entry) => entry.method === 'GET' && BOARD_PATH.test(entry.path));
@@ -82,23 +82,23 @@ test.describe('the leaderboard on a phone', () => {
     await firstRowsShown(page);
     await expect(page).toHaveTitle(/^Leaderboard \|/);
     await scrollToEnd(page, 45);
-    await expect(page.locator('app-leaderboard tr.__placeholder')).toHaveCount(0);
+    await expect(page.locator('app-leaderboard .__placeholder')).toHaveCount(0);
     expect(paging(await requestLog())).toEqual([
       { limit: '20', offset: '0' },
       { limit: '20', offset: '20' },
       { limit: '5', offset: '40' },
     ]);
-    await expect(rows(page).locator('td.leaderboard_rank')).toHaveText(
+    await expect(rows(page).locator('.leaderboard_rank')).toHaveText(
       Array.from({ length: 45 }, (_, index) => String(index + 1)),
     );
-    await expect(page.locator('app-leaderboard tr.__winner')).toHaveCount(3);
+    await expect(page.locator('app-leaderboard .__winner')).toHaveCount(3);
     await expect(page.locator('app-leaderboard ic-leaderboard-crown')).toHaveCount(1);
     await expect(rows(page).nth(0).locator('.leaderboard_avatar')).toHaveClass(/__gold/);
     await expect(rows(page).nth(1).locator('.leaderboard_avatar')).toHaveClass(/__silver/);
     await expect(rows(page).nth(2).locator('.leaderboard_avatar')).toHaveClass(/__bronze/);
     await expect(rows(page).nth(32)).toHaveAttribute('data-user-id', SCOUT.id);
-    await expect(ownRow(page).locator('td.leaderboard_name')).toHaveText('You');
-    const hostile = page.locator(`app-leaderboard tr[data-user-id="${addedUserId(1)}"] td.leaderboard_name`);
+    await expect(ownRow(page).locator('.leaderboard_name')).toHaveText('You');
+    const hostile = page.locator(`app-leaderboard [data-user-id="${addedUserId(1)}"] .leaderboard_name`);
     await expect(hostile).toHaveText(`${HOSTILE_NAME.firstName} ${HOSTILE_NAME.lastName}`);
     await expect(hostile.locator('b, i, script')).toHaveCount(0);
     // The incognito user is not on the board.
@@ -106,7 +106,7 @@ test.describe('the leaderboard on a phone', () => {
 
     // The phone's one value column: the level first, the points after a tap (here by keyboard).
     const column = page.locator('[data-test="column-switch"]');
-    const firstValue = rows(page).first().locator('td.phone-only');
+    const firstValue = rows(page).first().locator('.phone-only');
     await expect(column).toHaveText('Level');
     await expect(firstValue).toHaveText('2');
     await column.focus();
@@ -289,8 +289,8 @@ test.describe('the leaderboard on a wide screen', () => {
     await openBoard(page);
     await firstRowsShown(page);
     const first = rows(page).first();
-    await expect(first.locator('td.hide-phone')).toHaveText(['450', '2']);
-    await expect(first.locator('td.phone-only')).toBeHidden();
+    await expect(first.locator('.hide-phone')).toHaveText(['450', '2']);
+    await expect(first.locator('.phone-only')).toBeHidden();
     await expect(page.locator('[data-test="side-panel"] app-collection-filters')).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: test.info().outputPath('leaderboard-wide.png') });

@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { TemplatePortal } from '@angular/cdk/portal';
 import {
   AfterViewInit,
@@ -34,11 +33,11 @@ import { LevelResource } from '../../rewards/level.resource';
 import { Collection, SCROLLING_CONTAINER_ID } from '../../ui/collection/collection';
 import {
   CollectionFilterValue,
+  CollectionItem,
   CollectionSource,
   FILTERED_COUNT_UPDATED,
 } from '../../ui/collection/collection.model';
 import { CollectionService } from '../../ui/collection/collection.service';
-import { AvatarDirective } from '../../ui/common/avatar.directive';
 import { CalloutComponent } from '../../ui/common/callout.component';
 import { DestroyService } from '../../ui/common/destroy.service';
 import { InfiniteScrollDirective } from '../../ui/common/infinite-scroll.directive';
@@ -56,18 +55,15 @@ import {
 } from '../../ui/pickers/leaderboard-date-range-picker.component';
 import { MobileSidebarContentComponent } from '../../ui/side-panel/mobile-sidebar-content.component';
 import { SidebarPortalBridgeService } from '../../ui/side-panel/sidebar-portal-bridge.service';
+import { LeaderboardRowComponent } from './leaderboard-row.component';
 import { LeaderboardService, makeParams } from './leaderboard.service';
-import { calculateLevels } from './levels';
+import { calculateLevels, recordWithId } from './levels';
 
 const HIGHLIGHT_MS = 1000;
 const SHAKE_MS = 500;
 const PROFILE_ADDRESS = '#/my-settings/profile';
-
-/** The record with an id in a loaded list; ids compare as texts, and an empty id names none. */
-function recordWithId(list: readonly NamedRecord[] | null, id: unknown): NamedRecord | undefined {
-  if (!list || id === null || id === undefined || id === '') return undefined;
-  return list.find((record) => String(record.id) === String(id));
-}
+/** Rows drawn in one task when a long list arrives at once. */
+const ROW_CHUNK = 30;
 
 /** The filter panel's change as the collection takes it. */
 const asFilterValue = (change: CollectionFilterChange | null) =>
@@ -82,15 +78,14 @@ const asFilterValue = (change: CollectionFilterChange | null) =>
   selector: 'app-leaderboard',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    DecimalPipe,
     ReactiveFormsModule,
     TranslatePipe,
     UIRouterModule,
-    AvatarDirective,
     CalloutComponent,
     CollectionFiltersModule,
     IconsModule,
     InfiniteScrollDirective,
+    LeaderboardRowComponent,
     MobileSidebarContentComponent,
     SkeletonComponent,
   ],
@@ -118,7 +113,7 @@ export class LeaderboardComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly settings = inject(LeaderboardSettingsService);
   private readonly flags = inject(FeatureFlags);
   private readonly isAdmin = this.userManager.isCompanyAdmin();
-  private readonly userId = this.userManager.data.id;
+  protected readonly userId = this.userManager.data.id;
 
   readonly isLoaded = signal(false);
   readonly isIncognito = !!this.userManager.data.incognito;
@@ -179,6 +174,10 @@ export class LeaderboardComponent implements OnInit, AfterViewInit, OnDestroy {
   /** The size of the next first page when find me reloads the rows up to the user's page. */
   private findMeLimit?: number;
   private stopFindMeListener?: () => void;
+  private rowsOf?: readonly CollectionItem<LeaderboardEntry>[];
+  private drawnRows: readonly CollectionItem<LeaderboardEntry>[] = [];
+  private drawnCount = 0;
+  private readonly afterRowsDrawn: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -258,10 +257,13 @@ export class LeaderboardComponent implements OnInit, AfterViewInit, OnDestroy {
           this.stopFindMeListener = this.eventBus.on(FILTERED_COUNT_UPDATED, () => {
             this.stopFindMeListener?.();
             this.stopFindMeListener = undefined;
-            this.isFindMeInProgress.set(false);
-            // The rows of the reload are drawn first, so that the own row can be found.
+            // The rows of the reload are drawn first (a long reload over several tasks), so that
+            // the own row can be found.
             this.changes.detectChanges();
-            this.highlightOwnRow();
+            this.whenRowsDrawn(() => {
+              this.isFindMeInProgress.set(false);
+              this.highlightOwnRow();
+            });
           });
           this.changes.markForCheck();
         },
@@ -294,13 +296,51 @@ export class LeaderboardComponent implements OnInit, AfterViewInit, OnDestroy {
     this.collection.fetchMoreItems();
   }
 
+  /**
+   * The rows the table draws. A page of the usual size is drawn at once; a longer list (the reload
+   * of a find me, up to the user's page) is drawn in parts of `ROW_CHUNK` rows, one task each, so
+   * that no single task of the main thread draws hundreds of rows.
+   */
+  protected get rows(): readonly CollectionItem<LeaderboardEntry>[] {
+    const items = this.collection.items;
+    if (items !== this.rowsOf) {
+      this.rowsOf = items;
+      const drawn = Math.min(this.drawnCount, items.length);
+      this.drawnCount = items.length - drawn <= ROW_CHUNK ? items.length : ROW_CHUNK;
+      this.drawnRows = items.slice(0, this.drawnCount);
+      if (this.drawnCount < items.length) this.later(() => this.drawMoreRows(), 0);
+    }
+    return this.drawnRows;
+  }
+
+  /** Whether the table still draws a long list in parts. */
+  protected get isDrawingRows(): boolean {
+    return this.drawnCount < this.collection.items.length;
+  }
+
   /** Whether the list area shows its spinner: a first page runs and no find me waits. */
   protected get isFetching(): boolean {
     return this.collection.fetchingItems && !this.isFindMeInProgress();
   }
 
-  protected fullName(entry: LeaderboardEntry): string {
-    return `${entry.firstName ?? ''} ${entry.lastName ?? ''}`.trim();
+  private drawMoreRows(): void {
+    const items = this.collection.items;
+    if (items !== this.rowsOf) return;
+    this.drawnCount = Math.min(this.drawnCount + ROW_CHUNK, items.length);
+    this.drawnRows = items.slice(0, this.drawnCount);
+    this.changes.detectChanges();
+    if (this.drawnCount < items.length) {
+      this.later(() => this.drawMoreRows(), 0);
+    } else {
+      // A task of its own: finding and scrolling to a row lays out the whole list.
+      this.later(() => this.afterRowsDrawn.splice(0).forEach((task) => task()), 0);
+    }
+  }
+
+  /** Runs a task once every row of the list is in the page. */
+  private whenRowsDrawn(task: () => void): void {
+    if (this.isDrawingRows) this.afterRowsDrawn.push(task);
+    else task();
   }
 
   /** Scrolls the own row into the middle and marks it for a moment; false when it isn't loaded. */

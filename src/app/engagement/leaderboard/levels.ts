@@ -1,3 +1,4 @@
+import type { NamedRecord } from '../../core/session/user.model';
 import { Level } from '../../rewards/rewards.model';
 
 /**
@@ -12,4 +13,10 @@ export function calculateLevels(points: number, levels: readonly Level[] | null 
   const sorted = [...levels].sort((a, b) => a.points - b.points);
   const next = sorted.find((row) => row.points > points);
   return next ? Math.max(next.level - 1, 1) : sorted[sorted.length - 1].level;
+}
+
+/** The record with an id in a loaded list; ids compare as texts, and an empty id names none. */
+export function recordWithId(list: readonly NamedRecord[] | null, id: unknown): NamedRecord | undefined {
+  if (!list || id === null || id === undefined || id === '') return undefined;
+  return list.find((record) => String(record.id) === String(id));
 }
