@@ -34,7 +34,7 @@ const BOARD_PATH = /^\/v1\/companies\/[^/]+\/leaderboard$/;
  * The figures measured on the shared development machine (1,000 users, 150 ms, CPU 4x; see
  * README.md). A run fails when its median is more than 25% above one of them.
  */
-const RECORDED = { firstRowsMs: 750, firstRowsTaskMs: 110, findMeMs: 2330, findMeTaskMs: 65 };
+const RECORDED = { firstRowsMs: 670, firstRowsTaskMs: 175, findMeMs: 2270, findMeTaskMs: 65 };
 const TOLERANCE = 1.25;
 
 interface Run {

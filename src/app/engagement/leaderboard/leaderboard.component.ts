@@ -214,11 +214,15 @@ export class LeaderboardComponent implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     if (this.isIncognito) return;
-    const portal = new TemplatePortal(this.sidePanelContent(), this.viewContainer);
-    this.sidePanel.setActivePortal(portal, 'common.filters', {
-      showTimeFrameDescription: true,
-      mobileContainer: true,
-    });
+    // In a task of its own: the page draws first, the filters (whose first report loads the
+    // board) right after, so that neither holds the main thread for long.
+    this.later(() => {
+      const portal = new TemplatePortal(this.sidePanelContent(), this.viewContainer);
+      this.sidePanel.setActivePortal(portal, 'common.filters', {
+        showTimeFrameDescription: true,
+        mobileContainer: true,
+      });
+    }, 0);
   }
 
   ngOnDestroy(): void {
