@@ -3,6 +3,7 @@ import type { Seed } from '../dev/backend/src/seed';
 import { startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { addFault, clearRequestLog, requestLog, resetBackend, type LoggedRequest } from './support/backend';
+import { scrollListUntil } from './support/scroll';
 import { HOSTILE_NAME, addedUserId, withLeaderboard } from './support/seed-jobs';
 import { SCOUT, seedCopy } from './support/users';
 
@@ -51,20 +52,10 @@ async function firstRowsShown(page: Page): Promise<void> {
   await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
 }
 
-/** Scrolls the page's container to its end until the board holds `count` rows. */
+/** Scrolls to the end until the board holds all `count` rows. */
 async function scrollToEnd(page: Page, count: number): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.evaluate(() => {
-          const container = document.getElementById('scrolling-container')!;
-          container.scrollTop = container.scrollHeight;
-        });
-        return rows(page).count();
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(count);
+  await scrollListUntil(page, rows(page), count);
+  await expect(rows(page)).toHaveCount(count);
 }
 
 async function openFilters(page: Page): Promise<void> {

@@ -19,7 +19,7 @@ import {
 import { seedPhone } from '../e2e/support/app';
 import { withLeaderboard } from '../e2e/support/seed-jobs';
 import { SCOUT, seedCopy } from '../e2e/support/users';
-import { APP, benchOption, launchBenchBrowser, startLocalApp, stopServers } from './bench-servers';
+import { APP, benchOption, measureRuns, median, stopServers } from './bench-servers';
 
 const DELAY_MS = benchOption('delay', 150);
 const RUNS = benchOption('runs', 3);
@@ -213,18 +213,9 @@ async function measure(browser: Browser): Promise<Run> {
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function main(): Promise<void> {
   try {
-    await startLocalApp();
-    const browser = await launchBenchBrowser();
-    const runs: Run[] = [];
-    try {
-      for (let run = 0; run < RUNS; run++) runs.push(await measure(browser));
-    } finally {
-      await browser.close();
-    }
+    const runs = await measureRuns(RUNS, measure);
     const of = (field: Exclude<keyof Run, 'faults'>) => median(runs.map((run) => run[field]));
     console.log(
       `\nLeaderboard of ${USERS} users (the scout at rank ${SCOUT_RANK}), ${DELAY_MS} ms per request, CPU ${CPU_THROTTLING}x slower, phone profile; median of ${RUNS} runs\n`,
