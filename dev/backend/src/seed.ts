@@ -42,6 +42,8 @@ export interface SeedUser {
   provisioned?: string[];
   /** Further customer-profile metadata, as a company directory supplies it ("recruiting-service:locationName"). */
   profileMetadata?: Record<string, string>;
+  /** Whether the user has connected the own Slack account. */
+  slackConnected?: boolean;
   /** The user's points; without it, the sum of `pointEntries`. */
   points?: number;
   /**
@@ -242,6 +244,11 @@ export interface SeedCompany {
   locations?: { id: string; name: string; status?: string }[];
   rewardPlans?: Record<string, unknown>[];
   jobBrandings?: Record<string, unknown>[];
+  /** The company's Slack team, once an administrator connected the workspace; none: 404 "4040". */
+  slackTeam?: { enabled: boolean; [field: string]: unknown } | null;
+  /** The company's Greenhouse and SmartRecruiters integrations; none: 404 "4040". */
+  greenhouse?: Record<string, unknown> | null;
+  smartRecruiters?: Record<string, unknown> | null;
   /** The company's own legal texts; without them the legal-terms endpoints answer demo texts. */
   legalTerms?: SeedLegalTerms;
   users: SeedUser[];
@@ -264,6 +271,8 @@ export interface Seed {
   levels?: { level: number; points: number }[];
   coreData?: Record<string, unknown[]>;
   companies: SeedCompany[];
+  /** The OAuth client id the Slack page accepts (default "local-slack", the local app's). */
+  slackClientId?: string;
   /** Links of the short-link service whose page views the stand-in treats apart (protected ones). */
   shortLinks?: SeedShortLink[];
 }

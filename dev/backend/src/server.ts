@@ -11,6 +11,7 @@ import { registerAuthRoutes } from './areas/auth';
 import { registerCaptchaRoutes } from './areas/captcha';
 import { registerCompanyRoutes } from './areas/company';
 import { registerFileRoutes } from './areas/files';
+import { registerIntegrationRoutes } from './areas/integrations';
 import { registerJobRoutes } from './areas/jobs';
 import { registerLegalTermsRoutes } from './areas/legal-terms';
 import { registerCandidateRoutes } from './areas/candidate';
@@ -166,6 +167,7 @@ export async function createServer(options: Partial<ServerOptions> = {}): Promis
   registerCaptchaRoutes(app, backend);
   registerLegalTermsRoutes(app, backend);
   registerShortRoutes(app, backend);
+  registerIntegrationRoutes(app, backend);
 
   await app.ready();
   return { app, backend, control };

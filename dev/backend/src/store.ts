@@ -31,6 +31,7 @@ export interface User {
   provisioned: Set<string>;
   /** Customer-profile metadata the set-up writes ("recruiting-service:timezone" ...). */
   metadata: Map<string, string | null>;
+  slackConnected: boolean;
   points: number;
   /** When the points were earned (the leaderboard's time frames sum them by day). */
   pointLog: PointEntry[];
@@ -123,6 +124,8 @@ export class Store {
   readonly invitations: Invitation[] = [];
   readonly emailChanges = new Map<string, { userId: string; email: string; expiresAt: number }>();
   readonly outbox: Mail[] = [];
+  /** Codes the Slack page issued, by code: the redirect address each was issued for. */
+  readonly slackCodes = new Map<string, { redirectUri: string; used: boolean }>();
   readonly clients = new Map<string, string[]>();
   globalFeatures: string[] = [];
   globalLevels: { level: number; points: number }[] = [];
@@ -202,6 +205,7 @@ export class Store {
       customerConnected: seed.customerConnected ?? true,
       provisioned: new Set(seed.provisioned ?? []),
       metadata: new Map(Object.entries(seed.profileMetadata ?? {})),
+      slackConnected: seed.slackConnected ?? false,
       points: seed.points ?? pointLog.reduce((sum, entry) => sum + entry.points, 0),
       pointLog,
       coins: seed.coins ?? 0,

@@ -28,7 +28,7 @@ import { FEATURE_KEYS, FeatureFlags } from '../../core/feature-flags/feature-fla
 import { EventBus } from '../../core/singletons/event-bus';
 import { UrlParams } from '../../core/singletons/url-params';
 import { ToastService } from '../../core/toast/toast.service';
-import { emailValidator } from '../../entry/registration/email.validator';
+import { emailValidator } from '../../ui/forms/email.validator';
 import type { Job } from '../../jobs/jobs.model';
 import type { ConsentAnswer, ConsentRequirement } from '../../jobs/tracker/consent.model';
 import { ConsentFormComponent } from '../../jobs/tracker/consent-form.component';
