@@ -1,6 +1,6 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { Observable, finalize, share } from 'rxjs';
+import { Observable, defer, finalize, share } from 'rxjs';
 import { ServiceAddress } from '../http/service-address';
 import type { NamedRecord } from '../session/user.model';
 import type { QueryParams } from '../session/user.resource';
@@ -40,9 +40,9 @@ export abstract class CompanyRecordsResource<
    */
   getPage(params?: QueryParams): Observable<T[]> {
     if (params) {
-      return this.http.get<T[]>(this.base, { params: new HttpParams({ fromObject: params }) });
+      return defer(() => this.http.get<T[]>(this.base, { params: new HttpParams({ fromObject: params }) }));
     }
-    this.allInFlight ??= this.http.get<T[]>(this.base).pipe(
+    this.allInFlight ??= defer(() => this.http.get<T[]>(this.base)).pipe(
       finalize(() => (this.allInFlight = undefined)),
       share(),
     );
@@ -54,14 +54,14 @@ export abstract class CompanyRecordsResource<
   }
 
   save(body: Partial<T>): Observable<T> {
-    return this.http.post<T>(this.base, body);
+    return defer(() => this.http.post<T>(this.base, body));
   }
 
   update(body: T): Observable<T> {
-    return this.http.put<T>(this.itemUrl(body.id), body);
+    return defer(() => this.http.put<T>(this.itemUrl(body.id), body));
   }
 
   updateStatus(body: T & { status?: string }): Observable<T> {
-    return this.http.put<T>(this.itemUrl(body.id, '/status'), body);
+    return defer(() => this.http.put<T>(this.itemUrl(body.id, '/status'), body));
   }
 }
