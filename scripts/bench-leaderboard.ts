@@ -228,7 +228,10 @@ async function main(): Promise<void> {
       ['time from "Find me" to the highlighted row', 'findMeMs'],
       ['longest task until then', 'findMeTaskMs'],
     ];
-    for (const [label, field] of rows) console.log(`| ${label} | ${of(field)} ms | ${RECORDED[field]} ms |`);
+    // The browser reports only tasks of 50 ms and more: 0 means that none was that long.
+    const shown = (value: number) => (value === 0 ? 'under 50' : String(value));
+    for (const [label, field] of rows)
+      console.log(`| ${label} | ${shown(of(field))} ms | ${RECORDED[field]} ms |`);
     const faults = [...new Set(runs.flatMap((run) => run.faults))];
     const slow = rows.filter(([, field]) => of(field) > RECORDED[field] * TOLERANCE);
     if (faults.length) console.error(`\nBudget checks failed:\n- ${faults.join('\n- ')}`);
