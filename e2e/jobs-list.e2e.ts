@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { SeedJob } from '../dev/backend/src/seed';
 import { startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
+import { WIDE_SCREEN } from './support/devices';
 import { type LoggedRequest, addFault, clearRequestLog, requestLog, resetBackend } from './support/backend';
 import { scrollListUntil } from './support/scroll';
 import { withPublishedJobs } from './support/seed-jobs';
@@ -549,13 +550,7 @@ test.describe('the status parameter', () => {
 });
 
 test.describe('on other devices', () => {
-  test.use({
-    userAgent:
-      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36',
-    isMobile: false,
-    hasTouch: false,
-    viewport: { width: 1366, height: 900 },
-  });
+  test.use(WIDE_SCREEN);
 
   test.beforeEach(async () => {
     await resetBackend();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { Seed } from '../dev/backend/src/seed';
 import { startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
+import { WIDE_SCREEN } from './support/devices';
 import { addFault, clearRequestLog, requestLog, resetBackend, type LoggedRequest } from './support/backend';
 import { scrollListUntil } from './support/scroll';
 import { HOSTILE_NAME, addedUserId, withLeaderboard } from './support/seed-jobs';
@@ -264,13 +265,7 @@ test.describe('the leaderboard closed or empty', () => {
 });
 
 test.describe('the leaderboard on a wide screen', () => {
-  test.use({
-    userAgent:
-      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36',
-    isMobile: false,
-    hasTouch: false,
-    viewport: { width: 1366, height: 900 },
-  });
+  test.use(WIDE_SCREEN);
 
   test.beforeEach(async () => {
     await resetBackend(boardSeed());
