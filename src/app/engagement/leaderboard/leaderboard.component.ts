@@ -56,7 +56,7 @@ import {
 import { MobileSidebarContentComponent } from '../../ui/side-panel/mobile-sidebar-content.component';
 import { SidebarPortalBridgeService } from '../../ui/side-panel/sidebar-portal-bridge.service';
 import { LeaderboardRowComponent } from './leaderboard-row.component';
-import { LeaderboardService, makeParams } from './leaderboard.service';
+import { LeaderboardService, findMeReloadLimit, makeParams } from './leaderboard.service';
 import { calculateLevels, recordWithId } from './levels';
 
 const HIGHLIGHT_MS = 1000;
@@ -256,7 +256,12 @@ export class LeaderboardComponent implements OnInit, AfterViewInit, OnDestroy {
       .pipe(takeUntil(this.destroy$))
       .subscribe({
         next: (page) => {
-          this.findMeLimit = page.offset + page.limit;
+          const limit = findMeReloadLimit(page);
+          if (limit === null) {
+            this.onFindMeFailed();
+            return;
+          }
+          this.findMeLimit = limit;
           this.collection.fetchItems('', asFilterValue(filters));
           this.stopFindMeListener = this.eventBus.on(FILTERED_COUNT_UPDATED, () => {
             this.stopFindMeListener?.();
@@ -271,12 +276,15 @@ export class LeaderboardComponent implements OnInit, AfterViewInit, OnDestroy {
           });
           this.changes.markForCheck();
         },
-        error: () => {
-          this.isFindMeInProgress.set(false);
-          this.isShaking.set(true);
-          this.later(() => this.isShaking.set(false), SHAKE_MS);
-        },
+        error: () => this.onFindMeFailed(),
       });
+  }
+
+  /** A failed find me: the button shakes for a moment, and the list stays as it was. */
+  private onFindMeFailed(): void {
+    this.isFindMeInProgress.set(false);
+    this.isShaking.set(true);
+    this.later(() => this.isShaking.set(false), SHAKE_MS);
   }
 
   /** The panel's reports: each changed one reloads the board, once the start's time frame is in. */

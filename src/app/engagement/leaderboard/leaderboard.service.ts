@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, of } from 'rxjs';
 import {
   LeaderboardEntry,
+  LeaderboardPage,
   LeaderboardParams,
   LeaderboardResource,
 } from '../../core/company/leaderboard.resource';
@@ -45,6 +46,20 @@ export function makeParams(
   return Object.fromEntries(
     Object.entries(built).filter(([, value]) => isSet(value) && value !== ''),
   ) as LeaderboardParams;
+}
+
+const isCount = (value: unknown, least: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= least;
+
+/**
+ * How many rows from the first a find me reloads: up to the end of the page that holds the user
+ * (`offset` + `limit` of that page), never more than the board holds. None when the answer's
+ * window is not a page (a broken answer), which counts as a failed find me.
+ */
+export function findMeReloadLimit(page: Partial<LeaderboardPage> | null | undefined): number | null {
+  if (!page || !isCount(page.offset, 0) || !isCount(page.limit, 1)) return null;
+  const end = page.offset + page.limit;
+  return isCount(page.total, 1) ? Math.min(end, page.total) : end;
 }
 
 /**

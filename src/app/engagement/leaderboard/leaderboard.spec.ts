@@ -8,7 +8,12 @@ import dayjs from 'dayjs';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { LeaderboardPage, LeaderboardResource } from '../../core/company/leaderboard.resource';
 import { AppLogger } from '../../core/singletons/app-logger';
-import { LeaderboardFilterValues, LeaderboardService, makeParams } from './leaderboard.service';
+import {
+  LeaderboardFilterValues,
+  LeaderboardService,
+  findMeReloadLimit,
+  makeParams,
+} from './leaderboard.service';
 import { calculateLevels } from './levels';
 
 const TABLE = [
@@ -84,6 +89,20 @@ describe('makeParams', () => {
     ],
   ])('%s', (_case, filters, extra, expected) => {
     expect(makeParams(filters, extra)).toEqual(expected);
+  });
+});
+
+describe('findMeReloadLimit', () => {
+  it.each<[string, Partial<LeaderboardPage> | null, number | null]>([
+    ['the page of row 33', { offset: 20, limit: 20, total: 45 }, 40],
+    ['the last page, cut to the board', { offset: 940, limit: 20, total: 950 }, 950],
+    ['without a total', { offset: 0, limit: 20 }, 20],
+    ['a negative offset', { offset: -20, limit: 20, total: 45 }, null],
+    ['a limit of 0', { offset: 20, limit: 0, total: 45 }, null],
+    ['a text offset', { offset: '20' as unknown as number, limit: 20, total: 45 }, null],
+    ['no answer', null, null],
+  ])('%s', (_case, page, expected) => {
+    expect(findMeReloadLimit(page)).toBe(expected);
   });
 });
 
