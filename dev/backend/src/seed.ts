@@ -51,7 +51,14 @@ export interface SeedUser {
   sso?: boolean;
   /** Two-factor devices of the account, in the order the authorisation server lists them. */
   mfaDevices?: SeedMfaDevice[];
+  /** The user's points; without it, the sum of `pointEntries`. */
   points?: number;
+  /**
+   * When the points were earned, for the leaderboard's time frames: each entry at `earnedAt` (a
+   * date text) or `earnedDaysAgo` days before the seed is loaded. Without entries, the user's
+   * `points` count as earned when the account was created.
+   */
+  pointEntries?: { points: number; earnedDaysAgo?: number; earnedAt?: string }[];
   coins?: number;
   shopLevel?: number;
   statistics?: { referrals?: Record<string, number>; views?: Record<string, number> };
