@@ -14,6 +14,7 @@ import { environment } from '../../../environments/environment';
 import { MfaGoogleAuthenticatorComponent } from './mfa-google-authenticator.component';
 import { MfaModalService } from './mfa-modal.service';
 import { MfaDevice } from './mfa.model';
+import { MultiFactorAuthPublicResource, MultiFactorAuthResource } from './multi-factor-auth.resource';
 import { otpKeyUri, otpMinLengthValidator } from './otp';
 import { OtpInputComponent } from './otp-input.component';
 import { SecurityComponent, devicesByFactor } from './security.component';
@@ -152,6 +153,24 @@ describe('the code field', () => {
       null,
       { minLength: true },
     ]);
+  });
+});
+
+describe('the resources', () => {
+  it('send the session token, or the two-factor token of the user record, or nothing without one', () => {
+    const http = TestBed.inject(HttpTestingController);
+    TestBed.inject(MultiFactorAuthResource).getFactors('u-1').subscribe();
+    expect(http.expectOne(`${AUTH}/factors`).request.headers.has('Authorization')).toBe(false);
+
+    const user = TestBed.inject(UserManager).data;
+    const failed = vi.fn();
+    TestBed.inject(MultiFactorAuthPublicResource).getUserDevices('u-1').subscribe({ error: failed });
+    expect(failed).toHaveBeenCalled();
+    http.expectNone(`${AUTH}/devices`);
+    user['mfaToken'] = 'mfa-1';
+    TestBed.inject(MultiFactorAuthPublicResource).getUserDevices('u-1').subscribe();
+    expect(http.expectOne(`${AUTH}/devices`).request.headers.get('Authorization')).toBe('Bearer mfa-1');
+    http.verify();
   });
 });
 
