@@ -116,7 +116,7 @@ export class StatisticsWidgetComponent {
 
   protected readonly rows = computed(() => {
     const statistics = this.statistics();
-    const locale = this.translate.getRawLocale() || 'en_US';
+    const locale = this.translate.getLocale() || 'en_US';
     return FIGURES.map((row) => ({ ...row, value: statisticText(statistics?.[row.figure], locale) }));
   });
 }
