@@ -244,7 +244,7 @@ describe('callout', () => {
 describe('ClipboardService', () => {
   it.each([
     [true, 'showSuccessMessage', 'copy.success'],
-    [false, 'showError', 'copy.failed'],
+    [false, 'showError', 'copy.failure'],
   ])('when the copy worked (%s) shows %s with %s', (copied, toast, key) => {
     const toasts = { showSuccessMessage: vi.fn(), showError: vi.fn() };
     TestBed.configureTestingModule({
