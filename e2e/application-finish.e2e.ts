@@ -1,8 +1,15 @@
-import { devices, expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, requestLog, resetBackend } from './support/backend';
-import { PUBLIC_ORIGIN, openPublicPage, servePublicApp, stopPublicApp } from './support/public-app';
+import {
+  PUBLIC_ORIGIN,
+  desktopWindow,
+  openPublicPage,
+  serveCandidatePages,
+  servePublicApp,
+  stopPublicApp,
+} from './support/public-app';
 import { DEFAULT_SEED, SCOUT, seedCopy, seedWithAcmeSwitches } from './support/users';
 
 // Step 2 of a shared link: after quick apply the candidate completes and sends the application.
@@ -144,17 +151,8 @@ test.describe('application completion on a phone', () => {
 });
 
 test.describe('application completion on a wide screen', () => {
-  test.use({
-    viewport: { width: 1280, height: 800 },
-    userAgent: devices['Desktop Chrome'].userAgent,
-    isMobile: false,
-    hasTouch: false,
-  });
-  test.beforeAll(servePublicApp);
-  test.afterAll(stopPublicApp);
-  test.beforeEach(async () => {
-    await resetBackend();
-  });
+  test.use(desktopWindow(1280));
+  serveCandidatePages();
 
   test('shows the steps panel beside the form and keeps "Finish" in the form', async ({ page }) => {
     await openPublicPage(page, `/job/${JOB}?st=${SHARE}`);

@@ -1,7 +1,14 @@
-import { devices, expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { addFault, clearRequestLog, requestLog, resetBackend } from './support/backend';
-import { PUBLIC_ORIGIN, openPublicPage, servePublicApp, stopPublicApp } from './support/public-app';
+import {
+  PUBLIC_ORIGIN,
+  desktopWindow,
+  openPublicPage,
+  serveCandidatePages,
+  servePublicApp,
+  stopPublicApp,
+} from './support/public-app';
 import { DEFAULT_SEED } from './support/users';
 
 // A candidate opens a talent scout's shared link in a plain browser and answers step 1.
@@ -203,17 +210,8 @@ test.describe('quick apply on a phone', () => {
 });
 
 test.describe('quick apply in a narrow window of a desktop browser', () => {
-  test.use({
-    viewport: { width: 700, height: 800 },
-    userAgent: devices['Desktop Chrome'].userAgent,
-    isMobile: false,
-    hasTouch: false,
-  });
-  test.beforeAll(servePublicApp);
-  test.afterAll(stopPublicApp);
-  test.beforeEach(async () => {
-    await resetBackend();
-  });
+  test.use(desktopWindow(700));
+  serveCandidatePages();
 
   test('"Start to apply" opens the sheet in place of the hidden side card', async ({ page }) => {
     await openPublicPage(page, `/job/${job(101)}?st=cand-share-app`);
@@ -228,17 +226,8 @@ test.describe('quick apply in a narrow window of a desktop browser', () => {
 });
 
 test.describe('quick apply on a wide screen', () => {
-  test.use({
-    viewport: { width: 1280, height: 800 },
-    userAgent: devices['Desktop Chrome'].userAgent,
-    isMobile: false,
-    hasTouch: false,
-  });
-  test.beforeAll(servePublicApp);
-  test.afterAll(stopPublicApp);
-  test.beforeEach(async () => {
-    await resetBackend();
-  });
+  test.use(desktopWindow(1280));
+  serveCandidatePages();
 
   test('shows the form with the invitation in the side card under the career-site band', async ({ page }) => {
     await openPublicPage(page, `/job/${job(101)}?st=cand-share-app`);
