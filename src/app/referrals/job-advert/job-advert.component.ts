@@ -18,7 +18,6 @@ import { JobAdvertUnavailableReason } from '../../core/constants/enums';
 import { APP } from '../../core/config/app-identity';
 import { CompanyService } from '../../core/company/company.service';
 import { DEFAULT_JOB_BRANDING_ID, JobBrandingResource } from '../../core/company/job-branding.resource';
-import { JobAdvertUnavailableReason } from '../../core/constants/enums';
 import type { JobBranding } from '../../core/company/company.model';
 import { FEATURE_KEYS, FeatureFlags } from '../../core/feature-flags/feature-flags';
 import { plainTextOf } from '../../core/locale/plain-text';
