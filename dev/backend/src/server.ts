@@ -13,6 +13,7 @@ import { registerCompanyRoutes } from './areas/company';
 import { registerFileRoutes } from './areas/files';
 import { registerIntegrationRoutes } from './areas/integrations';
 import { registerJobRoutes } from './areas/jobs';
+import { registerNotificationRoutes } from './areas/notifications';
 import { registerLegalTermsRoutes } from './areas/legal-terms';
 import { registerCandidateRoutes } from './areas/candidate';
 import { registerReferralRoutes } from './areas/referral';
@@ -20,6 +21,8 @@ import { registerRewardRoutes } from './areas/rewards';
 import { registerServiceRoutes } from './areas/services';
 import { registerSessionRoutes } from './areas/session';
 import { registerShortRoutes } from './areas/short';
+import { registerReportingRoutes } from './areas/reporting';
+import { registerStatisticsRoutes } from './areas/statistics';
 import { Backend, type ServerOptions } from './context';
 import { Control, installControlHooks, registerControlRoutes } from './control';
 import { classifyHost } from './hosts';
@@ -165,7 +168,10 @@ export async function createServer(options: Partial<ServerOptions> = {}): Promis
   registerCaptchaRoutes(app, backend);
   registerLegalTermsRoutes(app, backend);
   registerShortRoutes(app, backend);
+  registerStatisticsRoutes(app, backend);
+  registerReportingRoutes(app, backend);
   registerIntegrationRoutes(app, backend);
+  registerNotificationRoutes(app, backend);
 
   await app.ready();
   return { app, backend, control };

@@ -137,7 +137,7 @@ export class Store {
   }
 
   private addCompany(seed: SeedCompany): void {
-    const { users, jobs, applicants, ...company } = seed;
+    const { users, jobs, applicants, invitations, ...company } = seed;
     this.companies.set(company.id, {
       ...company,
       customDomains: (company.customDomains ?? []).map((d) => d.toLowerCase()),
@@ -146,6 +146,14 @@ export class Store {
     for (const job of jobs ?? []) this.jobs.set(job.id, this.jobFromSeed(company.id, job));
     for (const applicant of applicants ?? [])
       this.applicants.set(applicant.id, { ...applicant, companyId: company.id });
+    for (const invitation of invitations ?? [])
+      this.invitations.push({
+        id: invitation.id,
+        companyId: company.id,
+        email: invitation.email,
+        locale: invitation.locale ?? company.languages?.defaultLocale ?? 'en_US',
+        role: invitation.role ?? 'ROLE_TALENT_SCOUT',
+      });
   }
 
   private jobFromSeed(companyId: string, seed: SeedJob): Job {

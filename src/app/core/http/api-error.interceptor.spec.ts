@@ -286,6 +286,15 @@ describe('ApiErrorInterceptor', () => {
     expect(auth.endSession).toHaveBeenCalledWith('/index.html');
   }));
 
+  it('shows the deactivation text on a candidate page and never signs out to the login', fakeAsync(() => {
+    app = 'public';
+    fail({ method: 'GET', url: `${API}/v1/companies/c1/jobs/j1`, status: 403, body: { code: '4030' } });
+    expect(toastKeys()).toEqual(['api-error.4030']);
+    tick(10_000);
+    expect(auth.endSession).not.toHaveBeenCalled();
+    expect(auth.restoreSession).not.toHaveBeenCalled();
+  }));
+
   it.each<[string, unknown, string[]]>([
     [
       'code and first sub-code',
