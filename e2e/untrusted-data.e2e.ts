@@ -36,9 +36,7 @@ const analyticsQueue = (page: Page): Promise<string> =>
 
 async function openJob(page: Page, id: string): Promise<void> {
   await page.evaluate((job) => (location.hash = `#/job/${job}`), id);
-  // The list's cards carry job titles too until the job page has replaced the list.
-  await expect(page.locator('[data-test="job-title"]')).toHaveCount(1);
-  await expect(page.locator('[data-test="job-title"]')).toBeVisible();
+  await expect(page.locator('h1[data-test="job-title"]')).toBeVisible();
 }
 
 test.describe('in the phone app', () => {

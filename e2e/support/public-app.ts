@@ -1,6 +1,8 @@
-import type { Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
+import { resetBackend } from './backend';
 import { PORTS, PUBLIC_ORIGIN } from './ports';
 import { serveBuild, type LocalServer } from './servers';
+import { test } from './test';
 
 /** The candidate pages' origin of this worker (from ports.ts, where every port and address lives). */
 export { PUBLIC_ORIGIN };
@@ -37,4 +39,23 @@ export async function openPublicPage(page: Page, hashPath: string, subdomain = '
     { origin: PUBLIC_ORIGIN, subdomain },
   );
   await page.goto(`${PUBLIC_ORIGIN}/#${hashPath}`);
+}
+
+/** The options of `test.use` for a desktop browser's window of the given width. */
+export function desktopWindow(width: number, height = 800) {
+  return {
+    viewport: { width, height },
+    userAgent: devices['Desktop Chrome'].userAgent,
+    isMobile: false,
+    hasTouch: false,
+  };
+}
+
+/** For a group of tests of candidate pages: the build served meanwhile, the default seed before each. */
+export function serveCandidatePages(): void {
+  test.beforeAll(servePublicApp);
+  test.afterAll(stopPublicApp);
+  test.beforeEach(async () => {
+    await resetBackend();
+  });
 }
