@@ -19,6 +19,8 @@ export type Service =
   | 'short'
   | 'integrations'
   | 'analytics'
+  /** The hosted activity-feed service: its API and its realtime channel. */
+  | 'feed'
   | 'control'
   /** A company's own web host, "<subdomain>.<base domain>". */
   | 'web';
@@ -41,6 +43,7 @@ const SINGLE_LABEL: Record<string, Service> = {
   short: 'short',
   integrations: 'integrations',
   analytics: 'analytics',
+  feed: 'feed',
   control: 'control',
 };
 

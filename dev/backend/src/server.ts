@@ -10,6 +10,7 @@ import { registerApplicationRoutes } from './areas/applications';
 import { registerAuthRoutes } from './areas/auth';
 import { registerCaptchaRoutes } from './areas/captcha';
 import { registerCompanyRoutes } from './areas/company';
+import { registerFeedRoutes } from './areas/feed';
 import { registerFileRoutes } from './areas/files';
 import { registerJobRoutes } from './areas/jobs';
 import { registerLegalTermsRoutes } from './areas/legal-terms';
@@ -54,6 +55,9 @@ const ALLOWED_HEADERS = [
   'X-Filename',
   'X-Transformations',
   'X-Transformations-Mime-Type',
+  // The activity-feed client's own headers.
+  'X-Stream-Client',
+  'stream-auth-type',
 ];
 
 export async function createServer(options: Partial<ServerOptions> = {}): Promise<BackendServer> {
@@ -164,6 +168,7 @@ export async function createServer(options: Partial<ServerOptions> = {}): Promis
   registerCaptchaRoutes(app, backend);
   registerLegalTermsRoutes(app, backend);
   registerShortRoutes(app, backend);
+  registerFeedRoutes(app, backend, control);
 
   await app.ready();
   return { app, backend, control };

@@ -1,5 +1,8 @@
 import { Observable, catchError, defer, forkJoin, map, of, shareReplay } from 'rxjs';
 
+/** Time the items of a new page get to add their lookups before the page waits for them. */
+export const LOOKUP_REGISTRATION_WAIT_MS = 1;
+
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
 /**

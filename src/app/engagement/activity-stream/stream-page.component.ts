@@ -1,16 +1,13 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { takeUntil, timer, switchMap } from 'rxjs';
 import { DestroyService } from '../../ui/common/destroy.service';
-import { ActivityLookups } from './activity-lookups';
+import { ActivityLookups, LOOKUP_REGISTRATION_WAIT_MS } from './activity-lookups';
 import type { Activity } from './activity.model';
 import { AchievementStreamItemComponent } from './achievement-stream-item.component';
 import { NotificationStreamItemComponent } from './notification-stream-item.component';
 import { StreamSkeletonComponent } from './stream-skeleton.component';
 
 export type StreamType = 'achievement' | 'notification';
-
-/** Time the page's items get to add their lookups before the page waits for them. */
-export const LOOKUP_REGISTRATION_WAIT_MS = 1;
 
 /**
  * One page of a feed: placeholders until the lookups of its items have ended, then one card per
