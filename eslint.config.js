@@ -7,25 +7,33 @@ const FEATURE_AREAS = ['jobs', 'referrals', 'rewards', 'engagement', 'settings']
   (area) => `src/app/${area}`,
 );
 
+/** The root files, which know every layer: nothing below them imports them. */
+const ROOT_FILES = [
+  'app.module',
+  'public-app.module',
+  'app.future-states',
+  'public.future-states',
+  'stored-keys',
+].map((file) => `src/app/${file}`);
+
 /** The layers of the app and the arrows between them that README.md's Architecture section draws. */
 const LAYER_ZONES = [
   {
+    target: ['src/app/core'],
+    from: [...FEATURE_AREAS, 'src/app/entry', 'src/app/shell', 'src/app/ui', ...ROOT_FILES],
+    message:
+      'core imports no feature area, entry page, shell or shared UI; declare a core token that the higher layer provides',
+  },
+  {
     target: ['src/app/ui'],
-    from: [...FEATURE_AREAS, 'src/app/entry', 'src/app/shell'],
-    message:
-      'shared UI imports no feature area, entry page or shell; declare a ui token that the higher layer provides',
+    from: [...FEATURE_AREAS, 'src/app/entry', 'src/app/shell', ...ROOT_FILES],
+    message: 'shared UI imports only core; declare a ui token that the higher layer provides',
   },
   {
-    target: ['src/app/core'],
-    from: ['src/app/entry', 'src/app/shell', 'src/app/ui'],
+    target: FEATURE_AREAS,
+    from: ['src/app/entry', 'src/app/shell'],
     message:
-      'core imports no screen, shell or shared UI; declare a core token that the higher layer provides',
-  },
-  {
-    target: ['src/app/core'],
-    from: FEATURE_AREAS,
-    only: '(\\.(component|module|states|routes)$)|(-placeholder/)',
-    message: "core may call a feature area's services, never its screens, modules or states",
+      'feature areas import nothing of the way in or the shell; what they share with those lives in core or ui',
   },
   {
     target: ['src/app/entry'],
@@ -55,7 +63,7 @@ module.exports = tseslint.config(
       parserOptions: {
         // Type information for rules such as no-floating-promises. The default project covers the
         // probe files that lint tests hand over on standard input, which are never on disk.
-        projectService: { allowDefaultProject: ['src/app/*/probe.ts'] },
+        projectService: { allowDefaultProject: ['src/app/*/probe.ts', 'src/app/*/probe.spec.ts'] },
         tsconfigRootDir: __dirname,
       },
     },

@@ -92,6 +92,7 @@ test.describe('quick apply on a phone', () => {
       id: job(101),
       referralId: Number(url.searchParams.get('referralId')),
       referraltoken: url.searchParams.get('referraltoken'),
+      savedAt: expect.any(Number),
     });
     expect(await analyticsQueue(page)).not.toContain(stored.referraltoken);
 

@@ -132,10 +132,24 @@ test.describe('on a phone, without the CAPTCHA', () => {
     });
     await page.getByRole('button', { name: 'Refer' }).click();
     await typeCandidate(page, 'Bea', 'bea@example.test');
+    const created = page
+      .waitForResponse((answer) => answer.url().endsWith('/api/talentscout/referrals'))
+      .then((answer) => answer.json() as Promise<{ id: string }>);
     const send = page.getByRole('button', { name: 'Send invite' });
     await send.click();
     await expect(send).toBeEnabled();
     await expect(page.locator('#firstName')).toHaveValue('Bea');
+    // The referral exists: its candidate can't change, and the form says what sending does now.
+    for (const field of ['#firstName', '#lastName', '#email']) {
+      await expect(page.locator(field)).not.toBeEditable();
+    }
+    await expect(page.locator('[data-test="resend-invitation"]')).toHaveText(
+      'Bea Silva has been referred, but the invitation did not go out. Sending again sends the invitation to bea@example.test once more.',
+    );
+    await page.locator('#email').focus();
+    await page.keyboard.type('x');
+    await expect(page.locator('#email')).toHaveValue('bea@example.test');
+    await expectAccessible(page, { include: '.mat-bottom-sheet-container' });
     await send.click();
     await expect(page.getByRole('heading', { name: 'Thank you for your referral!' })).toBeVisible();
 
@@ -146,6 +160,9 @@ test.describe('on a phone, without the CAPTCHA', () => {
       'POST /api/talentscout/share 200',
     ]);
     expect(calls[1].body).toEqual(calls[2].body);
+    expect(calls[2].body).toMatchObject({
+      shareType: { type: 'DIRECTSHARE', referralId: (await created).id },
+    });
   });
 });
 
@@ -165,6 +182,30 @@ test.describe('on other devices, with the CAPTCHA', () => {
     );
     await resetBackend(seed);
     await clearRequestLog();
+  });
+
+  test('a challenge that never answers frees the form after 60 s, with the CAPTCHA line', async ({
+    page,
+    baseURL,
+  }) => {
+    await page.clock.install();
+    await openHarness(page, baseURL, true);
+    await page.getByRole('button', { name: 'Refer' }).click();
+    const dialog = page.getByRole('dialog');
+    await page.locator('#firstName').fill('Dora');
+    await page.locator('#lastName').fill('Silva');
+    await page.locator('#email').fill('dora@example.test');
+    await page.locator('#acceptedTerms').check();
+    await page.evaluate(() => (window.captchaControl = { outcome: 'never' }));
+    const send = dialog.getByRole('button', { name: 'Send invite' });
+    await send.click();
+    await expect(send).toBeDisabled();
+    await page.clock.runFor(59_000);
+    await expect(send).toBeDisabled();
+    await page.clock.runFor(1_000);
+    await expect(dialog.locator('[data-test="captcha-error"]')).toHaveText('reCAPTCHA Required');
+    await expect(send).toBeEnabled();
+    expect(await referralRequests()).toEqual([]);
   });
 
   test('a closed challenge sends nothing; a solved one sends the referral with its token', async ({

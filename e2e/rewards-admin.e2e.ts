@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startSignedIn, waitForState } from './support/app';
+import { expectShellRefusesArea, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { clearRequestLog, requestLog, resetBackend, standIn } from './support/backend';
 import { DEFAULT_SEED, demoUser } from './support/users';
@@ -203,36 +203,12 @@ test.describe('the rewards administration in the shell, where everybody acts as 
   });
 
   test('the administrator gets no rewards menu entry, and its addresses are refused', async ({ page }) => {
-    const info: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'info') info.push(message.text());
+    await expectShellRefusesArea(page, {
+      email: ADMIN.email,
+      menuEntry: 'Rewards',
+      area: 'rewards',
+      hashes: ['#/rewards?action=approve&id=r-103', '#/rewards/reward-shop'],
     });
-    await startSignedIn(page, ADMIN.email);
-    await waitForState(page, '/jobs');
-    await page.locator('[data-test="burger"]').click();
-    await expect(page.locator('[data-test="drawer"] [data-test="menu-entry"]').first()).toBeVisible();
-    await expect(
-      page.locator('[data-test="drawer"] [data-test="menu-entry"]', { hasText: /^Rewards$/ }),
-    ).toHaveCount(0);
-    await page.keyboard.press('Escape');
-
-    for (const hash of ['#/rewards?action=approve&id=r-103', '#/rewards/reward-shop']) {
-      await page.evaluate((target) => (location.hash = target), hash);
-      await expect
-        .poll(
-          () =>
-            info.filter((text) => text.includes('prevented as user does not have necessary permissions'))
-              .length,
-        )
-        .toBeGreaterThan(0);
-      expect(info.filter((text) => text.includes('prevented as'))).toEqual([
-        expect.stringMatching(
-          /^Navigation to state rewards\S* prevented as user does not have necessary permissions$/,
-        ),
-      ]);
-      info.length = 0;
-      await waitForState(page, '/jobs');
-    }
   });
 
   test('the stand-in refuses the company purchases to a talent scout', async () => {

@@ -1,8 +1,8 @@
 // @ts-check
 // An ESLint rule that keeps the app's layers apart: each zone names the folders (`target`) whose
-// files may not import from other folders (`from`), optionally only files of `from` whose path
-// matches `only`. Relative imports are resolved against the importing file; package imports are
-// never restricted here.
+// files may not import from other folders or files (`from`, files named without extension).
+// Relative imports are resolved against the importing file; package imports are never restricted
+// here.
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
@@ -26,7 +26,6 @@ const zones = {
           properties: {
             target: { type: 'array', items: { type: 'string' } },
             from: { type: 'array', items: { type: 'string' } },
-            only: { type: 'string' },
             message: { type: 'string' },
           },
           required: ['target', 'from', 'message'],
@@ -37,7 +36,7 @@ const zones = {
     messages: { forbidden: '"{{source}}" is out of bounds here: {{message}}' },
   },
   create(context) {
-    /** @type {{ target: string[]; from: string[]; only?: string; message: string }[]} */
+    /** @type {{ target: string[]; from: string[]; message: string }[]} */
     const rules = context.options[0] ?? [];
     const file = path.resolve(context.filename);
     const active = rules.filter((zone) => zone.target.some((folder) => inside(file, folder)));
@@ -53,7 +52,6 @@ const zones = {
       const imported = path.resolve(path.dirname(file), spec);
       for (const zone of active) {
         if (!zone.from.some((folder) => inside(imported, folder))) continue;
-        if (zone.only && !new RegExp(zone.only).test(imported)) continue;
         context.report({
           node: source,
           messageId: 'forbidden',

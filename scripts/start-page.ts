@@ -33,7 +33,15 @@ export const OUTSIDE: Record<'local' | 'production', OutsideHosts> = {
     video: ['https://www.youtube.com', 'https://player.vimeo.com'],
     content: ['http://*.localhost:4300'],
     webHosts: ['http://*.localhost:4300'],
-    devFrames: ['http://*.auth.localhost:4300', 'http://auth.localhost:4300'],
+    // The hosted login pages, the providers' authorisation pages and the service's OAuth redirect page.
+    devFrames: [
+      'http://*.auth.localhost:4300',
+      'http://auth.localhost:4300',
+      'http://slack.localhost:4300',
+      'http://greenhouse.localhost:4300',
+      'http://smartrecruiters.localhost:4300',
+      'http://localhost:4300',
+    ],
   },
   production: {
     tourScript: 'https://tour.orvu.example/tour.js',

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { signInRefreshToken } from './backend';
 import './shell';
 import { SCOUT, demoUser } from './users';
@@ -64,3 +64,56 @@ export async function recordAnnouncements(page: Page): Promise<void> {
 
 export const announcements = (page: Page): Promise<string[]> =>
   page.evaluate(() => window.__announcements ?? []);
+
+/**
+ * The shell's role guard in front of an area of recruiters and administrators: signed in as a
+ * seed user who holds such a role, the drawer offers no entry named `menuEntry`, and each address
+ * is refused with one log line naming a state of the area while the app stays on the jobs list.
+ * `beforeEach` runs before each address is sent.
+ */
+export async function expectShellRefusesArea(
+  page: Page,
+  {
+    email,
+    menuEntry,
+    area,
+    hashes,
+    beforeEach,
+  }: {
+    email: string;
+    menuEntry: string;
+    area: string;
+    hashes: readonly string[];
+    beforeEach?: () => Promise<unknown>;
+  },
+): Promise<void> {
+  const info: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'info') info.push(message.text());
+  });
+  await startSignedIn(page, email);
+  await waitForState(page, '/jobs');
+  await page.locator('[data-test="burger"]').click();
+  const entries = page.locator('[data-test="drawer"] [data-test="menu-entry"]');
+  await expect(entries.first()).toBeVisible();
+  await expect(entries.filter({ hasText: new RegExp(`^${menuEntry}$`) })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+
+  const refusal = new RegExp(
+    `^Navigation to state ${area}\\S* prevented as user does not have necessary permissions$`,
+  );
+  for (const hash of hashes) {
+    await beforeEach?.();
+    await page.evaluate((target) => (location.hash = target), hash);
+    await expect
+      .poll(
+        () =>
+          info.filter((text) => text.includes('prevented as user does not have necessary permissions'))
+            .length,
+      )
+      .toBeGreaterThan(0);
+    expect(info.filter((text) => text.includes('prevented as'))).toEqual([expect.stringMatching(refusal)]);
+    info.length = 0;
+    await waitForState(page, '/jobs');
+  }
+}

@@ -58,5 +58,6 @@ export const FEATURE_FUTURE_STATES: readonly Ng2StateDeclaration[] = [
   { name: 'reward-policy.**', url: '/reward-policy', loadChildren: rewards },
   { name: 'rewards.**', url: '/rewards', loadChildren: rewards, data: MANAGERS },
   { name: 'leaderboard.**', url: '/leaderboard', loadChildren: engagement },
+  { name: 'statistics.**', url: '/statistics', loadChildren: engagement, data: MANAGERS },
   { name: 'my-settings.**', url: '/my-settings', loadChildren: settings },
 ];

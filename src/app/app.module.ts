@@ -9,7 +9,7 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { Ng2StateDeclaration, TransitionService, UIRouter, UIRouterModule } from '@uirouter/angular';
 import { ENTRY_FUTURE_STATES, FEATURE_FUTURE_STATES } from './app.future-states';
-import { AppcuesModule } from './core/analytics/appcues.module';
+import { AppcuesService } from './core/analytics/appcues.service';
 import { APP_IDENTITY } from './core/config/app-identity';
 import { CustomUrlHandlerModule } from './core/native/custom-url-handler.module';
 import { DeviceLocaleModule } from './core/native/device-locale.module';
@@ -29,6 +29,8 @@ import { SidebarLayoutModule } from './shell/sidebar/sidebar-layout.module';
 import { SharedModule } from './ui/common/shared.module';
 import { MobileRootComponent } from './shell/mobile-root.component';
 import { listShareAddressRule } from './referrals/jobs-advert-list/list-share-address';
+import { provideTourActiveJobs } from './jobs/core-providers';
+import { provideShopStatusLoad, provideTourLevel } from './rewards/core-providers';
 import { RewardShopManagerService } from './rewards/reward-shop-manager.service';
 import { registerRewardShopGuard } from './rewards/reward-shop/reward-shop-guard';
 import { environment } from '../environments/environment';
@@ -52,14 +54,21 @@ const DASHBOARD_STATE: Ng2StateDeclaration = { name: 'dashboard', url: '/', redi
     StatusBarModule,
     DeviceLocaleModule,
     PushNotificationsModule,
-    AppcuesModule,
     SharedModule,
     HeaderModule,
     NavigationHistoryModule,
     SidebarLayoutModule,
     NotFoundModule,
   ],
-  providers: [...provideAppRoot(environment, APP_IDENTITY), provideAppInitializer(() => appInitializer())],
+  providers: [
+    ...provideAppRoot(environment, APP_IDENTITY),
+    provideAppInitializer(() => appInitializer()),
+    AppcuesService,
+    // What the start-up and the onboarding tour of core read from the feature areas.
+    provideShopStatusLoad(),
+    provideTourLevel(),
+    provideTourActiveJobs(),
+  ],
 })
 export class AppModule implements DoBootstrap {
   private readonly injector = inject(Injector);

@@ -134,7 +134,7 @@ export const STORED_KEYS: readonly StoredKey[] = [
     key: '<share token>',
     owner: 'referrals/quick-apply (ReferralApplicationService)',
     lifetime:
-      "a candidate's progress through a shared link: its token information while step 1 is open, then step 2 or the forwarding; removed once step 2 is sent",
+      "a candidate's progress through a shared link: its token information while step 1 is open, then step 2 or the forwarding (without the candidate's name and e-mail); removed once step 2 is sent, unused and removed 24 hours after its last write",
     clearedByLogout: false,
   },
   {

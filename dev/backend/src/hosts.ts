@@ -22,6 +22,10 @@ export type Service =
   /** The hosted activity-feed service: its API and its realtime channel. */
   | 'feed'
   | 'control'
+  /** Slack's web pages: its OAuth authorisation page. */
+  | 'slack'
+  /** The bare base-domain host: the service's web site (the OAuth redirect page). */
+  | 'site'
   /** A company's own web host, "<subdomain>.<base domain>". */
   | 'web';
 
@@ -45,6 +49,7 @@ const SINGLE_LABEL: Record<string, Service> = {
   analytics: 'analytics',
   feed: 'feed',
   control: 'control',
+  slack: 'slack',
 };
 
 /** Hosts under "services.<base domain>". */
@@ -72,6 +77,7 @@ export function classifyHost(hostHeader: string | undefined, baseDomain: string)
   const hostname = stripPort(hostHeader ?? '');
   const base = baseDomain.toLowerCase();
   const none: Site = { service: null, subdomain: null, hostname };
+  if (hostname === base) return { service: 'site', subdomain: null, hostname };
   if (!hostname.endsWith(`.${base}`)) return none;
   const labels = hostname.slice(0, -(base.length + 1)).split('.');
   if (labels.some((label) => !label || !SUBDOMAIN_PATTERN.test(label))) return none;

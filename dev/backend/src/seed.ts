@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import type { SeedCandidateShare } from './areas/candidate';
 import type { SeedShortLink } from './areas/short';
 import { SUBDOMAIN_PATTERN } from './hosts';
+import type { SeedDashboard } from './areas/reporting';
 
 export const SEED_DIR = join(dirname(__dirname), 'seed');
 
@@ -42,6 +43,8 @@ export interface SeedUser {
   provisioned?: string[];
   /** Further customer-profile metadata, as a company directory supplies it ("recruiting-service:locationName"). */
   profileMetadata?: Record<string, string>;
+  /** Whether the user has connected the own Slack account. */
+  slackConnected?: boolean;
   points?: number;
   coins?: number;
   shopLevel?: number;
@@ -175,6 +178,33 @@ export interface SeedApplication {
   referrer: string;
   status: string;
   closeReason?: string | null;
+  /** The recruiters' rating of the candidate: "A" (top rated), "B" or "C". */
+  rating?: string | null;
+}
+
+/** The company's figures as its statistics endpoint answers them. */
+export interface SeedStatisticsFigures {
+  applications: { total: number; topRated: number; hired: number; referred: number };
+  jobs: { published: number };
+  views: Record<string, number>;
+}
+
+/**
+ * The company's statistics: `overall` for no filter, and the figures of a department or location
+ * by its id (a filter without an entry answers zeros).
+ */
+export interface SeedStatistics {
+  overall: SeedStatisticsFigures;
+  departments?: Record<string, SeedStatisticsFigures>;
+  locations?: Record<string, SeedStatisticsFigures>;
+}
+
+/** An invitation to register that is still pending. */
+export interface SeedInvitation {
+  id: string;
+  email: string;
+  role?: string;
+  locale?: string;
 }
 
 /** A company's own legal texts of one locale, as HTML. */
@@ -235,6 +265,11 @@ export interface SeedCompany {
   locations?: { id: string; name: string; status?: string }[];
   rewardPlans?: Record<string, unknown>[];
   jobBrandings?: Record<string, unknown>[];
+  /** The company's Slack team, once an administrator connected the workspace; none: 404 "4040". */
+  slackTeam?: { enabled: boolean; [field: string]: unknown } | null;
+  /** The company's Greenhouse and SmartRecruiters integrations; none: 404 "4040". */
+  greenhouse?: Record<string, unknown> | null;
+  smartRecruiters?: Record<string, unknown> | null;
   /** The company's own legal texts; without them the legal-terms endpoints answer demo texts. */
   legalTerms?: SeedLegalTerms;
   users: SeedUser[];
@@ -249,6 +284,10 @@ export interface SeedCompany {
   applicants?: { id: string; firstName: string; lastName: string; email?: string }[];
   /** Share tokens a candidate can open (the candidate API of the referral host). */
   candidateShares?: SeedCandidateShare[];
+  statistics?: SeedStatistics;
+  invitations?: SeedInvitation[];
+  /** The reporting dashboards offered to the company's administrators. */
+  dashboards?: SeedDashboard[];
 }
 
 export interface Seed {
@@ -257,6 +296,8 @@ export interface Seed {
   levels?: { level: number; points: number }[];
   coreData?: Record<string, unknown[]>;
   companies: SeedCompany[];
+  /** The OAuth client id the Slack page accepts (default "local-slack", the local app's). */
+  slackClientId?: string;
   /** Links of the short-link service whose page views the stand-in treats apart (protected ones). */
   shortLinks?: SeedShortLink[];
 }

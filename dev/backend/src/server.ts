@@ -12,6 +12,7 @@ import { registerCaptchaRoutes } from './areas/captcha';
 import { registerCompanyRoutes } from './areas/company';
 import { registerFeedRoutes } from './areas/feed';
 import { registerFileRoutes } from './areas/files';
+import { registerIntegrationRoutes } from './areas/integrations';
 import { registerJobRoutes } from './areas/jobs';
 import { registerLegalTermsRoutes } from './areas/legal-terms';
 import { registerCandidateRoutes } from './areas/candidate';
@@ -20,6 +21,8 @@ import { registerRewardRoutes } from './areas/rewards';
 import { registerServiceRoutes } from './areas/services';
 import { registerSessionRoutes } from './areas/session';
 import { registerShortRoutes } from './areas/short';
+import { registerReportingRoutes } from './areas/reporting';
+import { registerStatisticsRoutes } from './areas/statistics';
 import { Backend, type ServerOptions } from './context';
 import { Control, installControlHooks, registerControlRoutes } from './control';
 import { classifyHost } from './hosts';
@@ -168,6 +171,9 @@ export async function createServer(options: Partial<ServerOptions> = {}): Promis
   registerCaptchaRoutes(app, backend);
   registerLegalTermsRoutes(app, backend);
   registerShortRoutes(app, backend);
+  registerStatisticsRoutes(app, backend);
+  registerReportingRoutes(app, backend);
+  registerIntegrationRoutes(app, backend);
   registerFeedRoutes(app, backend, control);
 
   await app.ready();

@@ -31,6 +31,7 @@ export interface User {
   provisioned: Set<string>;
   /** Customer-profile metadata the set-up writes ("recruiting-service:timezone" ...). */
   metadata: Map<string, string | null>;
+  slackConnected: boolean;
   points: number;
   coins: number;
   shopLevel: number;
@@ -115,6 +116,8 @@ export class Store {
   readonly invitations: Invitation[] = [];
   readonly emailChanges = new Map<string, { userId: string; email: string; expiresAt: number }>();
   readonly outbox: Mail[] = [];
+  /** Codes the Slack page issued, by code: the redirect address each was issued for. */
+  readonly slackCodes = new Map<string, { redirectUri: string; used: boolean }>();
   readonly clients = new Map<string, string[]>();
   globalFeatures: string[] = [];
   globalLevels: { level: number; points: number }[] = [];
@@ -132,7 +135,7 @@ export class Store {
   }
 
   private addCompany(seed: SeedCompany): void {
-    const { users, jobs, applicants, ...company } = seed;
+    const { users, jobs, applicants, invitations, ...company } = seed;
     this.companies.set(company.id, {
       ...company,
       customDomains: (company.customDomains ?? []).map((d) => d.toLowerCase()),
@@ -141,6 +144,14 @@ export class Store {
     for (const job of jobs ?? []) this.jobs.set(job.id, this.jobFromSeed(company.id, job));
     for (const applicant of applicants ?? [])
       this.applicants.set(applicant.id, { ...applicant, companyId: company.id });
+    for (const invitation of invitations ?? [])
+      this.invitations.push({
+        id: invitation.id,
+        companyId: company.id,
+        email: invitation.email,
+        locale: invitation.locale ?? company.languages?.defaultLocale ?? 'en_US',
+        role: invitation.role ?? 'ROLE_TALENT_SCOUT',
+      });
   }
 
   private jobFromSeed(companyId: string, seed: SeedJob): Job {
@@ -184,6 +195,7 @@ export class Store {
       customerConnected: seed.customerConnected ?? true,
       provisioned: new Set(seed.provisioned ?? []),
       metadata: new Map(Object.entries(seed.profileMetadata ?? {})),
+      slackConnected: seed.slackConnected ?? false,
       points: seed.points ?? 0,
       coins: seed.coins ?? 0,
       shopLevel: seed.shopLevel ?? 0,

@@ -17,7 +17,8 @@ describe('host dispatch', () => {
     ['api.localhost.evil.test', null, null],
     ['evilapi.localhost.test', null, null],
     ['a.b.api.localhost', null, null],
-    ['localhost:4300', null, null],
+    ['localhost:4300', 'site', null],
+    ['slack.localhost:4300', 'slack', null],
   ];
   for (const [host, service, subdomain] of cases) {
     it(`reads ${host}`, () => {

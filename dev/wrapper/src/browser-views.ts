@@ -1,5 +1,5 @@
 import type { ShellConfig } from './config';
-import { DEFAULT_ALLOWED_ORIGINS } from './config';
+import { DEFAULT_ALLOWED_ORIGINS, DEFAULT_LOAD_REPORT_ORIGINS } from './config';
 import type {
   BrowserTabPlugin,
   BrowserViewEvent,
@@ -23,6 +23,8 @@ interface Overlay {
   onClose: (returnedUrl?: string) => void;
   /** Called on each load of the frame. */
   onLoad?: () => void;
+  /** Raises "loadstart" with an address on an in-app window. */
+  loadStart?: (url: string) => void;
 }
 
 /**
@@ -139,8 +141,22 @@ export class BrowserViews {
       },
       onLoad: () => inApp && emit('loadstop', url),
     });
-    if (inApp) emit('loadstart', url);
+    if (inApp) {
+      overlay.loadStart = (address) => emit('loadstart', address);
+      emit('loadstart', url);
+    }
     return handle;
+  }
+
+  /**
+   * The open in-app window (the newest) starts to load an address: it raises "loadstart" with it.
+   * Answers false when no in-app window is open.
+   */
+  inAppBrowserLoad(url: string): boolean {
+    const overlay = [...this.overlays].reverse().find((candidate) => candidate.loadStart);
+    record('inAppBrowser.load', [url]);
+    overlay?.loadStart?.(url);
+    return !!overlay;
   }
 
   private show(
@@ -204,6 +220,10 @@ export class BrowserViews {
   /** A hosted page hands back the app's address; only the auth hosts' pages in our own overlays may. */
   private onMessage(event: MessageEvent): void {
     const data = event.data as { type?: unknown; url?: unknown } | null;
+    if (data?.type === 'in-app-load' && typeof data.url === 'string') {
+      this.onLoadReport(event, data.url);
+      return;
+    }
     if (data?.type !== 'nv2go-url' || typeof data.url !== 'string') {
       return;
     }
@@ -215,5 +235,19 @@ export class BrowserViews {
       return;
     }
     this.closeOverlay(overlay, data.url);
+  }
+
+  /**
+   * A hosted page in an in-app window reports the address it goes to next, as the window itself
+   * would see the navigation start: only pages of the stand-in's hosts in our own in-app windows.
+   */
+  private onLoadReport(event: MessageEvent, url: string): void {
+    const overlay = this.overlays.find((candidate) => candidate.frame.contentWindow === event.source);
+    const allowed = new RegExp(this.config.loadReportOrigins ?? DEFAULT_LOAD_REPORT_ORIGINS);
+    if (!overlay?.loadStart || !allowed.test(event.origin)) {
+      record('shell.refusedMessage', [event.origin, url]);
+      return;
+    }
+    overlay.loadStart(url);
   }
 }

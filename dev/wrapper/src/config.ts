@@ -22,6 +22,11 @@ export interface ShellConfig {
   preferredLanguage?: string | null;
   /** Origins allowed to hand back a custom-scheme address (a regular expression source). */
   allowedOrigins?: string;
+  /**
+   * Origins of hosted pages in an in-app window that may report the address they go to next
+   * (a regular expression source).
+   */
+  loadReportOrigins?: string;
   /** The app's custom URL scheme, without "://". */
   customScheme?: string;
   /** Camera permission the QR scanner reports, or an error name `prepare` fails with. */
@@ -51,6 +56,9 @@ export interface ShellConfig {
 }
 
 export const DEFAULT_ALLOWED_ORIGINS = '^https?://([a-z0-9-]+\\.)?auth\\.localhost(:\\d+)?$';
+
+/** The stand-in's own hosts: its bare host ("localhost:4300") and one label in front of it. */
+export const DEFAULT_LOAD_REPORT_ORIGINS = '^https?://([a-z0-9-]+\\.)?localhost(:\\d+)?$';
 
 export const DEFAULT_DEVICE: DeviceInformation = {
   platform: 'Android',

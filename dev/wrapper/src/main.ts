@@ -111,6 +111,7 @@ const shellControl = {
     fireDocumentEvent(name);
   },
   openUrl: (url: string) => openCustomUrl(url),
+  inAppBrowserLoad: (url: string) => views.inAppBrowserLoad(url),
   universalLink: (url: string, eventName: string | null = null) => links.open(url, eventName),
   setNextScan: (outcome: ScanOutcome) => qrScanner.setNextScan(outcome),
   pushToken: (token: string) => push.pushToken(token),

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { segment } from '../core/company/company-urls';
 import { ServiceAddress } from '../core/http/service-address';
 import { Page } from '../core/session/user.model';
@@ -16,10 +16,10 @@ export class ApplicantResource {
   private readonly address = inject(ServiceAddress);
 
   get(id: RecordId): Observable<Applicant> {
-    return this.http.get<Applicant>(this.address.companyApi(`/applicants/${segment(id)}`));
+    return defer(() => this.http.get<Applicant>(this.address.companyApi(`/applicants/${segment(id)}`)));
   }
 
   getPage(params?: QueryParams): Observable<Page<Applicant>> {
-    return this.http.get<Page<Applicant>>(this.address.companyApi('/applicants'), { params });
+    return defer(() => this.http.get<Page<Applicant>>(this.address.companyApi('/applicants'), { params }));
   }
 }

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { segment } from '../core/company/company-urls';
 import { ServiceAddress } from '../core/http/service-address';
 import { UserManager } from '../core/session/user-manager.service';
@@ -35,73 +35,81 @@ export class JobApplicationResource {
     if (typeof captchaAnswer === 'string' && captchaAnswer !== '') {
       headers = headers.set('X-Recaptcha-Token', captchaAnswer);
     }
-    return this.http.post(this.applications(), body, { headers });
+    return defer(() => this.http.post(this.applications(), body, { headers }));
   }
 
   getById(id: RecordId, params?: QueryParams): Observable<JobApplication> {
-    return this.http.get<JobApplication>(this.application(id), { params, headers: VERSION_2 });
+    return defer(() => this.http.get<JobApplication>(this.application(id), { params, headers: VERSION_2 }));
   }
 
   get(params?: QueryParams): Observable<Page<JobApplication>> {
-    return this.http.get<Page<JobApplication>>(this.applications(), { params, headers: VERSION_2 });
+    return defer(() =>
+      this.http.get<Page<JobApplication>>(this.applications(), { params, headers: VERSION_2 }),
+    );
   }
 
   getHistory(id: RecordId): Observable<unknown> {
-    return this.http.get(this.application(id, '/history'), { headers: VERSION_2 });
+    return defer(() => this.http.get(this.application(id, '/history'), { headers: VERSION_2 }));
   }
 
   getFeedbacks(id: RecordId): Observable<unknown> {
-    return this.http.get(this.application(id, '/referrals'));
+    return defer(() => this.http.get(this.application(id, '/referrals')));
   }
 
   getFileInfo(fileId: RecordId, id: RecordId): Observable<unknown> {
-    return this.http.get(this.application(id, `/files/${segment(fileId)}`));
+    return defer(() => this.http.get(this.application(id, `/files/${segment(fileId)}`)));
   }
 
   getFileUrl(fileId: RecordId, id: RecordId): Observable<unknown> {
-    return this.http.get(this.application(id, `/files/${segment(fileId)}/url`));
+    return defer(() => this.http.get(this.application(id, `/files/${segment(fileId)}/url`)));
   }
 
   /** How many applications have the rating ("A", "B" or "C"): read `total`. */
   getRatingCount(rating: string): Observable<Page<JobApplication>> {
-    return this.http.get<Page<JobApplication>>(this.applications(), { params: { limit: 1, rating } });
+    return defer(() =>
+      this.http.get<Page<JobApplication>>(this.applications(), { params: { limit: 1, rating } }),
+    );
   }
 
   getResponse(id: RecordId): Observable<unknown> {
-    return this.http.get(this.application(id, '/response'));
+    return defer(() => this.http.get(this.application(id, '/response')));
   }
 
   getSettings(): Observable<unknown> {
-    return this.http.get(this.address.companyApi('/settings/jobapplication'));
+    return defer(() => this.http.get(this.address.companyApi('/settings/jobapplication')));
   }
 
   updateSettings(settings: unknown): Observable<unknown> {
-    return this.http.put(this.address.companyApi('/settings/jobapplication'), settings);
+    return defer(() => this.http.put(this.address.companyApi('/settings/jobapplication'), settings));
   }
 
   changeRating(id: RecordId, body: unknown): Observable<unknown> {
-    return this.http.put(this.application(id, '/rating'), body);
+    return defer(() => this.http.put(this.application(id, '/rating'), body));
   }
 
   changeStatus(id: RecordId, body: unknown): Observable<unknown> {
-    return this.http.put(this.application(id, '/status'), body);
+    return defer(() => this.http.put(this.application(id, '/status'), body));
   }
 
   update(id: RecordId, body: unknown): Observable<unknown> {
-    return this.http.put(this.application(id), body);
+    return defer(() => this.http.put(this.application(id), body));
   }
 
   remove(id: RecordId): Observable<unknown> {
-    return this.http.delete(this.application(id));
+    return defer(() => this.http.delete(this.application(id)));
   }
 
   /** Marks application events read for the signed-in user. */
   markRead(events: unknown): Observable<unknown> {
-    const userId = segment(this.userManager.data.id);
-    return this.http.post(this.address.companyApi(`/users/${userId}/applications/events`), events);
+    return defer(() =>
+      this.http.post(
+        this.address.companyApi(`/users/${segment(this.userManager.data.id)}/applications/events`),
+        events,
+      ),
+    );
   }
 
   getNoRewardReasons(): Observable<unknown> {
-    return this.http.get(this.address.api('/v1/applications/no_reward_reasons'));
+    return defer(() => this.http.get(this.address.api('/v1/applications/no_reward_reasons')));
   }
 }

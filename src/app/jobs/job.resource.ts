@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { segment } from '../core/company/company-urls';
 import { CompanyService } from '../core/company/company.service';
 import { ServiceAddress } from '../core/http/service-address';
@@ -43,60 +43,66 @@ export class JobResource {
   }
 
   get(id: RecordId, params?: QueryParams): Observable<Job> {
-    return this.http.get<Job>(this.jobPath(id), { params });
+    return defer(() => this.http.get<Job>(this.jobPath(id), { params }));
   }
 
   /** A page of the company's jobs for the given paging, status and filter values. */
   getPage(params?: QueryParams): Observable<JobPage> {
-    return this.http.get<JobPage>(this.jobsPath(), { params });
+    return defer(() => this.http.get<JobPage>(this.jobsPath(), { params }));
   }
 
   /** The company's application form for the job. */
   getApplicationFormTemplate(id: RecordId): Observable<CustomFormTemplate> {
-    return this.http.get<CustomFormTemplate>(this.jobPath(id, '/template'));
+    return defer(() => this.http.get<CustomFormTemplate>(this.jobPath(id, '/template')));
   }
 
   getStatistics(id: RecordId): Observable<JobStatistics> {
-    return this.http.get<JobStatistics>(this.jobPath(id, '/statistics'), {
-      headers: new HttpHeaders({ Accept: STATISTICS_MEDIA_TYPE }),
-    });
+    return defer(() =>
+      this.http.get<JobStatistics>(this.jobPath(id, '/statistics'), {
+        headers: new HttpHeaders({ Accept: STATISTICS_MEDIA_TYPE }),
+      }),
+    );
   }
 
   /** Hides, archives, deletes or republishes the job. */
   updateStatus(id: RecordId, value: JobStatus): Observable<unknown> {
-    return this.http.put(this.jobPath(id, '/status'), { value });
+    return defer(() => this.http.put(this.jobPath(id, '/status'), { value }));
   }
 
   /** A job read without a company: the candidate pages of a shared link. */
   getPublic(id: RecordId, params?: QueryParams): Observable<Job> {
-    return this.http.get<Job>(this.address.api(`/v1/jobs/${segment(id)}`), { params });
+    return defer(() => this.http.get<Job>(this.address.api(`/v1/jobs/${segment(id)}`), { params }));
   }
 
   /** The jobs of a multi-job share, by its share token. */
   getPublicJobsData(token: string): Observable<MultiJobShareData> {
-    return this.http.get<MultiJobShareData>(this.address.services('webapp', '/candidate/api/jobs'), {
-      params: { st: token },
-      headers: this.webappHeaders(),
-    });
+    return defer(() =>
+      this.http.get<MultiJobShareData>(this.address.services('webapp', '/candidate/api/jobs'), {
+        params: { st: token },
+        headers: this.webappHeaders(),
+      }),
+    );
   }
 
   /** The personal link of one job of a multi-job share. */
   getPublicJobToken(jobId: RecordId, token: string): Observable<Share> {
-    return this.http.get<Share>(this.address.services('webapp', `/candidate/api/jobs/${segment(jobId)}`), {
-      params: { st: token },
-      headers: this.webappHeaders(),
-    });
+    return defer(() =>
+      this.http.get<Share>(this.address.services('webapp', `/candidate/api/jobs/${segment(jobId)}`), {
+        params: { st: token },
+        headers: this.webappHeaders(),
+      }),
+    );
   }
 
   save(job: Job): Observable<unknown> {
-    return this.http.post(this.jobsPath(), job);
+    return defer(() => this.http.post(this.jobsPath(), job));
   }
 
   update(job: Job): Observable<unknown> {
-    return this.http.put(this.jobPath(job.id), job);
+    return defer(() => this.http.put(this.jobPath(job.id), job));
   }
 
   saveDescriptionImage(data: unknown): Observable<unknown> {
-    return this.http.post(this.jobsPath('/description_images'), data);
+    return defer(() => this.http.post(this.jobsPath('/description_images'), data));
   }
 }

@@ -1,3 +1,4 @@
+import { DotSegmentError } from '../core/company/company-urls';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
@@ -32,6 +33,20 @@ describe('job and application resources', () => {
   const applications = () => TestBed.inject(JobApplicationResource);
   const own = () => TestBed.inject(UserApplicationResource);
   const applicants = () => TestBed.inject(ApplicantResource);
+
+  it.each<[string, () => Observable<unknown>]>([
+    ['job', () => jobs().get('..')],
+    ['public job', () => jobs().getPublic('.')],
+    ['job link of a list share', () => jobs().getPublicJobToken('..', 'st')],
+    ['application', () => applications().getById('..', {})],
+  ])('a %s with the id "." or ".." fails in its stream, without a request', (_case, read) => {
+    const failed = vi.fn();
+    const stream = read();
+    expect(failed).not.toHaveBeenCalled();
+    stream.subscribe({ error: failed });
+    expect(failed.mock.calls[0][0]).toBeInstanceOf(DotSegmentError);
+    http.expectNone(() => true);
+  });
 
   it.each<[string, () => Observable<unknown>, string, string, unknown?]>([
     ['job', () => jobs().get(5), 'GET', `${ACME}/jobs/5`],

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, tap } from 'rxjs';
+import { Observable, defer, tap } from 'rxjs';
 import { AnswerCache } from '../core/company/answer-cache';
 import { segment } from '../core/company/company-urls';
 import { CompanyService } from '../core/company/company.service';
@@ -45,12 +45,12 @@ export class TalentScoutResource {
         query = query.set(name, String(value));
       }
     }
-    return this.http.get<ReferralPage>(`${this.base}/referrals`, { params: query });
+    return defer(() => this.http.get<ReferralPage>(`${this.base}/referrals`, { params: query }));
   }
 
   /** Withdraws one of the talent scout's referrals. */
   deleteReferral(id: Referral['id']): Observable<unknown> {
-    return this.http.delete(this.referralUrl(id));
+    return defer(() => this.http.delete(this.referralUrl(id)));
   }
 
   /** Every caller of one referral shares a single read, also while it runs; a failed read is asked again. */
@@ -61,13 +61,15 @@ export class TalentScoutResource {
   }
 
   saveReferralFeedback(id: Referral['id'], feedback: ReferralFeedback): Observable<ReferralFeedback> {
-    return this.http
-      .post<ReferralFeedback>(`${this.referralUrl(id)}/feedback`, feedback)
-      .pipe(tap(() => this.feedback.delete(feedbackKey(id))));
+    return defer(() =>
+      this.http
+        .post<ReferralFeedback>(`${this.referralUrl(id)}/feedback`, feedback)
+        .pipe(tap(() => this.feedback.delete(feedbackKey(id)))),
+    );
   }
 
   getStatistics(): Observable<TalentScoutStatistics> {
-    return this.http.get<TalentScoutStatistics>(`${this.base}/statistics`);
+    return defer(() => this.http.get<TalentScoutStatistics>(`${this.base}/statistics`));
   }
 
   /** The CAPTCHA answer travels only when there is one (the company may not use the CAPTCHA). */
@@ -76,22 +78,20 @@ export class TalentScoutResource {
       typeof captchaAnswer === 'string' && captchaAnswer.length > 0
         ? new HttpHeaders({ [CAPTCHA_ANSWER_HEADER]: captchaAnswer })
         : undefined;
-    return this.http.post<Referral>(`${this.base}/referrals`, request, { headers });
+    return defer(() => this.http.post<Referral>(`${this.base}/referrals`, request, { headers }));
   }
 
   createShare(request: ShareRequest): Observable<Share> {
-    return this.http.post<Share>(`${this.base}/share`, request);
+    return defer(() => this.http.post<Share>(`${this.base}/share`, request));
   }
 
   /** The web app's host tells the company by "X-orvu-Host", read when the share is made. */
   createMultiJobShare(request: MultiJobShareRequest): Observable<MultiJobShare> {
     const headers = new HttpHeaders({ Accept: 'application/json', 'X-orvu-Host': this.company.xorvuHost });
-    return this.http.post<MultiJobShare>(
-      this.address.services('webapp', '/talentscout/api/jobs/share'),
-      request,
-      {
+    return defer(() =>
+      this.http.post<MultiJobShare>(this.address.services('webapp', '/talentscout/api/jobs/share'), request, {
         headers,
-      },
+      }),
     );
   }
 

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { segment } from '../core/company/company-urls';
 import { ServiceAddress } from '../core/http/service-address';
 import { UserManager } from '../core/session/user-manager.service';
@@ -30,10 +30,10 @@ export class UserApplicationResource {
 
   /** The signed-in user's applications. */
   get(params?: QueryParams): Observable<UserApplicationList> {
-    return this.http.get<UserApplicationList>(this.base(), { params });
+    return defer(() => this.http.get<UserApplicationList>(this.base(), { params }));
   }
 
   getById(id: RecordId, params?: QueryParams, userId?: UserId | null): Observable<JobApplication> {
-    return this.http.get<JobApplication>(`${this.base(userId)}/${segment(id)}`, { params });
+    return defer(() => this.http.get<JobApplication>(`${this.base(userId)}/${segment(id)}`, { params }));
   }
 }

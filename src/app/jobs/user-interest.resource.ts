@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, shareReplay, tap } from 'rxjs';
+import { Observable, defer, shareReplay, tap } from 'rxjs';
 import { segment } from '../core/company/company-urls';
 import { ServiceAddress } from '../core/http/service-address';
 import { UserManager } from '../core/session/user-manager.service';
@@ -36,11 +36,11 @@ export class UserInterestResource {
 
   add(interest: NewUserInterest): Observable<UserInterest> {
     const body: NewUserInterest = { value: interest.value, interestType: interest.interestType };
-    return this.http.post<UserInterest>(this.base, body).pipe(tap(() => this.forget()));
+    return defer(() => this.http.post<UserInterest>(this.base, body).pipe(tap(() => this.forget())));
   }
 
   remove(id: RecordId): Observable<unknown> {
-    return this.http.delete(`${this.base}/${segment(id)}`).pipe(tap(() => this.forget()));
+    return defer(() => this.http.delete(`${this.base}/${segment(id)}`).pipe(tap(() => this.forget())));
   }
 
   private forget(): void {

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { segment } from '../core/company/company-urls';
 import { CompanyService } from '../core/company/company.service';
 import { ServiceAddress } from '../core/http/service-address';
@@ -36,15 +36,19 @@ export class RewardShopPurchaseResource {
     if (status && status.length) {
       params['status'] = typeof status === 'string' ? status : status.join(',');
     }
-    return this.http.get<Page<Purchase>>(this.base, { params });
+    return defer(() => this.http.get<Page<Purchase>>(this.base, { params }));
   }
 
   /** Revokes the purchase; the shop refunds the coins and tells the buyer. */
   delete(purchaseId: Purchase['purchaseId'], message?: string | null): Observable<unknown> {
-    return this.http.delete(`${this.base}/${segment(purchaseId)}`, { body: revokeBody(message) });
+    return defer(() =>
+      this.http.delete(`${this.base}/${segment(purchaseId)}`, { body: revokeBody(message) }),
+    );
   }
 
   markAsFulfilled(purchaseId: Purchase['purchaseId']): Observable<unknown> {
-    return this.http.put(`${this.base}/${segment(purchaseId)}/status`, { status: PurchaseStatus.FULFILLED });
+    return defer(() =>
+      this.http.put(`${this.base}/${segment(purchaseId)}/status`, { status: PurchaseStatus.FULFILLED }),
+    );
   }
 }

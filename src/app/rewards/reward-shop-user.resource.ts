@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, defer, map } from 'rxjs';
 import { segment } from '../core/company/company-urls';
 import { CompanyService } from '../core/company/company.service';
 import { ServiceAddress } from '../core/http/service-address';
@@ -65,33 +65,39 @@ export class RewardShopUserResource {
   }
 
   getRewards(paging: ShopPaging = {}): Observable<Page<Product>> {
-    return this.http
-      .get<Page<Product>>(`${this.base}/products`, {
-        params: pagingParams(paging),
-        headers: this.productHeaders,
-      })
-      .pipe(map((page) => ({ ...page, items: (page?.items ?? []).map(withSecureImage) })));
+    return defer(() =>
+      this.http
+        .get<Page<Product>>(`${this.base}/products`, {
+          params: pagingParams(paging),
+          headers: this.productHeaders,
+        })
+        .pipe(map((page) => ({ ...page, items: (page?.items ?? []).map(withSecureImage) }))),
+    );
   }
 
   getReward(productId: Product['id']): Observable<Product> {
-    return this.http
-      .get<Product>(`${this.base}/products/${segment(productId)}`, { headers: this.productHeaders })
-      .pipe(map(withSecureImage));
+    return defer(() =>
+      this.http
+        .get<Product>(`${this.base}/products/${segment(productId)}`, { headers: this.productHeaders })
+        .pipe(map(withSecureImage)),
+    );
   }
 
   getBalance(): Observable<CoinBalance> {
-    return this.http.get<CoinBalance>(`${this.base}/balance`);
+    return defer(() => this.http.get<CoinBalance>(`${this.base}/balance`));
   }
 
   getPurchases(paging: ShopPaging = {}): Observable<Page<Purchase>> {
-    return this.http.get<Page<Purchase>>(`${this.base}/purchases`, { params: pagingParams(paging) });
+    return defer(() =>
+      this.http.get<Page<Purchase>>(`${this.base}/purchases`, { params: pagingParams(paging) }),
+    );
   }
 
   purchase(request: PurchaseRequest): Observable<PurchaseAnswer> {
-    return this.http.post<PurchaseAnswer>(`${this.base}/purchases`, request);
+    return defer(() => this.http.post<PurchaseAnswer>(`${this.base}/purchases`, request));
   }
 
   getShopStatus(): Observable<ShopStatus> {
-    return this.http.get<ShopStatus>(`${this.base}/shopStatus`);
+    return defer(() => this.http.get<ShopStatus>(`${this.base}/shopStatus`));
   }
 }

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { segment } from '../core/company/company-urls';
 import { ServiceAddress } from '../core/http/service-address';
 import { Page } from '../core/session/user.model';
@@ -49,18 +49,20 @@ export class RewardResource {
   private readonly base = this.address.companyApi('/rewarding/rewards');
 
   get(id: Reward['id']): Observable<Reward> {
-    return this.http.get<Reward>(`${this.base}/${segment(id)}`);
+    return defer(() => this.http.get<Reward>(`${this.base}/${segment(id)}`));
   }
 
   getPage(query: RewardQuery): Observable<Page<Reward>> {
-    return this.http.get<Page<Reward>>(this.base, { params: setValues(query) });
+    return defer(() => this.http.get<Page<Reward>>(this.base, { params: setValues(query) }));
   }
 
   updateStatus(id: Reward['id'], update: RewardStatusUpdate): Observable<unknown> {
-    return this.http.put(`${this.base}/${segment(id)}/status`, rewardStatusUpdate(update));
+    return defer(() => this.http.put(`${this.base}/${segment(id)}/status`, rewardStatusUpdate(update)));
   }
 
   getDeclineReasons(): Observable<RewardDeclineReason[]> {
-    return this.http.get<RewardDeclineReason[]>(this.address.api('/v1/rewarding/decline_reasons'));
+    return defer(() =>
+      this.http.get<RewardDeclineReason[]>(this.address.api('/v1/rewarding/decline_reasons')),
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { MySettingsPlaceholderModule } from './my-settings-placeholder/my-settings-placeholder.module';
+import { MySettingsModule } from './my-settings/my-settings.module';
 
 /** My settings, loaded on demand through its stand-in state. */
-@NgModule({ imports: [MySettingsPlaceholderModule] })
+@NgModule({ imports: [MySettingsModule] })
 export class SettingsModule {}

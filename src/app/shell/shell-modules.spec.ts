@@ -4,7 +4,7 @@ import { StateService, Transition } from '@uirouter/angular';
 import { Subject } from 'rxjs';
 import { AppRunService } from '../core/router/app-run.service';
 import { HeaderModule } from './header/header.module';
-import { HeaderService } from './header/header.service';
+import { HeaderService } from '../core/router/header.service';
 import { NavigateBackService } from '../ui/navigation/navigate-back.service';
 import { NavigationHistoryModule } from './header/navigation-history.module';
 import { SidebarLayoutModule } from './sidebar/sidebar-layout.module';

@@ -90,7 +90,7 @@ button{margin-top:20px;width:100%;padding:12px;font-size:16px;border:0;border-ra
 </html>`;
 }
 
-function sendPage(reply: FastifyReply, status: number, title: string, content: string): FastifyReply {
+export function sendPage(reply: FastifyReply, status: number, title: string, content: string): FastifyReply {
   return reply
     .code(status)
     .header('cache-control', 'no-store')

@@ -11,13 +11,28 @@ import {
   badRequest,
   bodyRecord,
   containsText,
+  listParam,
   notFound,
   page,
   param,
   parsePaging,
   requireText,
+  type Query,
 } from '../http';
 import type { Company, User } from '../store';
+import { requireManagerRead } from './statistics';
+
+/** The user-list filters of the company's management. */
+const MANAGER_FILTERS = ['role', 'fields', 'departments', 'locations'];
+
+/** A parameter given several times, or once as a comma list. */
+function repeatedParam(query: Query, name: string): string[] {
+  const value = query[name];
+  return (Array.isArray(value) ? value : value === undefined ? [] : [value])
+    .flatMap((entry) => entry.split(','))
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+}
 
 const EMAIL_CHANGE_TTL_MS = 24 * 3_600_000;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
@@ -133,13 +148,29 @@ export function registerSessionRoutes(app: FastifyInstance, backend: Backend): v
     return reply.code(204).send();
   });
 
+  // Everybody of the company searches its users by name (`query`) and lists its recruiters (the
+  // contact persons); counting them by other roles, department or location is for recruiters and
+  // administrators.
   api.get('/v1/companies/:companyId/users', async (request) => {
-    const { company } = await tenantAuth(backend, request);
+    const auth = await tenantAuth(backend, request);
+    const { company } = auth;
     const query = param(request.query, 'query') ?? '';
+    const roles = [...listParam(request.query, 'roles'), ...listParam(request.query, 'role')];
+    if (
+      MANAGER_FILTERS.some((name) => request.query[name] !== undefined) ||
+      roles.some((role) => role !== 'ROLE_RECRUITER')
+    ) {
+      requireManagerRead(auth);
+    }
+    const departments = repeatedParam(request.query, 'departments');
+    const locations = repeatedParam(request.query, 'locations');
     const users = backend.store
       .usersOf(company.id)
       .filter((user) => !query || containsText(`${user.firstName} ${user.lastName} ${user.email}`, query))
-      .map((user) => userRecord(user, company));
+      .filter((user) => !roles.length || user.roles.some((role) => roles.includes(role)))
+      .filter((user) => !departments.length || departments.includes(user.departmentId ?? ''))
+      .filter((user) => !locations.length || locations.includes(user.locationId ?? ''))
+      .map((user) => (param(request.query, 'fields') === 'id' ? { id: user.id } : userRecord(user, company)));
     return page(users, parsePaging(request.query));
   });
 
@@ -250,9 +281,14 @@ export function registerSessionRoutes(app: FastifyInstance, backend: Backend): v
   });
 
   api.get('/v1/companies/:companyId/invitations', async (request) => {
-    const { company } = await tenantAuth(backend, request);
+    const auth = await tenantAuth(backend, request);
+    requireManagerRead(auth);
+    const roles = listParam(request.query, 'roles');
     return page(
-      backend.store.invitations.filter((invitation) => invitation.companyId === company.id),
+      backend.store.invitations.filter(
+        (invitation) =>
+          invitation.companyId === auth.company.id && (!roles.length || roles.includes(invitation.role)),
+      ),
       parsePaging(request.query),
     );
   });

@@ -10,37 +10,18 @@ import { UserManager } from '../session/user-manager.service';
 import { AppLogger } from '../singletons/app-logger';
 import { WINDOW } from '../singletons/browser-globals';
 import { environment } from '../../../environments/environment';
-import { JobResource } from '../../jobs/job.resource';
-import { LevelResource } from '../../rewards/level.resource';
-import { UserStatisticsService } from '../../rewards/user-statistics.service';
 import { ActivityFeedReader } from './activity-feed-reader';
-import { AppcuesService, TourPageObject, levelReached } from './appcues.service';
+import { AppcuesService, TourPageObject } from './appcues.service';
+import { TOUR_ACTIVE_JOBS, TOUR_LEVEL } from './tour-facts';
 
 const TOKEN_URL = 'http://webapp.services.localhost:4300/common/api/config?keys=stream';
-const LEVELS = [
-  { level: 1, points: 0 },
-  { level: 2, points: 100 },
-  { level: 3, points: 500 },
-];
-
-describe('levelReached', () => {
-  it.each([
-    [LEVELS, 120, 2],
-    [[...LEVELS].reverse(), 120, 2],
-    [LEVELS, 500, 3],
-    [LEVELS.slice(1), 50, 1],
-    [[], 120, 1],
-  ])('in %j with %i points is level %i', (table, points, level) => {
-    expect(levelReached(table, points)).toBe(level);
-  });
-});
-
 describe('AppcuesService', () => {
   let service: AppcuesService;
   let http: HttpTestingController;
   let tour: { [K in keyof TourPageObject]: ReturnType<typeof vi.fn> };
   let latest: ReturnType<typeof vi.fn>;
   let jobs: ReturnType<typeof vi.fn>;
+  let level: ReturnType<typeof vi.fn>;
   let sso: { isEnabled: boolean; fetchIdentityProviders: ReturnType<typeof vi.fn> };
   let logger: Record<'error' | 'warn' | 'info', ReturnType<typeof vi.fn>>;
   let page: { Appcues?: unknown };
@@ -49,7 +30,8 @@ describe('AppcuesService', () => {
     tour = { page: vi.fn(), track: vi.fn(), identify: vi.fn(), start: vi.fn() };
     page = { Appcues: tour };
     latest = vi.fn((): Observable<string | undefined> => of(dayjs().subtract(10, 'day').toISOString()));
-    jobs = vi.fn(() => of({ items: [], total: 12 }));
+    jobs = vi.fn(() => of(12));
+    level = vi.fn(() => of(2));
     sso = {
       isEnabled: false,
       fetchIdentityProviders: vi.fn(() => {
@@ -79,9 +61,8 @@ describe('AppcuesService', () => {
             roleInCompany: () => 'ROLE_TALENT_SCOUT',
           },
         },
-        { provide: UserStatisticsService, useValue: { fetch: () => of(null), data: { points: 120 } } },
-        { provide: LevelResource, useValue: { getAll: () => of(LEVELS) } },
-        { provide: JobResource, useValue: { getPage: jobs } },
+        { provide: TOUR_LEVEL, useValue: { userCurrentLevel: level } },
+        { provide: TOUR_ACTIVE_JOBS, useValue: { activeJobs: jobs } },
         { provide: SsoService, useValue: sso },
         { provide: ActivityFeedReader, useValue: { latestAchievementTime: latest } },
       ],
@@ -120,7 +101,6 @@ describe('AppcuesService', () => {
       userCurrentLevel: 2,
       ssoActive: true,
     });
-    expect(jobs).toHaveBeenCalledWith({ limit: 1, status: 'ACTIVE_PUBLISHED' });
     expect(latest).toHaveBeenCalledWith('3', 'feed-token');
     expect(tour.start).not.toHaveBeenCalled();
   });
@@ -140,7 +120,7 @@ describe('AppcuesService', () => {
 
   it('falls back for failed reads: 0 active jobs, level 1, the SSO state held before', () => {
     jobs.mockReturnValue(throwError(() => new Error('jobs down')));
-    TestBed.inject(LevelResource).getAll = () => throwError(() => new Error('levels down'));
+    level.mockReturnValue(throwError(() => new Error('levels down')));
     sso.isEnabled = true;
     sso.fetchIdentityProviders.mockReturnValue(throwError(() => new Error('tenants down')));
     service.identify();

@@ -1,18 +1,26 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import dayjs from 'dayjs';
-import { Observable, catchError, finalize, forkJoin, map, of, share, switchMap, tap } from 'rxjs';
+import {
+  Observable,
+  OperatorFunction,
+  catchError,
+  finalize,
+  forkJoin,
+  map,
+  of,
+  share,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { SsoService } from '../company/sso.service';
 import { CompanyService } from '../company/company.service';
 import { ServiceAddress } from '../http/service-address';
 import { UserManager } from '../session/user-manager.service';
 import { AppLogger } from '../singletons/app-logger';
 import { ShellWindow, WINDOW } from '../singletons/browser-globals';
-import { JobResource } from '../../jobs/job.resource';
-import { LevelResource } from '../../rewards/level.resource';
-import { Level } from '../../rewards/rewards.model';
-import { UserStatisticsService } from '../../rewards/user-statistics.service';
 import { ActivityFeedReader } from './activity-feed-reader';
+import { TOUR_ACTIVE_JOBS, TOUR_LEVEL } from './tour-facts';
 
 /** The page object that the onboarding-tour service's script defines; missing when it did not load. */
 export interface TourPageObject {
@@ -26,12 +34,6 @@ export type TourWindow = ShellWindow & { Appcues?: TourPageObject };
 
 /** "on" while the refer dialog is open. */
 export type ReferModalState = 'on' | 'off';
-
-/** The level reached with the given points: the highest row at or below them; 1 below every row. */
-export function levelReached(table: readonly Level[], points: number): number {
-  const reached = table.filter((row) => row.points <= points).sort((a, b) => b.points - a.points)[0];
-  return reached?.level ?? 1;
-}
 
 /** Whole months from a moment until now. */
 function monthsSince(moment: string | undefined): number {
@@ -54,8 +56,6 @@ export class AppcuesService {
   private readonly address = inject(ServiceAddress);
   private readonly company = inject(CompanyService);
   private readonly injector = inject(Injector);
-  private readonly jobResource = inject(JobResource);
-  private readonly levelResource = inject(LevelResource);
   private readonly feedReader = inject(ActivityFeedReader);
   private readonly logger = inject(AppLogger);
 
@@ -88,16 +88,25 @@ export class AppcuesService {
     }
     // Taken now: these services are not needed, and may not exist yet, when this one is created.
     const userManager = this.injector.get(UserManager);
-    const statistics = this.injector.get(UserStatisticsService);
     const sso = this.injector.get(SsoService);
     const user = userManager.data;
+    const ssoBefore = sso.isEnabled;
 
     forkJoin({
-      activeJobs: this.activeJobs(),
+      activeJobs: this.injector
+        .get(TOUR_ACTIVE_JOBS)
+        .activeJobs()
+        .pipe(this.orElse(0, 'Counting active jobs for the onboarding tour failed:')),
       activityLastMonth: this.activityLastMonth(String(user.id ?? '')),
       userAgeOverMonth: of(monthsSince(user.createdAt) > 0),
-      userCurrentLevel: this.userCurrentLevel(statistics),
-      ssoActive: this.ssoActive(sso),
+      userCurrentLevel: this.injector
+        .get(TOUR_LEVEL)
+        .userCurrentLevel()
+        .pipe(this.orElse(1, 'Working out the user level for the onboarding tour failed:')),
+      ssoActive: sso.fetchIdentityProviders().pipe(
+        map(() => sso.isEnabled),
+        this.orElse(ssoBefore, 'Reading the identity providers for the onboarding tour failed:'),
+      ),
     }).subscribe({
       next: ({ activityLastMonth, ...facts }) => {
         tour.identify(user.id, {
@@ -149,50 +158,23 @@ export class AppcuesService {
     return request;
   }
 
-  private activeJobs(): Observable<number> {
-    return this.jobResource.getPage({ limit: 1, status: 'ACTIVE_PUBLISHED' }).pipe(
-      map((page) => page.total),
-      catchError((error: unknown) => {
-        this.logger.warn('Counting active jobs for the onboarding tour failed:', error);
-        return of(0);
-      }),
-    );
-  }
-
   /** Absent (undefined) without achievements or when the feed can't be read; a failed token request fails. */
   private activityLastMonth(userId: string): Observable<boolean | undefined> {
     return this.getUserToken().pipe(
       switchMap((token) =>
         this.feedReader.latestAchievementTime(userId, token).pipe(
           map((created) => (created === undefined ? undefined : monthsSince(created) < 1)),
-          catchError((error: unknown) => {
-            this.logger.warn('Reading the achievements feed failed:', error);
-            return of(undefined);
-          }),
+          this.orElse<boolean | undefined>(undefined, 'Reading the achievements feed failed:'),
         ),
       ),
     );
   }
 
-  private userCurrentLevel(statistics: UserStatisticsService): Observable<number> {
-    return statistics.fetch().pipe(
-      switchMap(() => this.levelResource.getAll()),
-      map((table) => levelReached(table, statistics.data.points ?? 0)),
-      catchError((error: unknown) => {
-        this.logger.warn('Working out the user level for the onboarding tour failed:', error);
-        return of(1);
-      }),
-    );
-  }
-
-  private ssoActive(sso: SsoService): Observable<boolean> {
-    const before = sso.isEnabled;
-    return sso.fetchIdentityProviders().pipe(
-      map(() => sso.isEnabled),
-      catchError((error: unknown) => {
-        this.logger.warn('Reading the identity providers for the onboarding tour failed:', error);
-        return of(before);
-      }),
-    );
+  /** A fact that can't be had: a warning, then the fallback value. */
+  private orElse<T>(fallback: T, warning: string): OperatorFunction<T, T> {
+    return catchError((error: unknown) => {
+      this.logger.warn(warning, error);
+      return of(fallback);
+    });
   }
 }

@@ -9,6 +9,7 @@ import { UserManager } from '../session/user-manager.service';
 import { AppLogger } from '../singletons/app-logger';
 import { WINDOW } from '../singletons/browser-globals';
 import { environment } from '../../../environments/environment';
+import { SECRET_PARAMETERS } from '../logging/secret-mask';
 import { MatomoService, TrackerCommand } from './matomo.service';
 
 const SET_UP: TrackerCommand[] = [
@@ -96,5 +97,23 @@ describe('MatomoService', () => {
       'setCustomUrl',
       'https://acme.palvenna.test/login?code=***&state=x#refreshToken=***',
     ]);
+  });
+
+  describe.each([
+    // A universal link as the shell hands it over, and a routed page's analytics address.
+    [
+      'universal link',
+      (name: string) => `https://acme.palvenna.test/dashboard/job/7?${name}=SECRET&utm_source=mail`,
+    ],
+    ['router', (name: string) => `https://acme.palvenna.test/dashboard/job/7?network=x&${name}=SECRET`],
+  ])('%s', (_source, addressWith) => {
+    it.each(SECRET_PARAMETERS.map((name) => [name]))('leaves no value of "%s" in the queue', (name) => {
+      setUp(true, false);
+      tracker.push('setCustomUrl', addressWith(name));
+      tracker.push('setReferrerUrl', addressWith(name));
+      tracker.push('setCustomVariable', 1, 'page', { link: addressWith(name), list: [addressWith(name)] });
+      expect(JSON.stringify(page._paq)).not.toContain('SECRET');
+      expect(page._paq?.at(-3)?.[1]).toContain(`${name}=***`);
+    });
   });
 });

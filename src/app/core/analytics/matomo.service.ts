@@ -18,9 +18,23 @@ export type TrackerWindow = ShellWindow & { _paq?: TrackerCommand[] };
 const TRACKER_ENDPOINT = 'matomo.php';
 const TRACKER_SCRIPT = 'matomo.js';
 
-/** Arguments as the tracker may see them: addresses and texts without secret parameter values. */
-function withoutSecrets(values: readonly unknown[]): unknown[] {
-  return values.map((value) => (typeof value === 'string' ? maskSecrets(value) : value));
+/**
+ * An argument as the tracker may see it: addresses and texts without secret parameter values,
+ * inside lists and records too (custom variables, event data).
+ */
+function withoutSecrets(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') {
+    return maskSecrets(value);
+  }
+  if (depth > 4 || value === null || typeof value !== 'object') {
+    return value;
+  }
+  if (Array.isArray(value)) {
+    return value.map((item) => withoutSecrets(item, depth + 1));
+  }
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [key, withoutSecrets(item, depth + 1)]),
+  );
 }
 
 /**
@@ -63,7 +77,7 @@ export class MatomoService {
   /** Queues a command while the tracker is enabled; ignored otherwise. */
   push(name: string, ...args: unknown[]): void {
     if (this.enabled) {
-      this.queue([name, ...withoutSecrets(args)]);
+      this.queue([name, ...args.map((arg) => withoutSecrets(arg))]);
     }
   }
 

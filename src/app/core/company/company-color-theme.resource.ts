@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { ServiceAddress } from '../http/service-address';
 import { segment } from './company-urls';
 import { ColorTheme } from './company.model';
@@ -19,14 +19,14 @@ export class CompanyColorThemeResource {
 
   /** The theme of the given company, else of the current one. */
   get(companyId?: string): Observable<ColorTheme> {
-    return this.http.get<ColorTheme>(this.url(companyId || this.company.data.id));
+    return defer(() => this.http.get<ColorTheme>(this.url(companyId || this.company.data.id)));
   }
 
   update(theme: ColorTheme): Observable<ColorTheme> {
-    return this.http.put<ColorTheme>(this.url(), theme);
+    return defer(() => this.http.put<ColorTheme>(this.url(), theme));
   }
 
   delete(): Observable<unknown> {
-    return this.http.delete(this.url());
+    return defer(() => this.http.delete(this.url()));
   }
 }

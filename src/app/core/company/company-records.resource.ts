@@ -1,6 +1,6 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { ServiceAddress } from '../http/service-address';
 import type { NamedRecord } from '../session/user.model';
 import type { QueryParams } from '../session/user.resource';
@@ -34,7 +34,9 @@ export abstract class CompanyRecordsResource<
 > extends FixedCompanyPathResource {
   /** All of the company's records. */
   getPage(params?: QueryParams): Observable<T[]> {
-    return this.http.get<T[]>(this.base, params ? { params: new HttpParams({ fromObject: params }) } : {});
+    return defer(() =>
+      this.http.get<T[]>(this.base, params ? { params: new HttpParams({ fromObject: params }) } : {}),
+    );
   }
 
   query(params?: QueryParams): Observable<T[]> {
@@ -42,14 +44,14 @@ export abstract class CompanyRecordsResource<
   }
 
   save(body: Partial<T>): Observable<T> {
-    return this.http.post<T>(this.base, body);
+    return defer(() => this.http.post<T>(this.base, body));
   }
 
   update(body: T): Observable<T> {
-    return this.http.put<T>(this.itemUrl(body.id), body);
+    return defer(() => this.http.put<T>(this.itemUrl(body.id), body));
   }
 
   updateStatus(body: T & { status?: string }): Observable<T> {
-    return this.http.put<T>(this.itemUrl(body.id, '/status'), body);
+    return defer(() => this.http.put<T>(this.itemUrl(body.id, '/status'), body));
   }
 }

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, map, of } from 'rxjs';
+import { Observable, catchError, defer, map, of } from 'rxjs';
 import { COMPANY_FEATURE_PREFIX, FeatureFlag } from '../feature-flags/feature-flags';
 import { ServiceAddress } from '../http/service-address';
 import type { Page } from '../session/user.model';
@@ -43,7 +43,7 @@ export class CompanyResource {
   }
 
   getCompany(idOrSubdomain: string): Observable<Company> {
-    return this.http.get<Company>(this.url('', idOrSubdomain));
+    return defer(() => this.http.get<Company>(this.url('', idOrSubdomain)));
   }
 
   /** Without a current company there is nothing to read: an empty record, no request. */
@@ -51,11 +51,11 @@ export class CompanyResource {
     if (!this.company.data.id) {
       return of({});
     }
-    return this.http.get<RegistrationPageBranding>(this.url('/registration_page'));
+    return defer(() => this.http.get<RegistrationPageBranding>(this.url('/registration_page')));
   }
 
   getCompanyFeatures(companyId?: string): Observable<string[]> {
-    return this.http.get<string[]>(this.url('/features', companyId || this.company.data.id));
+    return defer(() => this.http.get<string[]>(this.url('/features', companyId || this.company.data.id)));
   }
 
   getCompanyFeaturesConf(companyId?: string): Observable<FeatureFlag[]> {
@@ -66,9 +66,11 @@ export class CompanyResource {
 
   /** The company's metadata, found by the host given as "X-orvu-Host" (default: the current one). */
   getMetadata(host?: string): Observable<CompanyMetadata> {
-    return this.http.get<CompanyMetadata>(this.webappUrl('/talentscout/api/metadata'), {
-      headers: this.webappHeaders(host || undefined),
-    });
+    return defer(() =>
+      this.http.get<CompanyMetadata>(this.webappUrl('/talentscout/api/metadata'), {
+        headers: this.webappHeaders(host || undefined),
+      }),
+    );
   }
 
   getMetadataConf(): Observable<CompanyMetadataConf> {
@@ -83,32 +85,38 @@ export class CompanyResource {
   }
 
   getCompanyLanguages(companyId?: string): Observable<CompanyLanguages> {
-    return this.http.get<CompanyLanguages>(this.url('/languages', companyId || this.company.data.id));
+    return defer(() =>
+      this.http.get<CompanyLanguages>(this.url('/languages', companyId || this.company.data.id)),
+    );
   }
 
   getInvitations(params: QueryParams = {}): Observable<Page<unknown>> {
-    return this.http.get<Page<unknown>>(this.url('/invitations'), {
-      params: new HttpParams({ fromObject: params }),
-    });
+    return defer(() =>
+      this.http.get<Page<unknown>>(this.url('/invitations'), {
+        params: new HttpParams({ fromObject: params }),
+      }),
+    );
   }
 
   getRegistrationLink(): Observable<RegistrationLink> {
-    return this.http.get<RegistrationLink>(this.url('/registration_link'));
+    return defer(() => this.http.get<RegistrationLink>(this.url('/registration_link')));
   }
 
   /** Any failure reads as forwarding switched off. */
   atsForwardingStatus(): Observable<{ forwardingEnabled: boolean }> {
-    return this.http
-      .get<{ forwardingEnabled: boolean }>(this.url('/ats_forwarding'))
-      .pipe(catchError(() => of({ forwardingEnabled: false })));
+    return defer(() =>
+      this.http
+        .get<{ forwardingEnabled: boolean }>(this.url('/ats_forwarding'))
+        .pipe(catchError(() => of({ forwardingEnabled: false }))),
+    );
   }
 
   update(body: Partial<Company>): Observable<Company> {
-    return this.http.put<Company>(this.url(), body);
+    return defer(() => this.http.put<Company>(this.url(), body));
   }
 
   setCompanyFeatures(features: readonly string[]): Observable<unknown> {
-    return this.http.put(this.url('/features'), features);
+    return defer(() => this.http.put(this.url('/features'), features));
   }
 
   setFeatures(features: readonly string[]): Observable<unknown> {
@@ -116,20 +124,24 @@ export class CompanyResource {
   }
 
   updateRegistrationPageBranding(body: RegistrationPageBranding): Observable<RegistrationPageBranding> {
-    return this.http.put<RegistrationPageBranding>(this.url('/registration_page'), body);
+    return defer(() => this.http.put<RegistrationPageBranding>(this.url('/registration_page'), body));
   }
 
   updateRegistrationLink(body: RegistrationLink): Observable<RegistrationLink> {
-    return this.http.put<RegistrationLink>(this.url('/registration_link'), body);
+    return defer(() => this.http.put<RegistrationLink>(this.url('/registration_link'), body));
   }
 
   updateMetadataComponent(name: string, status: string): Observable<unknown> {
-    const path = `/api/applications/${segment(this.company.data.id)}/modules/talentscout/components/${segment(name)}`;
-    return this.http.put(this.webappUrl(path), { status }, { headers: this.webappHeaders() });
+    return defer(() => {
+      const path = `/api/applications/${segment(this.company.data.id)}/modules/talentscout/components/${segment(name)}`;
+      return this.http.put(this.webappUrl(path), { status }, { headers: this.webappHeaders() });
+    });
   }
 
   updateCompanySettings(body: object): Observable<unknown> {
-    const path = `/api/applications/${segment(this.company.data.id)}/modules/settings`;
-    return this.http.put(this.webappUrl(path), body, { headers: this.webappHeaders() });
+    return defer(() => {
+      const path = `/api/applications/${segment(this.company.data.id)}/modules/settings`;
+      return this.http.put(this.webappUrl(path), body, { headers: this.webappHeaders() });
+    });
   }
 }

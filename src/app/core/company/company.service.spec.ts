@@ -47,6 +47,20 @@ describe('deepMerge', () => {
     expect(held.languages.enabledLocales).toEqual(['en_US']);
     expect(partial.logo.href).toBe('x');
   });
+
+  it.each(['__proto__', 'constructor', 'prototype'])(
+    'skips the key "%s" of a parsed answer, at any depth',
+    (key) => {
+      const answer = JSON.parse(
+        `{"name":"Acme","${key}":{"allowUnauthorized":true,"polluted":1},"theme":{"${key}":{"polluted":1}}}`,
+      );
+      const merged = deepMerge<Record<string, unknown>>({ theme: { button: '#000' } }, answer);
+      expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+      expect(({} as Record<string, unknown>)['allowUnauthorized']).toBeUndefined();
+      expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
+      expect(merged).toEqual({ name: 'Acme', theme: { button: '#000' } });
+    },
+  );
 });
 
 interface Page {
@@ -159,6 +173,15 @@ describe('CompanyService record', () => {
     });
     company.data.languages!.enabledLocales.push('de_DE');
     expect(TestBed.inject(CompanyService)).toBe(company);
+  });
+
+  it('ignores "__proto__" in languages and in a company answer', () => {
+    company.setLanguages(JSON.parse('{"defaultLocale":"de_DE","__proto__":{"polluted":1}}'));
+    company.set(JSON.parse('{"id":"c1","__proto__":{"allowUnauthorized":true}}'));
+    expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+    expect(({} as Record<string, unknown>)['allowUnauthorized']).toBeUndefined();
+    expect(Object.getPrototypeOf(company.data.languages)).toBe(Object.prototype);
+    expect(company.data.languages?.defaultLocale).toBe('de_DE');
   });
 
   it('keeps the held languages when a partial lacks them', () => {

@@ -6,7 +6,7 @@ import { BrowserEnvironment } from '../singletons/browser-environment';
 import { WINDOW } from '../singletons/browser-globals';
 import { companyHost, isCompanySubdomain } from './company-urls';
 import { Company, CompanyLanguages, DEFAULT_COMPANY_DATA } from './company.model';
-import { deepMerge } from './deep-merge';
+import { deepMerge, safeEntries } from './deep-merge';
 
 /** Local-storage key of the company subdomain, written by the company entry pages and links. */
 export const COMPANY_SUBDOMAIN_KEY = 'companySubdomain';
@@ -95,7 +95,7 @@ export class CompanyService {
   setLanguages(languages: Partial<CompanyLanguages>): void {
     const held = this.data.languages;
     if (held) {
-      Object.assign(held, languages);
+      Object.assign(held, Object.fromEntries(safeEntries(languages)));
     } else {
       this.data.languages = deepMerge<CompanyLanguages>(DEFAULT_COMPANY_DATA.languages, languages);
     }

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, of } from 'rxjs';
+import { Observable, catchError, defer, of } from 'rxjs';
 import { ServiceAddress } from '../http/service-address';
 import { segment } from './company-urls';
 import { CustomerConnectFailure, CustomerProfile, CustomerSettings } from './company.model';
@@ -22,7 +22,7 @@ export class CustomerServiceResource {
 
   /** Succeeds when the user is connected to both services; a failure reaches the caller. */
   connectRaw(): Observable<unknown> {
-    return this.http.post(this.url('/connect'), CONNECTED_SERVICES);
+    return defer(() => this.http.post(this.url('/connect'), CONNECTED_SERVICES));
   }
 
   /** As `connectRaw`, but a failure answers its error body, which names the missing fields. */
@@ -33,21 +33,23 @@ export class CustomerServiceResource {
   }
 
   patchProfile(body: Partial<CustomerProfile> | Record<string, unknown>): Observable<unknown> {
-    return this.http.patch(this.url('/profile'), body);
+    return defer(() => this.http.patch(this.url('/profile'), body));
   }
 
   getProfile(): Observable<CustomerProfile> {
-    return this.http.get<CustomerProfile>(this.url('/profile'));
+    return defer(() => this.http.get<CustomerProfile>(this.url('/profile')));
   }
 
   getSettings(): Observable<CustomerSettings> {
-    return this.http.get<CustomerSettings>(this.url('/customer/settings'));
+    return defer(() => this.http.get<CustomerSettings>(this.url('/customer/settings')));
   }
 
   updateSettings(body: CustomerSettings): Observable<CustomerSettings> {
-    return this.http.put<CustomerSettings>(
-      this.url(`/api/customers/${segment(this.company.data.id)}/settings`),
-      body,
+    return defer(() =>
+      this.http.put<CustomerSettings>(
+        this.url(`/api/customers/${segment(this.company.data.id)}/settings`),
+        body,
+      ),
     );
   }
 }

@@ -1,5 +1,16 @@
 type PlainRecord = Record<string, unknown>;
 
+/**
+ * Keys that reach an object's prototype instead of a member of its own: a parsed answer may carry
+ * them ("__proto__" is an own key after `JSON.parse`), and merging them would change every object.
+ */
+const UNSAFE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** The source's own entries that may be merged into another record. */
+export function safeEntries(source: object): [string, unknown][] {
+  return Object.entries(source).filter(([key]) => !UNSAFE_KEYS.has(key));
+}
+
 function isRecord(value: unknown): value is PlainRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -23,7 +34,7 @@ function mergeList(target: unknown[], source: readonly unknown[]): unknown[] {
 
 /** Merges the source's fields into the target (changing it): records recursively, lists by position. */
 function mergeRecord(target: PlainRecord, source: PlainRecord): PlainRecord {
-  for (const [key, value] of Object.entries(source)) {
+  for (const [key, value] of safeEntries(source)) {
     if (value === undefined) {
       continue;
     }

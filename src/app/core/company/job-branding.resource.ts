@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { ServiceAddress } from '../http/service-address';
 import { segment } from './company-urls';
 import { JobBranding, JobBrandingDimensions } from './company.model';
@@ -30,25 +30,27 @@ export class JobBrandingResource {
   }
 
   get(id: string = DEFAULT_JOB_BRANDING_ID): Observable<JobBranding> {
-    return this.http.get<JobBranding>(this.url(`/${segment(id)}`));
+    return defer(() => this.http.get<JobBranding>(this.url(`/${segment(id)}`)));
   }
 
   getAll(): Observable<JobBranding[]> {
-    return this.http.get<JobBranding[]>(this.url());
+    return defer(() => this.http.get<JobBranding[]>(this.url()));
   }
 
   getSharing(): Observable<unknown> {
-    return this.http.get(this.url('/configuration'));
+    return defer(() => this.http.get(this.url('/configuration')));
   }
 
   delete(id: string): Observable<unknown> {
-    return this.http.delete(this.url(`/${segment(id)}`));
+    return defer(() => this.http.delete(this.url(`/${segment(id)}`)));
   }
 
   update(id: string, dimensions: JobBrandingDimensions, body: Partial<JobBranding>): Observable<JobBranding> {
-    return this.http.put<JobBranding>(this.url(`/${segment(id)}`), body, {
-      headers: dimensionHeaders(dimensions),
-    });
+    return defer(() =>
+      this.http.put<JobBranding>(this.url(`/${segment(id)}`), body, {
+        headers: dimensionHeaders(dimensions),
+      }),
+    );
   }
 
   save(
@@ -56,6 +58,8 @@ export class JobBrandingResource {
     dimensions: JobBrandingDimensions,
     body: Partial<JobBranding>,
   ): Observable<JobBranding> {
-    return this.http.post<JobBranding>(this.url(), body, { headers: dimensionHeaders(dimensions) });
+    return defer(() =>
+      this.http.post<JobBranding>(this.url(), body, { headers: dimensionHeaders(dimensions) }),
+    );
   }
 }

@@ -23,9 +23,6 @@ export class SamlResource {
   }
 
   parse(metadata: unknown): Observable<unknown> {
-    return this.http.post(
-      this.address.auth('/saml/idp/parse_metadata'),
-      metadata,
-    );
+    return this.http.post(this.address.auth('/saml/idp/parse_metadata'), metadata);
   }
 }

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment';
 import { ServiceAddress } from '../http/service-address';
 import { segment } from './company-urls';
@@ -47,59 +47,65 @@ export class TenantResource {
   }
 
   getIdentityProviders(): Observable<{ items: IdentityProvider[] }> {
-    return this.http.get<{ items: IdentityProvider[] }>(this.tenantUrl('/identity_providers'));
+    return defer(() => this.http.get<{ items: IdentityProvider[] }>(this.tenantUrl('/identity_providers')));
   }
 
   /** The policy as the server sends it; the settings normalise it. */
   getPasswordPolicy<T = Record<string, unknown>>(): Observable<T> {
-    return this.http.get<T>(this.tenantUrl('/password_policy'));
+    return defer(() => this.http.get<T>(this.tenantUrl('/password_policy')));
   }
 
   getShareSettings(): Observable<ShareSettings> {
-    return this.http.get<ShareSettings>(this.shareSettingsUrl);
+    return defer(() => this.http.get<ShareSettings>(this.shareSettingsUrl));
   }
 
   getDetails(): Observable<TenantDetails> {
-    return this.http.get<TenantDetails>(this.tenantUrl());
+    return defer(() => this.http.get<TenantDetails>(this.tenantUrl()));
   }
 
   changeIdentityProviderStatus(id: string, body: { status: string }): Observable<IdentityProvider> {
-    return this.http.put<IdentityProvider>(this.tenantUrl(`/identity_providers/${segment(id)}/status`), body);
+    return defer(() =>
+      this.http.put<IdentityProvider>(this.tenantUrl(`/identity_providers/${segment(id)}/status`), body),
+    );
   }
 
   createIdentityProvider(body: IdentityProvider): Observable<IdentityProvider> {
-    return this.http.post<IdentityProvider>(this.tenantUrl('/identity_providers'), body);
+    return defer(() => this.http.post<IdentityProvider>(this.tenantUrl('/identity_providers'), body));
   }
 
   saveIdentityProvider(body: IdentityProvider): Observable<IdentityProvider> {
-    return this.http.put<IdentityProvider>(this.tenantUrl(`/identity_providers/${segment(body.id)}`), body);
+    return defer(() =>
+      this.http.put<IdentityProvider>(this.tenantUrl(`/identity_providers/${segment(body.id)}`), body),
+    );
   }
 
   updateRole(roleId: string, body: object): Observable<unknown> {
-    return this.http.put(this.tenantUrl(`/roles/${segment(roleId)}`), body);
+    return defer(() => this.http.put(this.tenantUrl(`/roles/${segment(roleId)}`), body));
   }
 
   updatePasswordPolicy<T extends object>(body: T): Observable<T> {
-    return this.http.put<T>(this.tenantUrl('/password_policy'), body);
+    return defer(() => this.http.put<T>(this.tenantUrl('/password_policy'), body));
   }
 
   saveShareSettings(body: ShareSettings): Observable<ShareSettings> {
-    return this.http.put<ShareSettings>(this.shareSettingsUrl, body);
+    return defer(() => this.http.put<ShareSettings>(this.shareSettingsUrl, body));
   }
 
   getFraudProtectionState(): Observable<FraudProtectionSettings> {
-    return this.http.get<FraudProtectionSettings>(this.fraudProtectionUrl);
+    return defer(() => this.http.get<FraudProtectionSettings>(this.fraudProtectionUrl));
   }
 
   enableFraudProtection(body: FraudProtectionSettings = {}): Observable<FraudProtectionSettings> {
-    return this.http.put<FraudProtectionSettings>(this.fraudProtectionUrl, {
-      ...body,
-      viewProtection: 'RECAPTCHA',
-    });
+    return defer(() =>
+      this.http.put<FraudProtectionSettings>(this.fraudProtectionUrl, {
+        ...body,
+        viewProtection: 'RECAPTCHA',
+      }),
+    );
   }
 
   disableFraudProtection(body: FraudProtectionSettings = {}): Observable<FraudProtectionSettings> {
     const { viewProtection: _removed, ...rest } = body;
-    return this.http.put<FraudProtectionSettings>(this.fraudProtectionUrl, rest);
+    return defer(() => this.http.put<FraudProtectionSettings>(this.fraudProtectionUrl, rest));
   }
 }

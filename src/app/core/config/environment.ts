@@ -45,11 +45,17 @@ export interface Environment {
     readonly API_URL: string;
     readonly REALTIME_URL: string;
   };
-  /** OAuth client ids of the messaging and recruiting integrations. */
+  /**
+   * OAuth client ids of the messaging and recruiting integrations, and the bare hosts of the
+   * providers' authorisation pages.
+   */
   readonly SOCIAL_NETWORKS: {
     readonly SLACK_CLIENT_ID: string;
     readonly GREENHOUSE_CLIENT_ID: string;
     readonly SMARTRECRUITERS_CLIENT_ID: string;
+    readonly SLACK_HOST: string;
+    readonly GREENHOUSE_HOST: string;
+    readonly SMARTRECRUITERS_HOST: string;
   };
   /** "false"; kept for the deployment's configuration format. */
   readonly SHOW_VERSION: string;

@@ -144,9 +144,11 @@ describe('ApiErrorInterceptor', () => {
       ['GET', `${API}/v1/companies/7/jobapplication_email_receiver`, 404, { code: '0000' }],
       ['GET', `${API}/v1/companies/7/jobapplication_email_receiver`, 404, { code: '4040' }],
       ['GET', 'https://integrations.test/slack/team', 404, { code: '4040' }],
+      ['GET', `${API}/v1/companies/7/users/3/slack/user`, 404, { code: '4040' }],
       ['GET', 'https://integrations.test/integrations/greenhouse', 404, { code: '4040' }],
       ['GET', 'https://integrations.test/integrations/smartrecruiters', 404, { code: '4040' }],
       ['POST', 'https://customer.services.test/api/connect', 400, { code: '4000' }],
+      ['POST', `${API}/v1/companies/7/users/3/slack/connect`, 400, { code: '4000' }],
       ['PATCH', 'https://customer.services.test/api/profile', 400, { code: '4000' }],
       ['POST', 'https://auth.test/oauth/token?grant_type=refresh_token', 400, { error: 'invalid_request' }],
       ['GET', 'https://reporting.test/api/user/dashboards', 403, { code: '4030' }],
@@ -170,6 +172,10 @@ describe('ApiErrorInterceptor', () => {
     it.each<[string, Failure]>([
       ['another code', { method: 'GET', url: `${API}/files/abc`, status: 500, body: { code: '0001' } }],
       ['another method', { method: 'POST', url: `${API}/v1/jobs/9`, status: 404, body: { code: '0000' } }],
+      [
+        'a messenger check with another code',
+        { method: 'GET', url: `${API}/v1/companies/7/users/3/slack/user`, status: 404, body: { code: '0000' } },
+      ],
       [
         'another message',
         {
@@ -270,6 +276,15 @@ describe('ApiErrorInterceptor', () => {
     expect(auth.endSession).not.toHaveBeenCalled();
     tick(1);
     expect(auth.endSession).toHaveBeenCalledWith('/index.html');
+  }));
+
+  it('shows the deactivation text on a candidate page and never signs out to the login', fakeAsync(() => {
+    app = 'public';
+    fail({ method: 'GET', url: `${API}/v1/companies/c1/jobs/j1`, status: 403, body: { code: '4030' } });
+    expect(toastKeys()).toEqual(['api-error.4030']);
+    tick(10_000);
+    expect(auth.endSession).not.toHaveBeenCalled();
+    expect(auth.restoreSession).not.toHaveBeenCalled();
   }));
 
   it.each<[string, unknown, string[]]>([

@@ -150,16 +150,25 @@ export class ApiErrorInterceptor implements HttpInterceptor {
 
   private signOutDeactivated(): void {
     this.showApiError(DEACTIVATED);
+    // A candidate page has no session and no login of its own: the error shows, and the
+    // visitor stays where they are instead of landing on the employees' login.
+    if (this.isPublicApp) {
+      return;
+    }
     // Requests sent until the logout carry no token.
     this.injector.get(TokenStorage).clearAccessToken();
     const path = this.injector.get(WINDOW).location.pathname;
     setTimeout(() => this.injector.get(AuthService).endSession(path), DEACTIVATED_LOGOUT_DELAY_MS);
   }
 
+  private get isPublicApp(): boolean {
+    return this.injector.get(APP, null) === PUBLIC_APP_IDENTITY;
+  }
+
   private endExpiredSession(): void {
     // The candidate pages hold no session to end or restore: a refused read stays with its
     // caller, and the visitor is never sent to the company's login.
-    if (this.injector.get(APP, null) === PUBLIC_APP_IDENTITY) {
+    if (this.isPublicApp) {
       return;
     }
     const auth = this.injector.get(AuthService);

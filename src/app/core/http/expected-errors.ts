@@ -79,6 +79,8 @@ export const EXPECTED_ERRORS: readonly ExpectedError[] = [
     logLine: RECEIVER_MISSING,
   },
   { url: '/slack/team', method: 'GET', status: 404, code: '4040', outcome: 'log', logLine: RECEIVER_MISSING },
+  // A user without a messenger connection: the check counts it as not connected.
+  { url: '/slack/user', method: 'GET', status: 404, code: '4040', outcome: 'silent' },
   {
     url: '/integrations/greenhouse',
     method: 'GET',

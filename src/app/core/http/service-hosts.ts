@@ -25,6 +25,12 @@ function parse(url: string): URL | undefined {
   }
 }
 
+/** Whether an address parses and uses the deployment's scheme (https in every deployment). */
+export function hasServiceScheme(url: string | URL, environment: Environment): boolean {
+  const address = typeof url === 'string' ? parse(url) : url;
+  return !!address && address.protocol === `${environment.SCHEME}:`;
+}
+
 /**
  * Whether a request to this address gets the bearer token: the address must parse, use the
  * deployment's scheme and name one of the service's own hosts exactly, or the referral host or a
@@ -33,7 +39,7 @@ function parse(url: string): URL | undefined {
  */
 export function receivesToken(url: string, environment: Environment): boolean {
   const address = parse(url);
-  if (!address || address.protocol !== `${environment.SCHEME}:`) {
+  if (!address || !hasServiceScheme(address, environment)) {
     return false;
   }
   const host = address.host.toLowerCase();

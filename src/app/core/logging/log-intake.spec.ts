@@ -1,7 +1,7 @@
 import { datadogLogs } from '@datadog/browser-logs';
 import { environment } from '../../../environments/environment';
 import { filterIntakeEntry, startLogIntake, type IntakeEntry } from './log-intake';
-import { maskSecrets } from './secret-mask';
+import { SECRET_PARAMETERS, maskSecrets } from './secret-mask';
 
 describe('log intake filter', () => {
   it.each([
@@ -50,6 +50,46 @@ describe('log intake filter', () => {
       attempts: 2,
       list: ['x&code_verifier=***'],
     });
+  });
+});
+
+describe('log intake filter and link tokens', () => {
+  const SECRET = 'S3CRET-VALUE';
+  const entries: [string, (address: string) => IntakeEntry][] = [
+    [
+      'page address of an uncaught error',
+      (address) => ({ message: 'TypeError', origin: 'source', view: { url: address } }),
+    ],
+    [
+      'referrer',
+      (address) => ({ message: 'console error', view: { url: 'https://app.test/', referrer: address } }),
+    ],
+    [
+      'request address of a 5xx',
+      (address) => ({ message: 'XHR error', http: { status_code: 502, url: address } }),
+    ],
+  ];
+  const addresses = (name: string): string[] => [
+    `https://acme.app.test/#/job/7?${name}=${SECRET}&network=x`,
+    `https://acme.app.test/#/job/7?network=x&${name}=${SECRET}`,
+    `https://login.test/?redirect=https%3A%2F%2Fa.test%2F%23%2Fjob%2F7%3F${name}%3D${SECRET}%26x%3D1`,
+  ];
+
+  describe.each(entries)('%s', (_field, entryWith) => {
+    it.each(SECRET_PARAMETERS.map((name) => [name]))('keeps no value of "%s"', (name) => {
+      for (const address of addresses(name)) {
+        const entry = entryWith(address);
+        expect(filterIntakeEntry(entry)).toBe(true);
+        expect(JSON.stringify(entry)).not.toContain(SECRET);
+        expect(JSON.stringify(entry)).toContain(name);
+      }
+    });
+  });
+
+  it('leaves parameters that only start like a token alone', () => {
+    const entry: IntakeEntry = { message: 'x', view: { url: 'https://a.test/#/jobs?test=1&state=2&stx=3' } };
+    filterIntakeEntry(entry);
+    expect(entry.view?.url).toBe('https://a.test/#/jobs?test=1&state=2&stx=3');
   });
 });
 

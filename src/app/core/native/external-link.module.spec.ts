@@ -61,6 +61,14 @@ describe('ExternalLinkModule', () => {
     expect(opened).toEqual([]);
   });
 
+  it('takes a tap on an icon or text inside a link for a tap on the link', () => {
+    availability.next(true);
+    expect(
+      click('<a target="_blank" href="https://example.com/"><span><i id="icon"></i></span></a>', 'icon'),
+    ).toBe(false);
+    expect(shown).toEqual([{ url: 'https://example.com/' }]);
+  });
+
   it('opens an in-app browser window with its address bar without a system browser view', () => {
     availability.next(false);
     expect(click('<a id="link" target="_system" href="https://example.com/">x</a>')).toBe(false);
@@ -70,7 +78,6 @@ describe('ExternalLinkModule', () => {
   it.each([
     ['a mail link', '<a id="link" target="_blank" href="mailto:help@example.com">mail</a>', 'link'],
     ['a link without an outside target', '<a id="link" href="https://example.com/">x</a>', 'link'],
-    ['an icon inside a link', '<a target="_blank" href="https://example.com/"><i id="icon"></i></a>', 'icon'],
   ])('leaves %s to the web view', (_case, html, id) => {
     availability.next(true);
     expect(click(html, id)).toBe(true);

@@ -26,8 +26,10 @@ export class ExternalLinkHandler {
   }
 
   private onClick(event: Event): void {
-    // Only a click on the anchor itself; an icon or text inside it keeps the default.
-    const anchor = event.target as HTMLAnchorElement | null;
+    // A tap on an icon or text inside a link is a tap on the link: it must not open the link in
+    // the web view itself. (An SVG link's tag name is lower case and is not handled.)
+    const target = event.target as Element | null;
+    const anchor = (target?.closest?.('a') ?? null) as HTMLAnchorElement | null;
     if (anchor?.tagName !== 'A' || !EXTERNAL_TARGETS.includes(anchor.target)) {
       return;
     }

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { segment } from '../company/company-urls';
 import { ServiceAddress } from '../http/service-address';
 import { UserManager } from '../session/user-manager.service';
@@ -14,7 +14,11 @@ export class UserPushNotificationResource {
   private readonly userManager = inject(UserManager);
 
   register(registration: PushRegistration): Observable<unknown> {
-    const path = `/users/${segment(this.userManager.data.id)}/push/register`;
-    return this.http.put(this.address.companyApi(path), registration);
+    return defer(() =>
+      this.http.put(
+        this.address.companyApi(`/users/${segment(this.userManager.data.id)}/push/register`),
+        registration,
+      ),
+    );
   }
 }

@@ -1,3 +1,5 @@
+import { maskSecrets } from '../logging/secret-mask';
+
 /** Entry pages, which the analytics address shows without the "/dashboard" in front. */
 const ENTRY_PATHS: readonly string[] = [
   '/login',
@@ -36,14 +38,10 @@ export function analyticsAddress(
   return `${scheme}://${subdomain ? `${subdomain}.` : ''}${baseDomain}${path}`;
 }
 
-/** Parameters of the candidate pages' links that carry a share or referral token. */
-const TOKEN_PARAMETERS = ['st', 'sharereference', 'referraltoken', 'referralToken'];
-const TOKEN_PATTERN = new RegExp(`([?&#;])(${TOKEN_PARAMETERS.join('|')})=([^&#]*)`, 'g');
-
 /**
- * An analytics address without the values of share and referral tokens: a candidate's link
- * carries them in its query, and analytics is no place for them.
+ * An analytics address without the values of link tokens and other secrets: a candidate's link
+ * carries share and referral tokens in its query, and analytics is no place for them.
  */
 export function withoutLinkTokens(address: string): string {
-  return address.replace(TOKEN_PATTERN, (_match, lead: string, name: string) => `${lead}${name}=***`);
+  return maskSecrets(address);
 }

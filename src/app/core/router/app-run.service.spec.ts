@@ -207,6 +207,7 @@ describe('AppRunService', () => {
       });
       document.body.appendChild(container);
       shell.location['hash'] = '#/jobs?code=s3cret';
+      vi.spyOn(document, 'referrer', 'get').mockReturnValue('https://mail.test/open?st=share1&x=1');
       const seen: string[] = [];
       runService.transitionSuccess$.subscribe((transition) => seen.push(String(transition.to().name)));
 
@@ -215,6 +216,7 @@ describe('AppRunService', () => {
       expect(shell.dataLayer).toEqual([{ event: 'RouteChange', attributes: { route: '/jobs' } }]);
       expect(matomo.push.mock.calls).toEqual([
         ['setCustomUrl', 'http://acme.palvenna.test/dashboard/jobs?code=***'],
+        ['setReferrerUrl', 'https://mail.test/open?st=***&x=1'],
         ['deleteCustomVariables', 'page'],
         ['setUserId', 3],
         ['trackPageView'],
@@ -307,7 +309,10 @@ describe('analytics address', () => {
   it.each([
     ['/job/7?st=abc&network=x', '/job/7?st=***&network=x'],
     ['/job/7?network=x&sharereference=eyJ9', '/job/7?network=x&sharereference=***'],
-    ['/job/7?referralId=3&referraltoken=t1&referralToken=t2', '/job/7?referralId=3&referraltoken=***&referralToken=***'],
+    [
+      '/job/7?referralId=3&referraltoken=t1&referralToken=t2',
+      '/job/7?referralId=3&referraltoken=***&referralToken=***',
+    ],
     ['/jobs?first=1&test=2', '/jobs?first=1&test=2'],
   ])('keeps the link tokens of %s out of analytics', (path, masked) => {
     expect(withoutLinkTokens(path)).toBe(masked);

@@ -195,16 +195,16 @@ export class AppRunService {
   private trackPageView(): void {
     const path = analyticsPath(this.window.location, this.browser.isInWrapper);
     const address = withoutLinkTokens(
-      maskSecrets(
-        analyticsAddress(
-          this.environment.SCHEME,
-          this.company.subdomain,
-          this.company.domain(this.environment.API_BASE),
-          path,
-        ),
+      analyticsAddress(
+        this.environment.SCHEME,
+        this.company.subdomain,
+        this.company.domain(this.environment.API_BASE),
+        path,
       ),
     );
     this.matomo.push('setCustomUrl', address);
+    // The tracker would read the referrer itself, tokens of the page before included.
+    this.matomo.push('setReferrerUrl', withoutLinkTokens(this.document.referrer));
     this.matomo.push('deleteCustomVariables', 'page');
     this.matomo.push('setUserId', this.userManager.data.id);
     this.matomo.push('trackPageView');

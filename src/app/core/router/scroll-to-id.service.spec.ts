@@ -54,6 +54,16 @@ describe('ScrollToIdService', () => {
     expect(scroll).toHaveBeenCalledTimes(1);
   }));
 
+  it('gives up after 10 s without the element', fakeAsync(() => {
+    location.href = 'http://app/#/page?scrollToId=gone';
+    service.scrollToId();
+    tick(10_000);
+    const scroll = addElement('gone');
+    tick(1000);
+    expect(scroll).not.toHaveBeenCalled();
+    // No search is left running: fakeAsync fails on a pending interval.
+  }));
+
   it('finds a table-of-contents heading by its id prefix, inside the table only', fakeAsync(() => {
     const contents = document.createElement('app-table-of-contents');
     document.body.appendChild(contents);

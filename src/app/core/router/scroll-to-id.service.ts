@@ -5,6 +5,8 @@ import { WINDOW } from '../singletons/browser-globals';
 
 const PARAMETER = 'scrollToId=';
 const POLL_MS = 100;
+/** How long a search looks for its element before it gives up (a target that never comes). */
+export const SEARCH_LIMIT_MS = 10_000;
 
 /** The form of the table of contents' heading ids: "toc", the heading's index and one more character. */
 const TOC_PREFIX = /^toc\d+./;
@@ -23,7 +25,10 @@ export function scrollTargetOf(address: string): string {
   }
 }
 
-/** Scrolls to the element an address names with "scrollToId=", waiting for it to appear. */
+/**
+ * Scrolls to the element an address names with "scrollToId=", waiting for it to appear, at most
+ * `SEARCH_LIMIT_MS`.
+ */
 @Injectable({ providedIn: 'root' })
 export class ScrollToIdService {
   private readonly document = inject(DOCUMENT);
@@ -42,10 +47,13 @@ export class ScrollToIdService {
       return;
     }
     this.stopInterval();
+    const deadline = Date.now() + SEARCH_LIMIT_MS;
     this.search = setInterval(() => {
       const element = this.find(target);
       if (element) {
         element.scrollIntoView();
+        this.stopInterval();
+      } else if (Date.now() >= deadline) {
         this.stopInterval();
       }
     }, POLL_MS);

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { segment } from '../company/company-urls';
 import { ServiceAddress } from '../http/service-address';
 import { User, UserId } from './user.model';
@@ -21,16 +21,19 @@ export class AccountResource {
   }
 
   get(token: string): Observable<User> {
-    return this.http.get<User>(this.apiBase, { headers: bearer(token) });
+    return defer(() => this.http.get<User>(this.apiBase, { headers: bearer(token) }));
   }
 
   deleteSelf(token: string, reason?: string): Observable<unknown> {
     const body = reason ? { deleteReason: reason } : {};
-    return this.http.post(`${this.apiBase}/delete`, body, { headers: bearer(token) });
+    return defer(() => this.http.post(`${this.apiBase}/delete`, body, { headers: bearer(token) }));
   }
 
   setPassword(accountId: UserId, token: string, body: unknown): Observable<unknown> {
-    const url = this.address.auth(`/api/accounts/${segment(accountId)}/password`);
-    return this.http.put(url, body, { headers: bearer(token) });
+    return defer(() =>
+      this.http.put(this.address.auth(`/api/accounts/${segment(accountId)}/password`), body, {
+        headers: bearer(token),
+      }),
+    );
   }
 }

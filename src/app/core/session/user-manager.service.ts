@@ -1,3 +1,4 @@
+import { safeEntries } from '../company/deep-merge';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, catchError, defer, map, of, switchMap, tap, throwError } from 'rxjs';
 import { pushToDataLayer } from '../analytics/data-layer';
@@ -59,7 +60,8 @@ export class UserManager {
 
   /** Copies the partial's top-level fields onto the held record and counts the user as signed in. */
   set(partial: Partial<User>): void {
-    const record = Object.assign(this.user.value, partial);
+    // A parsed answer or stored record may carry "__proto__" as a key of its own.
+    const record = Object.assign(this.user.value, Object.fromEntries(safeEntries(partial)));
     this.user.next(record);
     this.loggedIn.next(true);
     if (record.locale) {

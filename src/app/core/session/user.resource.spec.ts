@@ -39,9 +39,12 @@ describe('user and account resources', () => {
 
   afterEach(() => http.verify());
 
-  it.each(['..', '.'])('refuses the user id %j before any request, so no path leads elsewhere', (userId) => {
-    expect(() => resource.confirmEmailChange(userId, { token: 't' })).toThrow(DotSegmentError);
-    expect(() => resource.getById(userId)).toThrow(DotSegmentError);
+  it.each(['..', '.'])('refuses the user id %j in the stream, before any request', (userId) => {
+    const failures: unknown[] = [];
+    const reads = [resource.confirmEmailChange(userId, { token: 't' }), resource.getById(userId)];
+    reads.forEach((read) => read.subscribe({ error: (error: unknown) => failures.push(error) }));
+    expect(failures).toHaveLength(2);
+    failures.forEach((failure) => expect(failure).toBeInstanceOf(DotSegmentError));
     http.expectNone(() => true);
     resource.getById('..x').subscribe();
     http.expectOne(`${API}/v1/companies/c1/users/..x`).flush({});

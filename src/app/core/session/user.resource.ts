@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { segment } from '../company/company-urls';
 import { CompanyService } from '../company/company.service';
 import { FeatureFlags } from '../feature-flags/feature-flags';
@@ -23,40 +23,42 @@ export class UserResource {
   }
 
   getById(userId: UserId): Observable<User> {
-    return this.http.get<User>(this.userPath(userId));
+    return defer(() => this.http.get<User>(this.userPath(userId)));
   }
 
   get(params: QueryParams = {}): Observable<Page<User>> {
-    return this.http.get<Page<User>>(this.userPath(), { params });
+    return defer(() => this.http.get<Page<User>>(this.userPath(), { params }));
   }
 
   getPoints(userId: UserId): Observable<unknown> {
-    return this.http.get(`${this.userPath(userId)}/points`);
+    return defer(() => this.http.get(`${this.userPath(userId)}/points`));
   }
 
   getStatistics(userId: UserId): Observable<unknown> {
-    return this.http.get(`${this.userPath(userId)}/statistics`);
+    return defer(() => this.http.get(`${this.userPath(userId)}/statistics`));
   }
 
   updateProfile(userId: UserId, body: unknown): Observable<User> {
-    return this.http.put<User>(`${this.userPath(userId)}/profile`, body);
+    return defer(() => this.http.put<User>(`${this.userPath(userId)}/profile`, body));
   }
 
   updateProfilePicture(userId: UserId, imageId: string): Observable<unknown> {
-    return this.http.put(`${this.userPath(userId)}/profile_picture`, { image: { id: imageId } });
+    return defer(() => this.http.put(`${this.userPath(userId)}/profile_picture`, { image: { id: imageId } }));
   }
 
   deleteProfilePicture(userId: UserId): Observable<unknown> {
-    return this.http.delete(`${this.userPath(userId)}/profile_picture`);
+    return defer(() => this.http.delete(`${this.userPath(userId)}/profile_picture`));
   }
 
   /** Asks for an e-mail change, authorised by a re-authentication token. */
   setEmail(userId: UserId, token: string, body: unknown): Observable<unknown> {
-    return this.http.post(`${this.userPath(userId)}/email/change_requests`, body, { headers: bearer(token) });
+    return defer(() =>
+      this.http.post(`${this.userPath(userId)}/email/change_requests`, body, { headers: bearer(token) }),
+    );
   }
 
   confirmEmailChange(userId: UserId, body: unknown): Observable<unknown> {
-    return this.http.post(`${this.userPath(userId)}/email/change_confirmations`, body);
+    return defer(() => this.http.post(`${this.userPath(userId)}/email/change_confirmations`, body));
   }
 
   /** The domain reminder: the server e-mails the companies of an address. */
@@ -67,37 +69,46 @@ export class UserResource {
     }
     if (this.featureFlags.isOn('DomainReminderUsesQueryParam')) {
       const params = new HttpParams().set('email', email);
-      return this.http.post(this.address.api('/v1/users/domains'), '', { headers, params });
+      return defer(() => this.http.post(this.address.api('/v1/users/domains'), '', { headers, params }));
     }
-    return this.http.post(this.address.api(`/v1/users/${segment(email)}/domains`), '', { headers });
+    return defer(() =>
+      this.http.post(this.address.api(`/v1/users/${segment(email)}/domains`), '', { headers }),
+    );
   }
 
   saveRole(userId: UserId, role: string): Observable<unknown> {
-    return this.http.post(`${this.userPath(userId)}/roles`, {
-      companyId: this.company.data.id,
-      id: userId,
-      value: role,
-    });
+    return defer(() =>
+      this.http.post(`${this.userPath(userId)}/roles`, {
+        companyId: this.company.data.id,
+        id: userId,
+        value: role,
+      }),
+    );
   }
 
   updateStatus(userId: UserId, status: string): Observable<unknown> {
-    return this.http.put(`${this.userPath(userId)}/status`, {
-      id: userId,
-      status,
-      companyId: this.company.data.id,
-    });
+    return defer(() =>
+      this.http.put(`${this.userPath(userId)}/status`, {
+        id: userId,
+        status,
+        companyId: this.company.data.id,
+      }),
+    );
   }
 
   delete(userId: UserId): Observable<unknown> {
-    return this.http.delete(this.userPath(userId));
+    return defer(() => this.http.delete(this.userPath(userId)));
   }
 
   disableMFA(accountId: UserId, deviceId: string): Observable<unknown> {
-    const path = `/api/accounts/${segment(accountId)}/devices/${segment(deviceId)}`;
-    const url = this.address.auth(path);
-    return this.http.delete(url, {
-      headers: new HttpHeaders({ 'Content-Type': 'application/json;charset=utf-8' }),
-      body: {},
-    });
+    return defer(() =>
+      this.http.delete(
+        this.address.auth(`/api/accounts/${segment(accountId)}/devices/${segment(deviceId)}`),
+        {
+          headers: new HttpHeaders({ 'Content-Type': 'application/json;charset=utf-8' }),
+          body: {},
+        },
+      ),
+    );
   }
 }

@@ -18,10 +18,9 @@ import { AppStorage } from '../singletons/app-storage';
 import { WINDOW } from '../singletons/browser-globals';
 import { LeaderboardResource } from '../company/leaderboard.resource';
 import { LeaderboardSettingsService } from '../company/leaderboard-settings.service';
-import { RewardShopManagerService } from '../../rewards/reward-shop-manager.service';
-import { RewardShopUserResource } from '../../rewards/reward-shop-user.resource';
 import { appInitializer } from './app-initializer';
 import { PROFILE_SET_UP_FAILED_KEY } from './profile-set-up-failures';
+import { SHOP_STATUS_LOAD } from './shop-status-load';
 
 const failure = (status: number): Observable<never> =>
   throwError(() => new HttpErrorResponse({ status, statusText: 'failed' }));
@@ -140,11 +139,7 @@ describe('appInitializer', () => {
           useValue: { getSettings: record('leaderboard', () => leaderboardRead()) },
         },
         { provide: LeaderboardSettingsService, useValue: { set: () => undefined } },
-        {
-          provide: RewardShopUserResource,
-          useValue: { getShopStatus: record('shop', () => of({ visible: true })) },
-        },
-        { provide: RewardShopManagerService, useValue: { setShopStatus: () => undefined } },
+        { provide: SHOP_STATUS_LOAD, useValue: { load: record('shop', () => of({ visible: true })) } },
         { provide: SsoService, useValue: { fetchIdentityProviders: record('sso', () => of(undefined)) } },
         { provide: UserManager, useValue: userManager },
         { provide: AppcuesService, useValue: { getUserToken: record('feed token', () => feedToken()) } },

@@ -23,9 +23,8 @@ import { WINDOW } from '../singletons/browser-globals';
 import { UrlParams } from '../singletons/url-params';
 import { LeaderboardResource } from '../company/leaderboard.resource';
 import { LeaderboardSettingsService } from '../company/leaderboard-settings.service';
-import { RewardShopManagerService } from '../../rewards/reward-shop-manager.service';
-import { RewardShopUserResource } from '../../rewards/reward-shop-user.resource';
 import { ProfileSetUpFailures } from './profile-set-up-failures';
+import { SHOP_STATUS_LOAD } from './shop-status-load';
 import { withoutHashParameter } from './startup-address';
 
 const REFRESH_TOKEN_PARAMETER = 'refreshToken';
@@ -62,8 +61,7 @@ export function appInitializer(): Observable<unknown> {
   const featureList = inject(FeatureListResource);
   const leaderboard = inject(LeaderboardResource);
   const leaderboardSettings = inject(LeaderboardSettingsService);
-  const shopManager = inject(RewardShopManagerService);
-  const shopUser = inject(RewardShopUserResource);
+  const shopStatus = inject(SHOP_STATUS_LOAD);
   const companyLoads = inject(CompanyLoads);
   const userManager = inject(UserManager);
   const window = inject(WINDOW);
@@ -169,7 +167,7 @@ export function appInitializer(): Observable<unknown> {
     if (hasUser) {
       loads.push(
         leaderboard.getSettings().pipe(tap((settings) => leaderboardSettings.set(settings))),
-        shopUser.getShopStatus().pipe(tap((status) => shopManager.setShopStatus(status))),
+        shopStatus.load(),
       );
     }
     if (hasToken) {

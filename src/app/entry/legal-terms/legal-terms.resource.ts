@@ -1,6 +1,6 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { segment } from '../../core/company/company-urls';
 import { ServiceAddress } from '../../core/http/service-address';
 
@@ -29,22 +29,24 @@ export class LegalTermsResource {
   }
 
   get(locale: string): Observable<LegalTerms> {
-    return this.http.get<LegalTerms>(this.url(), { params: new HttpParams().set('locale', locale) });
+    return defer(() =>
+      this.http.get<LegalTerms>(this.url(), { params: new HttpParams().set('locale', locale) }),
+    );
   }
 
   getLocales(): Observable<LegalTermsLocales> {
-    return this.http.get<LegalTermsLocales>(this.url('/locales'));
+    return defer(() => this.http.get<LegalTermsLocales>(this.url('/locales')));
   }
 
   delete(locale: string): Observable<unknown> {
-    return this.http.delete(this.url(`/${segment(locale)}`));
+    return defer(() => this.http.delete(this.url(`/${segment(locale)}`)));
   }
 
   update(terms: LegalTerms & { locale?: string }): Observable<unknown> {
-    return this.http.put(this.url(), terms);
+    return defer(() => this.http.put(this.url(), terms));
   }
 
   updateLocales(locales: LegalTermsLocales): Observable<unknown> {
-    return this.http.put(this.url('/locales'), locales);
+    return defer(() => this.http.put(this.url('/locales'), locales));
   }
 }

@@ -10,7 +10,7 @@ import { DestroyService } from '../../ui/common/destroy.service';
 import { IconsModule } from '../../ui/icons/icons.module';
 import { LogoIconComponent } from '../../ui/icons/ic-icons';
 import { BackgroundBrandedDirective } from './background-branded.directive';
-import { emailValidator } from './email.validator';
+import { emailValidator } from '../../ui/forms/email.validator';
 
 /** The company lookup: e-mails a reminder of the companies an address belongs to. */
 @Component({

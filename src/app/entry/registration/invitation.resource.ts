@@ -1,6 +1,6 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { segment } from '../../core/company/company-urls';
 import { ServiceAddress } from '../../core/http/service-address';
 
@@ -25,14 +25,16 @@ export class InvitationResource {
 
   /** A self-registration: one invitation e-mail to the address. */
   saveSingle(request: InvitationRequest): Observable<unknown> {
-    return this.http.post(this.base, request, { params: new HttpParams().set('single', 'true') });
+    return defer(() =>
+      this.http.post(this.base, request, { params: new HttpParams().set('single', 'true') }),
+    );
   }
 
   save(request: InvitationRequest): Observable<unknown> {
-    return this.http.post(this.base, request);
+    return defer(() => this.http.post(this.base, request));
   }
 
   delete(id: string | number): Observable<unknown> {
-    return this.http.delete(`${this.base}/${segment(id)}`);
+    return defer(() => this.http.delete(`${this.base}/${segment(id)}`));
   }
 }

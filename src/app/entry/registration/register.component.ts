@@ -11,7 +11,7 @@ import { DestroyService } from '../../ui/common/destroy.service';
 import { IconsModule } from '../../ui/icons/icons.module';
 import { BackgroundBrandedDirective } from './background-branded.directive';
 import { BackgroundBrandedService } from './background-branded.service';
-import { emailValidator } from './email.validator';
+import { emailValidator } from '../../ui/forms/email.validator';
 import { MobileAppsBadgesComponent } from './mobile-apps-badges.component';
 import { RegisterPageTexts } from './registration-rules';
 import { RegistrationService } from './registration.service';

@@ -1,18 +1,26 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { APP } from '../../core/config/app-identity';
+import { webAddress } from '../../core/http/web-address';
 import { IconComponent } from '../../ui/icons/icon.component';
 import { Job } from '../jobs.model';
 
-/** One line under a job's title: the company (linked to its website), the location, dot separated. */
+/**
+ * One line under a job's title: the company (linked to its website when that is a web address),
+ * the location, dot separated.
+ */
 @Component({
   selector: 'app-job-advert-info-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IconComponent],
   template: `
     <ul class="job-advert-info-row">
-      @if (job()?.company?.website; as website) {
+      @if (job()?.company?.website) {
         <li class="job-advert-info-row_item" data-test="info-company">
-          <a [href]="website" target="_blank" rel="noopener noreferrer">{{ job()?.company?.name }}</a>
+          @if (website(); as address) {
+            <a [href]="address" target="_blank" rel="noopener noreferrer">{{ job()?.company?.name }}</a>
+          } @else {
+            <span>{{ job()?.company?.name }}</span>
+          }
         </li>
       }
       @if (job()?.location; as location) {
@@ -55,6 +63,8 @@ import { Job } from '../jobs.model';
 })
 export class JobAdvertInfoRowComponent {
   readonly job = input<Job | null | undefined>();
+
+  protected readonly website = computed(() => webAddress(this.job()?.company?.website));
 
   private readonly app = inject(APP);
   /** Only the recruiters' dashboard lists the department here. */

@@ -164,7 +164,10 @@ describe('ResponsiveIframesDirective', () => {
     await Promise.resolve();
     expect(heights()).toEqual(['180px', '180px']);
     // Frames without a name of their own get one, for screen readers.
-    expect([...box.querySelectorAll('iframe')].map((frame) => frame.title)).toEqual(['Embedded video', 'Team tour']);
+    expect([...box.querySelectorAll('iframe')].map((frame) => frame.title)).toEqual([
+      'Embedded video',
+      'Team tour',
+    ]);
     fixture.destroy();
   });
 });
@@ -202,6 +205,18 @@ describe('JobAdvertInfoRowComponent and JobAdvertMainContactComponent', () => {
         '_blank',
         'noopener noreferrer',
       ]);
+  });
+
+  it.each([
+    'data:text/html,<b>x</b>',
+    'intent://scan#Intent;scheme=x;end',
+    'nv2go://login',
+    'javascript:x()',
+    'acme',
+  ])('info row: a website "%s" shows the company as text', (website) => {
+    const element = render(JobAdvertInfoRowComponent, { ...JOB, company: { name: 'Acme', website } });
+    expect(element.querySelector('a')).toBeNull();
+    expect(element.querySelector('[data-test="info-company"]')?.textContent?.trim()).toBe('Acme');
   });
 
   it.each<[string, Job, string | null]>([

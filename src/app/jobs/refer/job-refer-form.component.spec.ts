@@ -252,12 +252,38 @@ describe('JobReferFormComponent', () => {
       fail(SHARE);
       expect(sendButton().disabled).toBe(false);
       expect(fixture.componentInstance.done).toEqual([]);
+      expect(['firstName', 'lastName', 'email'].map((name) => input(name).readOnly)).toEqual([
+        true,
+        true,
+        true,
+      ]);
+      expect(element().querySelector('[data-test="resend-invitation"]')?.textContent?.trim()).toBe(
+        'Ana Silva has been referred, but the invitation did not go out. Sending again sends the invitation to ana@example.test once more.',
+      );
 
       send();
       http.expectNone(REFERRALS);
       expect(answerShare().body).toEqual({ jobId: 41, shareType: { type: 'DIRECTSHARE', referralId: 901 } });
       expect(fixture.componentInstance.done).toEqual(['Ana']);
       expect(events.filter((event) => event.endsWith('Submit form'))).toHaveLength(1);
+    });
+
+    it('forgets a failed share when the form closes: the next form makes a referral of its own', () => {
+      fill();
+      send();
+      answerReferral(901);
+      fail(SHARE);
+      fixture.componentInstance.shown.set(false);
+      fixture.detectChanges();
+      fixture.componentInstance.shown.set(true);
+      fixture.detectChanges();
+      expect(input('email').readOnly).toBe(false);
+      expect(element().querySelector('[data-test="resend-invitation"]')).toBeNull();
+      fill({ firstName: 'Bo', email: 'bo@example.test' });
+      send();
+      expect(answerReferral(902).body).toMatchObject({ candidateInfo: { firstName: 'Bo' } });
+      expect(answerShare().body).toEqual({ jobId: 41, shareType: { type: 'DIRECTSHARE', referralId: 902 } });
+      expect(fixture.componentInstance.done).toEqual(['Bo']);
     });
 
     it('drops a request still running when the form goes away, and ignores its answer', () => {

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Observable, map, of, switchMap, take, takeUntil, tap } from 'rxjs';
@@ -21,10 +30,12 @@ export const NAME_MAX_LENGTH = 50;
 /** Analytics category of the refer form's events. */
 export const REFER_EVENT_CATEGORY = 'Refer job';
 
-/** A referral the server created, with the first name it was made for. */
+/** A referral the server created, with the candidate it was made for. */
 interface CreatedReferral {
   id: RecordId;
   firstName: string;
+  lastName: string;
+  email: string;
 }
 
 /**
@@ -75,8 +86,20 @@ export class JobReferFormComponent {
   protected readonly privacyPolicy = `${inject(CompanyService).getBaseUrl()}/legal-terms/privacy-policy`;
 
   private readonly captcha = viewChild(RecaptchaComponent);
-  /** Created on the server, its share not yet. */
-  private createdReferral: CreatedReferral | null = null;
+  /**
+   * Created on the server, its share not yet. While it waits, the candidate's fields can't
+   * change: sending again posts only this referral's share, which goes to the person it names.
+   * It lives as long as the form: a closed form forgets the share, the referral stays as made.
+   */
+  private readonly createdReferral = signal<CreatedReferral | null>(null);
+
+  /** The candidate whose invitation the next send posts again, while a share failed. */
+  protected readonly pendingInvitation = computed(() => {
+    const referral = this.createdReferral();
+    return referral
+      ? { name: `${referral.firstName} ${referral.lastName}`.trim(), email: referral.email }
+      : null;
+  });
 
   constructor() {
     this.track('Open refer form');
@@ -128,15 +151,15 @@ export class JobReferFormComponent {
         candidateInfo: { email, firstName, lastName },
       })
       .pipe(
-        map((referral) => ({ id: referral.id, firstName })),
-        tap((created) => (this.createdReferral = created)),
+        map((referral) => ({ id: referral.id, firstName, lastName, email })),
+        tap((created) => this.createdReferral.set(created)),
       );
   }
 
   createShare(referralId: RecordId): Observable<Share> {
     return this.talentScout
       .createShare({ jobId: this.job().id, shareType: { type: 'DIRECTSHARE', referralId } })
-      .pipe(tap(() => (this.createdReferral = null)));
+      .pipe(tap(() => this.createdReferral.set(null)));
   }
 
   markControlsAsDirty(): void {
@@ -151,8 +174,9 @@ export class JobReferFormComponent {
    * challenge ends the attempt without a request.
    */
   private referralToShare(): Observable<CreatedReferral> {
-    if (this.createdReferral) {
-      return of(this.createdReferral);
+    const created = this.createdReferral();
+    if (created) {
+      return of(created);
     }
     return this.recaptcha.execute(this.captcha()).pipe(
       take(1),

@@ -3,6 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/core';
 import { APP } from '../../core/config/app-identity';
 import { FEATURE_KEYS, FeatureFlags } from '../../core/feature-flags/feature-flags';
+import { webAddress } from '../../core/http/web-address';
 import { BrowserEnvironment } from '../../core/singletons/browser-environment';
 import { Job, JobStatus } from '../../jobs/jobs.model';
 import { ApplyMyselfModalService } from './apply-myself-modal.service';
@@ -11,8 +12,8 @@ const ENDED: readonly string[] = [JobStatus.ACTIVE_CLOSED, JobStatus.ARCHIVED];
 
 /**
  * "I would like to apply myself" under a job's description: for an open job of a company that
- * lets its people apply. A job with its own application page links there; otherwise phones open
- * the apply-myself page and other devices its dialog.
+ * lets its people apply. A job with its own application page (a web address) links there;
+ * otherwise phones open the apply-myself page and other devices its dialog.
  */
 @Component({
   selector: 'app-apply-myself-entry',
@@ -20,13 +21,13 @@ const ENDED: readonly string[] = [JobStatus.ACTIVE_CLOSED, JobStatus.ARCHIVED];
   imports: [TranslatePipe],
   template: `
     @if (isApplyMyselfVisible()) {
-      @if (job().jobPostingUrl; as postingUrl) {
+      @if (postingUrl(); as address) {
         <a
           class="apply-myself-entry"
           data-test="apply-myself-entry"
           target="_blank"
           rel="noopener noreferrer"
-          [href]="postingUrl"
+          [href]="address"
           [innerHTML]="'job-advert.details.i-am-interested' | translate"
         ></a>
       } @else {
@@ -66,13 +67,16 @@ export class ApplyMyselfEntryComponent {
   readonly job = input.required<Job>();
   readonly isPreview = input(false);
 
+  /** The job's own application page, when it is a web address; any other scheme is no link. */
+  protected readonly postingUrl = computed(() => webAddress(this.job().jobPostingUrl));
+
   protected readonly isApplyMyselfVisible = computed(
     () =>
       (this.app !== 'public' || this.browser.isInWrapper) &&
       !this.isPreview() &&
       !ENDED.includes(this.job().status ?? '') &&
       this.isSelfApplyOn &&
-      (!!this.modals || !!this.job().jobPostingUrl),
+      (!!this.modals || !!this.postingUrl()),
   );
 
   openApplyMyself(): void {

@@ -45,6 +45,7 @@ export const APPLY_TITLE_MAX_HEIGHT_PX = 46;
           appShave
           [appShaveMaxHeight]="titleMaxHeight"
           [appTooltip]="data.job.title"
+          [appTooltipAsText]="true"
         >
           {{ data.job.title }}
         </h2>

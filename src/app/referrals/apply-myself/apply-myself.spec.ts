@@ -327,6 +327,16 @@ describe('ApplyMyselfEntryComponent', () => {
     expect(open).toHaveBeenCalledWith(OPEN);
   });
 
+  it.each(['data:text/html,x', 'intent://apply#Intent;end', 'nv2go://x'])(
+    'a job whose application page is "%s" is no link: the entry opens the own flow',
+    (jobPostingUrl) => {
+      const { element } = render({ job: { ...OPEN, jobPostingUrl } });
+      expect(element.querySelector('a')).toBeNull();
+      element.querySelector<HTMLButtonElement>('button[data-test="apply-myself-entry"]')!.click();
+      expect(go).toHaveBeenCalledWith('apply-myself', { id: 'j1' });
+    },
+  );
+
   it('a job with its own application page only links there', () => {
     const { element } = render({ job: { ...OPEN, jobPostingUrl: 'https://jobs.example.com/qa' } });
     const link = element.querySelector<HTMLAnchorElement>('a[data-test="apply-myself-entry"]')!;

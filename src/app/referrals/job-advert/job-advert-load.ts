@@ -1,13 +1,17 @@
 import { JobAdvertUnavailableReason } from '../../core/constants/enums';
 import { Job, JobStatus } from '../../jobs/jobs.model';
 
-/** What a job is read with on its page; the contact person only where the page may show it. */
+/**
+ * What a job is read with on its page; the contact person only where the page may show it. A
+ * talent scout and a candidate (`hidesRecruiter`) read no contact person while the company hides
+ * its recruiters' details.
+ */
 export function jobAdvertQuery(
-  isTalentScout: boolean,
+  hidesRecruiter: boolean,
   isHideRecruiterDetailsOn: boolean,
 ): { expand: string } {
   const expand = 'company,location,department';
-  return { expand: isTalentScout && isHideRecruiterDetailsOn ? expand : `${expand},contactPerson` };
+  return { expand: hidesRecruiter && isHideRecruiterDetailsOn ? expand : `${expand},contactPerson` };
 }
 
 /** Who is looking at the job, as far as the redirects of an unpublished job care. */

@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { UIRouterModule } from '@uirouter/angular';
 import { StateService, Transition } from '@uirouter/core';
 import { Observable, catchError, forkJoin, of, takeUntil } from 'rxjs';
+import { JobAdvertUnavailableReason } from '../../core/constants/enums';
 import { APP } from '../../core/config/app-identity';
 import { DEFAULT_JOB_BRANDING_ID, JobBrandingResource } from '../../core/company/job-branding.resource';
 import type { JobBranding } from '../../core/company/company.model';
@@ -169,7 +170,8 @@ export class JobAdvertComponent implements OnInit {
   private load(id: string): void {
     const isTalentScout = this.userManager.isTalentScout();
     this.isHideRecruiterDetailsOn = this.flags.isOn(FEATURE_KEYS.HIDE_RECRUITER_DETAILS);
-    const query = jobAdvertQuery(isTalentScout, this.isHideRecruiterDetailsOn);
+    // Candidates, like talent scouts, don't get the recruiter's details when the company hides them.
+    const query = jobAdvertQuery(isTalentScout || this.isPublic, this.isHideRecruiterDetailsOn);
     const job$ = this.app === PUBLIC_APP ? this.jobs.getPublic(id, query) : this.jobs.get(id, query);
 
     job$.pipe(takeUntil(this.destroy$)).subscribe({
@@ -192,7 +194,16 @@ export class JobAdvertComponent implements OnInit {
       },
       error: (error: unknown) => {
         this.logger.error('JobAdvertComponent: job not read:', error);
-        void this.stateService.go('not-found');
+        if (this.isPublic) {
+          // A candidate's link whose job can't be read (gone, or an id no path may hold).
+          void this.stateService.go(
+            'job-advert-unavailable',
+            { reason: JobAdvertUnavailableReason.JOB_NOT_FOUND },
+            { location: 'replace' },
+          );
+        } else {
+          void this.stateService.go('not-found');
+        }
       },
     });
   }

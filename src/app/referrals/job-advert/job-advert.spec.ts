@@ -358,6 +358,16 @@ describe('JobAdvertComponent', () => {
     expect(logged).toHaveLength(1);
   });
 
+  it('a candidate whose job read fails sees the unavailable page', () => {
+    render({ app: 'public' });
+    job$.error(new Error('A path segment may not be "." or ".."'));
+    expect(go).toHaveBeenCalledWith(
+      'job-advert-unavailable',
+      { reason: 'JobNotFound' },
+      { location: 'replace' },
+    );
+  });
+
   it('an unpublished job leaves, replacing its history entry, and reads nothing more', () => {
     render();
     job$.next({ ...JOB, status: 'DRAFT' });
@@ -383,6 +393,11 @@ describe('JobAdvertComponent', () => {
   it('the candidate identity reads the job without a company', () => {
     render({ app: 'public' });
     expect(calls[0]).toMatch(/^public job j1/);
+  });
+
+  it('the candidate identity reads no contact person while recruiter details are hidden', () => {
+    render({ app: 'public', hideRecruiterDetails: true });
+    expect(calls[0]).toBe('public job j1 {"expand":"company,location,department"}');
   });
 
   describe('for candidates', () => {

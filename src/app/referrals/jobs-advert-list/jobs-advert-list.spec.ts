@@ -5,6 +5,8 @@ import { StateService, Transition } from '@uirouter/angular';
 import { Subject, of, throwError } from 'rxjs';
 import { MatomoService } from '../../core/analytics/matomo.service';
 import { JobBrandingResource } from '../../core/company/job-branding.resource';
+import { CompanyService } from '../../core/company/company.service';
+import { AppLogger } from '../../core/singletons/app-logger';
 import { APP } from '../../core/config/app-identity';
 import { FEATURE_KEYS, FeatureFlags } from '../../core/feature-flags/feature-flags';
 import { PageTitleService } from '../../core/router/page-title.service';
@@ -27,11 +29,16 @@ describe('list share addresses', () => {
     expect(listShareToken({ path, search, hash: '' })).toBe(token);
   });
 
-  it('builds the job link only for web addresses, with the token encoded', () => {
-    expect(jobLinkAddress('https://acme.example/job/7', 'a b&c')).toBe(
-      'https://acme.example/job/7?st=a%20b%26c',
-    );
-    expect(jobLinkAddress('javascript:alert(1)', 't')).toBeNull();
+  it.each<[unknown, string | null]>([
+    ['https://acme.example/job/7', 'https://acme.example/job/7?st=a%20b%26c'],
+    ['http://careers.acme.test/job/7', 'http://careers.acme.test/job/7?st=a%20b%26c'],
+    ['https://evil.test/job/7', null],
+    ['https://acme.example.evil.test/job/7', null],
+    ['https://acme.example@evil.test/job/7', null],
+    ['javascript:alert(1)', null],
+    [{ href: 'https://acme.example/job/7' }, null],
+  ])('the job link of %j: %s', (baseUrl, address) => {
+    expect(jobLinkAddress(baseUrl, 'a b&c', ['acme.example', 'careers.acme.test'])).toBe(address);
   });
 
   it.each([
@@ -64,7 +71,12 @@ describe('JobAdvertCardComponent', () => {
             },
           },
         },
-        { provide: WINDOW, useValue: { location: { assign }, navigator: { userAgent: 'Android' } } },
+        {
+          provide: WINDOW,
+          useValue: { location: { assign, host: 'careers.acme.test' }, navigator: { userAgent: 'Android' } },
+        },
+        { provide: CompanyService, useValue: { genericHost: 'acme.localhost:4300' } },
+        { provide: AppLogger, useValue: { warn: vi.fn() } },
       ],
     });
   });
@@ -87,6 +99,30 @@ describe('JobAdvertCardComponent', () => {
     expect(assign).not.toHaveBeenCalled();
     tick(1);
     expect(assign).toHaveBeenCalledWith('http://acme.localhost:4300/job/j7?st=ONE');
+  }));
+
+  it('mints one link per visit: a later tap leaves for the same link', fakeAsync(() => {
+    const fixture = card();
+    fixture.componentInstance.openJob();
+    answers.next({ baseUrl: 'http://careers.acme.test/job/j7', token: 'ONE' });
+    tick(1000);
+    fixture.componentInstance.openJob();
+    tick(1000);
+    expect(requests).toHaveLength(1);
+    expect(assign.mock.calls).toEqual([
+      ['http://careers.acme.test/job/j7?st=ONE'],
+      ['http://careers.acme.test/job/j7?st=ONE'],
+    ]);
+  }));
+
+  it('stays for a link off the company host, usable again', fakeAsync(() => {
+    const fixture = card();
+    fixture.componentInstance.openJob();
+    answers.next({ baseUrl: 'https://evil.test/job/j7', token: 'ONE' });
+    tick(2000);
+    fixture.detectChanges();
+    expect(assign).not.toHaveBeenCalled();
+    expect(fixture.nativeElement.querySelector('[data-test="job-advert-card-view"]')).not.toBeNull();
   }));
 
   it('is usable again after a failed request', () => {

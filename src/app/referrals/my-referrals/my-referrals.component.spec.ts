@@ -6,7 +6,7 @@ import { TransitionService, UIRouterModule } from '@uirouter/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import type { Referral } from '../../jobs/talent-scout.model';
 import { UserStatisticsService } from '../../rewards/user-statistics.service';
-import { HeaderService } from '../../shell/header/header.service';
+import { HeaderService } from '../../core/router/header.service';
 import { ScrollPositionStore } from '../../ui/collection/scroll-position-snapshot';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { MobilePopoverService } from '../../ui/dialogs/mobile-popover.service';

@@ -22,7 +22,7 @@ import { ReferralStatus } from '../../core/constants/enums';
 import { SCROLLING_CONTAINER_ID } from '../../core/router/app-run.service';
 import type { Referral } from '../../jobs/talent-scout.model';
 import { UserStatisticsService } from '../../rewards/user-statistics.service';
-import { HeaderService } from '../../shell/header/header.service';
+import { HeaderService } from '../../core/router/header.service';
 import { ScrollPositionStore } from '../../ui/collection/scroll-position-snapshot';
 import { DestroyService } from '../../ui/common/destroy.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';

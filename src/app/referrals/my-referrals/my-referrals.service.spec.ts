@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, defer, of, throwError } from 'rxjs';
 import { JobResource } from '../../jobs/job.resource';
 import type { Job } from '../../jobs/jobs.model';
 import type { Referral, ReferralFeedback, ReferralPage, ReferralQuery } from '../../jobs/talent-scout.model';
@@ -58,6 +58,10 @@ describe('MyReferralsService', () => {
     return result!;
   }
 
+  /** A full page of pending referrals, numbered from the offset. */
+  const fullPage = (offset = 0): Referral[] =>
+    Array.from({ length: 50 }, (_, index) => referral(offset + index + 1, 'NEW'));
+
   it.each<[number, ReferralQuery[]]>([
     [0, [{ limit: 50 }]],
     [50, [{ limit: 50 }]],
@@ -66,31 +70,127 @@ describe('MyReferralsService', () => {
     [101, [{ limit: 50 }, { offset: 50, limit: 50 }, { offset: 100, limit: 50 }]],
     [150, [{ limit: 50 }, { offset: 50, limit: 50 }, { offset: 100, limit: 50 }]],
   ])('a total of %i asks for the pages %j', (total, expected) => {
-    pages = () => of({ items: [], total });
+    pages = ({ offset = 0 }) => of({ items: fullPage(offset), total });
     fetch();
     expect(talentScout.getReferrals.mock.calls.map(([query]) => query)).toEqual(expected);
   });
 
+  it('reads at most 21 pages, never more than 4 at once, for a total of 500000', () => {
+    let running = 0;
+    let most = 0;
+    const waiting: Subject<ReferralPage>[] = [];
+    pages = ({ offset = 0 }) => {
+      if (!offset) return of({ items: fullPage(), total: 500000 });
+      const answer = new Subject<ReferralPage>();
+      waiting.push(answer);
+      running += 1;
+      most = Math.max(most, running);
+      return new Observable<ReferralPage>((subscriber) => {
+        const inner = answer.subscribe(subscriber);
+        return () => {
+          running -= 1;
+          inner.unsubscribe();
+        };
+      });
+    };
+    let result: MyReferralsCollection | undefined;
+    service.fetchAll().subscribe((collection) => (result = collection));
+    // Answer the pages in the order they were asked, one after another.
+    for (let answered = 0; answered < waiting.length; answered += 1) {
+      const offset = talentScout.getReferrals.mock.calls[answered + 1][0].offset as number;
+      waiting[answered].next({ items: fullPage(offset), total: 500000 });
+      waiting[answered].complete();
+    }
+    expect(talentScout.getReferrals).toHaveBeenCalledTimes(21);
+    expect(most).toBe(4);
+    expect(result?.pending).toHaveLength(21 * 50);
+    expect(result?.pending.at(-1)?.id).toBe(1050);
+  });
+
+  it.each<[string, number, number[]]>([
+    ['a short first page', 0, [0]],
+    ['a short third page', 100, [0, 50, 100, 150, 200, 250, 300]],
+  ])('stops asking after %s, and keeps nothing read after it', (_case, shortAt, asked) => {
+    const answers = new Map<number, Subject<ReferralPage>>();
+    pages = ({ offset = 0 }) => {
+      if (!offset) return of({ items: shortAt ? fullPage() : [referral(1, 'NEW')], total: 1000 });
+      const answer = new Subject<ReferralPage>();
+      answers.set(offset, answer);
+      return answer;
+    };
+    let result: MyReferralsCollection | undefined;
+    service.fetchAll().subscribe((collection) => (result = collection));
+    const answer = (offset: number, items: Referral[]) => {
+      answers.get(offset)?.next({ items, total: 1000 });
+      answers.get(offset)?.complete();
+    };
+    if (shortAt) {
+      // Pages at 50 to 200 are under way; 150 and 50 answer first, so 250 and 300 start.
+      answer(150, fullPage(150));
+      answer(50, fullPage(50));
+      answer(shortAt, [referral(shortAt + 1, 'NEW')]);
+      answer(200, fullPage(200));
+      answer(250, fullPage(250));
+      answer(300, fullPage(300));
+    }
+    expect(talentScout.getReferrals.mock.calls.map(([query]) => query.offset ?? 0)).toEqual(asked);
+    expect(result?.pending.at(-1)?.id).toBe(shortAt + 1);
+    expect(result?.pending).toHaveLength(shortAt + 1);
+  });
+
   it('joins the pages in the order asked, whatever order they answer in', () => {
     const answers = [new Subject<ReferralPage>(), new Subject<ReferralPage>()];
-    pages = ({ offset }) =>
-      offset ? answers[offset / 50 - 1] : of({ items: [referral(1, 'NEW')], total: 101 });
+    pages = ({ offset }) => (offset ? answers[offset / 50 - 1] : of({ items: fullPage(), total: 101 }));
     let result: MyReferralsCollection | undefined;
     service.fetchAll().subscribe((collection) => (result = collection));
     expect(talentScout.getReferrals).toHaveBeenCalledTimes(3);
-    answers[1].next({ items: [referral(3, 'NEW')], total: 101 });
+    answers[1].next({ items: [referral(101, 'NEW')], total: 101 });
     answers[1].complete();
     expect(result).toBeUndefined();
-    answers[0].next({ items: [referral(2, 'NEW')], total: 101 });
+    answers[0].next({ items: fullPage(50), total: 101 });
     answers[0].complete();
-    expect(ids(result!.pending)).toEqual([1, 2, 3]);
+    expect(ids(result!.pending)).toEqual(Array.from({ length: 101 }, (_, index) => index + 1));
   });
 
   it('fails the fetch when a further page fails', () => {
-    pages = ({ offset }) => (offset ? throwError(() => ({ status: 500 })) : of({ items: [], total: 60 }));
+    pages = ({ offset }) =>
+      offset ? throwError(() => ({ status: 500 })) : of({ items: fullPage(), total: 60 });
     const failed = vi.fn();
     service.fetchAll().subscribe({ next: () => expect.unreachable(), error: failed });
     expect(failed).toHaveBeenCalledWith({ status: 500 });
+  });
+
+  it('runs job and feedback reads 4 at a time and hands each answer to its own referral', () => {
+    const list = Array.from({ length: 6 }, (_, index) => referral(index + 1, 'OPEN'));
+    pages = () => of({ items: list, total: list.length });
+    const running: { answer: Subject<unknown>; value: unknown }[] = [];
+    let most = 0;
+    // Like an HTTP read, the request starts when the answer is subscribed to.
+    const read = (value: unknown) =>
+      defer(() => {
+        const answer = new Subject<unknown>();
+        running.push({ answer, value });
+        most = Math.max(most, running.length);
+        return answer;
+      });
+    jobs.get.mockImplementation((id: string) => read({ id, status: 'ACTIVE_PUBLISHED' }));
+    talentScout.getReferralFeedback.mockImplementation((id: number) =>
+      read({ ...FEEDBACK, reason: `r${id}` }),
+    );
+    let result: MyReferralsCollection | undefined;
+    service.fetchAll().subscribe((collection) => (result = collection));
+    // The newest read under way answers first, so answers come back out of order.
+    while (running.length) {
+      const { answer, value } = running.pop()!;
+      answer.next(value);
+      answer.complete();
+    }
+    expect(most).toBe(4);
+    expect(jobs.get).toHaveBeenCalledTimes(6);
+    expect(talentScout.getReferralFeedback).toHaveBeenCalledTimes(6);
+    expect(result!.accepted.map((entry) => [entry.job?.id, entry.feedback?.reason])).toEqual(
+      list.map((entry) => [`j${entry.id}`, `r${entry.id}`]),
+    );
   });
 
   it('reads each job of an active referral once and the feedback of each active referral', () => {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, forkJoin, map, of, switchMap } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, from, map, mergeMap, of, switchMap, toArray } from 'rxjs';
 import { ReferralStatus } from '../../core/constants/enums';
 import { JobResource } from '../../jobs/job.resource';
 import { Job, JobStatus, RecordId } from '../../jobs/jobs.model';
@@ -21,15 +21,37 @@ export interface MyReferralsCollection {
 /** Page size of the referral list requests. */
 export const REFERRALS_PER_REQUEST = 50;
 
+/**
+ * Most list pages read after the first (1,000 referrals in all): the server's `total` decides
+ * nothing beyond that.
+ */
+export const MAX_FURTHER_PAGES = 20;
+
+/** Most page, job and feedback reads under way at once. */
+export const PARALLEL_READS = 4;
+
 const ENDED_JOB_STATUSES: ReadonlySet<string> = new Set([JobStatus.ACTIVE_CLOSED, JobStatus.ARCHIVED]);
 
 function isActive(referral: Referral): boolean {
   return referral.status === ReferralStatus.OPEN || referral.status === ReferralStatus.IN_PROGRESS;
 }
 
-/** Waits for every stream of the list; an empty list gives an empty answer at once. */
-function all<T>(streams: Observable<T>[]): Observable<T[]> {
-  return streams.length ? forkJoin(streams) : of([]);
+/**
+ * Runs the reads at most `PARALLEL_READS` at a time and answers each read's last value at the
+ * read's own position, whatever order they answer in (undefined where a read ended without a
+ * value). An empty list answers an empty list at once.
+ */
+function inOrder<T>(reads: Observable<T>[]): Observable<(T | undefined)[]> {
+  if (!reads.length) return of([]);
+  return from(reads.map((read, index) => read.pipe(map((value) => ({ index, value }))))).pipe(
+    mergeMap((read) => read, PARALLEL_READS),
+    toArray(),
+    map((answers) => {
+      const values = new Array<T | undefined>(reads.length).fill(undefined);
+      answers.forEach(({ index, value }) => (values[index] = value));
+      return values;
+    }),
+  );
 }
 
 /**
@@ -44,19 +66,39 @@ export class MyReferralsService {
 
   readonly limitPerRequest = REFERRALS_PER_REQUEST;
 
-  /** Emits the collection once; a failed list page fails the whole fetch. */
+  /**
+   * Emits the collection once; a failed list page fails the whole fetch. The pages after the
+   * first are read as the server's `total` asks, but never more than `MAX_FURTHER_PAGES`, and
+   * none after a page that came back short (the end of the list, whatever `total` says).
+   */
   fetchAll(): Observable<MyReferralsCollection> {
     const limit = this.limitPerRequest;
     return this.talentScout.getReferrals({ limit }).pipe(
       switchMap((first) => {
+        const firstItems = first.items ?? [];
         const total = Number(first.total) || 0;
-        const further = total > limit ? Math.ceil((total - limit) / limit) : 0;
+        const wanted = total > limit && firstItems.length >= limit ? Math.ceil((total - limit) / limit) : 0;
+        const further = Math.min(wanted, MAX_FURTHER_PAGES);
+        // The number of the first short page read so far; pages after it are not asked for.
+        let lastPage = further;
         const pages = Array.from({ length: further }, (_, index) =>
-          this.talentScout.getReferrals({ offset: limit * (index + 1), limit }),
+          defer(() =>
+            index + 1 > lastPage
+              ? EMPTY
+              : this.talentScout.getReferrals({ offset: limit * (index + 1), limit }),
+          ).pipe(
+            map((page) => {
+              const items = page.items ?? [];
+              if (items.length < limit) lastPage = Math.min(lastPage, index + 1);
+              return { number: index + 1, items };
+            }),
+          ),
         );
-        // forkJoin keeps the order of the requests, whatever order the answers arrive in.
-        return all(pages).pipe(
-          map((rest) => [...(first.items ?? []), ...rest.flatMap((page) => page.items ?? [])]),
+        return inOrder(pages).pipe(
+          map((rest) => [
+            ...firstItems,
+            ...rest.flatMap((page) => (page && page.number <= lastPage ? page.items : [])),
+          ]),
         );
       }),
       switchMap((referrals) => this.makeCollection(referrals)),
@@ -76,9 +118,13 @@ export class MyReferralsService {
         catchError(() => of(null)),
       ),
     );
-    return forkJoin([all(jobReads), all(feedbackReads)]).pipe(
-      map(([jobs, feedback]) => {
-        active.forEach((referral, index) => (referral.feedback = feedback[index]));
+    // One queue for both kinds, so no more than PARALLEL_READS requests run at once.
+    const reads: Observable<Job | ReferralFeedback | null>[] = [...jobReads, ...feedbackReads];
+    return inOrder(reads).pipe(
+      map((answers) => {
+        const jobs = answers.slice(0, jobReads.length) as (Job | null | undefined)[];
+        const feedback = answers.slice(jobReads.length) as (ReferralFeedback | null | undefined)[];
+        active.forEach((referral, index) => (referral.feedback = feedback[index] ?? null));
         const byId = new Map<string, Job>();
         jobs.forEach((job, index) => {
           if (job) byId.set(jobIds[index], job);

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { TranslateService } from '../../core/locale/translate.service';
 import type { UserStatistics } from '../../rewards/rewards.model';
-import { StatisticsWidgetComponent, statisticText } from './statistics-widget.component';
+import { statisticText } from '../../ui/common/figure-list.component';
+import { StatisticsWidgetComponent } from './statistics-widget.component';
 
 describe('statistics widget', () => {
   it.each<[number | null | undefined, string, string]>([
@@ -41,7 +42,7 @@ describe('statistics widget', () => {
       );
     expect(values()).toEqual(['1.625', '120', '40', '-', '12']);
     expect(
-      [...element.querySelectorAll('.statistics-widget_hint')].map((hint) => hint.getAttribute('aria-label')),
+      [...element.querySelectorAll('.figure-list_hint')].map((hint) => hint.getAttribute('aria-label')),
     ).toEqual(['user-statistics.referrals-hint', 'user-statistics.applications-hint']);
     fixture.componentRef.setInput('statistics', undefined);
     fixture.detectChanges();

@@ -223,12 +223,25 @@ describe('QuickApplyFormComponent', () => {
     }
   });
 
+  it.each([
+    [{ id: 9, referralToken: 'ref-9' }],
+    [{ id: 9, followUpUrl: { href: 'https://x.test' } }],
+    [null],
+  ])('takes the error path for a created referral without a follow-up address: %j', (body) => {
+    create();
+    submit();
+    answerReferral(body as object);
+    expect(errors).toEqual(['quick-apply-form.error-creating-referral']);
+    expect(go).not.toHaveBeenCalled();
+    expect(el().querySelector<HTMLButtonElement>('[data-test="quick-apply-submit"]')!.disabled).toBe(false);
+  });
+
   it('leads to step 2 in the app for a follow-up on the own host and keeps the pointer', () => {
     create();
     submit();
     answerReferral({ id: 9, referralToken: 'ref-9', followUpUrl: 'http://acme.localhost/' });
     const step2 = { id: 'job-5', referralId: 9, referraltoken: 'ref-9' };
-    expect(stored.get('share-1')).toEqual(step2);
+    expect(stored.get('share-1')).toEqual({ ...step2, savedAt: expect.any(Number) });
     // The link's share token stays in the address, so that step 2 knows the progress after a reload.
     expect(go).toHaveBeenCalledWith('job-advert-finish', { ...step2, st: 'share-1' });
     expect(fixture.componentInstance.completed).toBe(1);
@@ -241,7 +254,7 @@ describe('QuickApplyFormComponent', () => {
     submit();
     answerReferral({ id: 9, referralToken: 'ref-9', followUpUrl: 'https://ats.example.test/apply?job=3' });
     const url = 'https://ats.example.test/apply?job=3&referralId=9&tenantId=company-1';
-    expect(stored.get('share-1')).toEqual({ url });
+    expect(stored.get('share-1')).toEqual({ url, savedAt: expect.any(Number) });
     expect(go).toHaveBeenCalledWith('referral-redirect', { url });
   });
 

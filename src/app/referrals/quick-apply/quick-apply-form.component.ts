@@ -20,7 +20,7 @@ import {
 } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService } from '@uirouter/angular';
-import { take, takeUntil } from 'rxjs';
+import { map, take, takeUntil } from 'rxjs';
 import { CompanyService } from '../../core/company/company.service';
 import { EVENTS } from '../../core/constants/app-constants';
 import { JobAdvertUnavailableReason } from '../../core/constants/enums';
@@ -28,7 +28,7 @@ import { FEATURE_KEYS, FeatureFlags } from '../../core/feature-flags/feature-fla
 import { EventBus } from '../../core/singletons/event-bus';
 import { UrlParams } from '../../core/singletons/url-params';
 import { ToastService } from '../../core/toast/toast.service';
-import { emailValidator } from '../../entry/registration/email.validator';
+import { emailValidator } from '../../ui/forms/email.validator';
 import type { Job } from '../../jobs/jobs.model';
 import type { ConsentAnswer, ConsentRequirement } from '../../jobs/tracker/consent.model';
 import { ConsentFormComponent } from '../../jobs/tracker/consent-form.component';
@@ -190,7 +190,7 @@ export class QuickApplyFormComponent implements OnInit {
         candidateReferralRequest({ email, firstName, lastName }, consent, shareToken),
         captchaAnswer,
       )
-      .pipe(takeUntil(this.destroy$))
+      .pipe(map(withFollowUp), takeUntil(this.destroy$))
       .subscribe({
         next: (answer) => {
           this.referralCreated(answer);
@@ -243,6 +243,17 @@ export class QuickApplyFormComponent implements OnInit {
     const refused = this.invalidEmail();
     return refused && control.value === refused ? { invalidEmail: true } : null;
   }
+}
+
+/**
+ * The answer, when it says where the candidate goes on; else a failure, so that the form shows
+ * the error and can be sent again instead of waiting for a page that never comes.
+ */
+function withFollowUp(answer: CandidateReferralAnswer): CandidateReferralAnswer {
+  if (typeof answer?.followUpUrl !== 'string' || !answer.followUpUrl) {
+    throw new Error('The created referral names no follow-up address');
+  }
+  return answer;
 }
 
 function nameControl(): FormControl<string> {

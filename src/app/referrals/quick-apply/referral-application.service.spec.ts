@@ -17,7 +17,11 @@ describe('the shared link of a candidate', () => {
   let replaced: string[];
   let redirectUrl: string;
 
+  const NOW = Date.UTC(2027, 0, 1, 12);
+  const HOUR = 60 * 60 * 1000;
+
   beforeEach(() => {
+    vi.spyOn(Date, 'now').mockReturnValue(NOW);
     stored = new Map();
     go = vi.fn(() => Promise.resolve());
     search = { st: 'share-1' };
@@ -63,7 +67,7 @@ describe('the shared link of a candidate', () => {
   describe('fetchTokenInfo', () => {
     it('reads the token information once and keeps it under the share token', () => {
       expect(fetch().values).toEqual([{ talentscout: { firstName: 'Tom' } }]);
-      expect(stored.get('share-1')).toEqual({ talentscout: { firstName: 'Tom' } });
+      expect(stored.get('share-1')).toEqual({ talentscout: { firstName: 'Tom' }, savedAt: NOW });
       tokenInfo = () => {
         throw new Error('read again');
       };
@@ -87,6 +91,38 @@ describe('the shared link of a candidate', () => {
       const result = fetch();
       expect(result).toEqual({ values: [], done: true });
       expect(go).toHaveBeenCalledWith(...target);
+    });
+
+    it.each([
+      ['23 hours', 23 * HOUR, 'used'],
+      ['25 hours', 25 * HOUR, 'dropped'],
+      ['a time far ahead', -48 * HOUR, 'dropped'],
+    ])('uses a progress last written %s ago only within its day', (_, age, outcome) => {
+      const progress = { id: 'job-5', referralId: 9, referraltoken: 'ref-9' };
+      stored.set('share-1', { ...progress, savedAt: NOW - age });
+      const result = fetch();
+      if (outcome === 'used') {
+        expect(go).toHaveBeenCalledWith('job-advert-finish', { ...progress, st: 'share-1' });
+      } else {
+        // Read afresh and stored anew, without what the old progress held.
+        expect(go).not.toHaveBeenCalled();
+        expect(result.values).toEqual([{ talentscout: { firstName: 'Tom' } }]);
+        expect(stored.get('share-1')).toEqual({ talentscout: { firstName: 'Tom' }, savedAt: NOW });
+      }
+    });
+
+    it('starts the day of a progress stored without its time at its first read', () => {
+      stored.set('share-1', { candidateInfo: { firstName: 'Ann' } });
+      expect(fetch().values).toEqual([{ candidateInfo: { firstName: 'Ann' } }]);
+      expect(stored.get('share-1')).toEqual({ candidateInfo: { firstName: 'Ann' }, savedAt: NOW });
+    });
+
+    it('keeps no name or e-mail of the candidate once the referral exists', () => {
+      stored.set('share-1', { candidateInfo: { firstName: 'Ann', email: 'ann@x.test' }, savedAt: NOW });
+      const service = TestBed.inject(ReferralApplicationService);
+      fetch();
+      service.saveProgress({ id: 'job-5', referralId: 9, referraltoken: 'ref-9' });
+      expect(JSON.stringify(stored.get('share-1'))).not.toMatch(/Ann|ann@x/);
     });
 
     it.each([

@@ -7,6 +7,12 @@ import { AppStorage } from '../../core/singletons/app-storage';
 import { ShareProgress, ShareTokenInfo, isForwardingProgress, isStep2Progress } from './candidate.model';
 import { ReferralResource } from './referral.resource';
 
+/** How long a stored progress lasts after its last write. */
+export const PROGRESS_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+/** A progress as it is stored: the record and when it was last written (ms since the epoch). */
+type StoredProgress = ShareProgress & { savedAt?: unknown };
+
 /**
  * The shared link a candidate follows: its share token and the progress of the application made
  * through it, kept in local storage under the share token itself, so that opening the link again
@@ -29,16 +35,38 @@ export class ReferralApplicationService {
     return typeof value === 'string' ? value : Array.isArray(value) ? String(value[0] ?? '') : '';
   }
 
-  /** The progress stored for the current share token. */
+  /**
+   * The progress stored for the current share token, while it is younger than
+   * `PROGRESS_LIFETIME_MS`; an older one is removed. A record kept before progress carried its
+   * time counts from its first read.
+   */
   get progress(): ShareProgress | undefined {
-    return this.currentShareReference
-      ? this.storage.getItem<ShareProgress>(this.currentShareReference)
-      : undefined;
+    const key = this.currentShareReference;
+    const stored = key ? this.storage.getItem<StoredProgress>(key) : undefined;
+    if (!stored || typeof stored !== 'object') {
+      return undefined;
+    }
+    const { savedAt, ...progress } = stored;
+    if (typeof savedAt !== 'number' || !Number.isFinite(savedAt)) {
+      this.saveProgress(progress);
+      return progress;
+    }
+    const age = Date.now() - savedAt;
+    if (age > PROGRESS_LIFETIME_MS || age < -PROGRESS_LIFETIME_MS) {
+      this.storage.removeItem(key);
+      return undefined;
+    }
+    return progress;
   }
 
+  /**
+   * Stores the progress in place of the one before, with the time of this write. Once the
+   * referral exists the progress is where the candidate goes on, so the token information with
+   * the candidate's name and e-mail is gone from the store.
+   */
   saveProgress(progress: ShareProgress): void {
     if (this.currentShareReference) {
-      this.storage.setItem(this.currentShareReference, progress);
+      this.storage.setItem(this.currentShareReference, { ...progress, savedAt: Date.now() });
     }
   }
 

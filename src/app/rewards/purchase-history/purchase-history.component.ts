@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { EventBus } from '../../core/singletons/event-bus';
-import { Collection, SCROLLING_CONTAINER_ID } from '../../ui/collection/collection';
+import { Collection } from '../../ui/collection/collection';
 import { FILTERED_COUNT_UPDATED } from '../../ui/collection/collection.model';
+import { ListFrameComponent } from '../../ui/collection/list-frame.component';
 import { CollectionService } from '../../ui/collection/collection.service';
 import { DestroyService } from '../../ui/common/destroy.service';
-import { InfiniteScrollDirective } from '../../ui/common/infinite-scroll.directive';
-import { IconComponent } from '../../ui/icons/icon.component';
 import { Purchase } from '../rewards.model';
 import { PurchaseCardComponent } from './purchase-card.component';
 import { PurchaseHistoryService } from './purchase-history.service';
@@ -25,7 +23,7 @@ const HISTORY_STATUS = 'APPROVED';
 @Component({
   selector: 'app-purchase-history',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, InfiniteScrollDirective, IconComponent, PurchaseCardComponent],
+  imports: [ListFrameComponent, PurchaseCardComponent],
   providers: [DestroyService],
   host: { class: 'purchase-history' },
   templateUrl: './purchase-history.component.html',
@@ -39,8 +37,6 @@ export class PurchaseHistoryComponent implements OnInit {
     inject(PurchaseHistoryService),
     this.destroy$,
   );
-  protected readonly scrollingContainer = `#${SCROLLING_CONTAINER_ID}`;
-  protected readonly countUpdated = FILTERED_COUNT_UPDATED;
 
   constructor() {
     // The collection changes its lists as pages arrive; each page ends with this event.

@@ -131,7 +131,7 @@ describe('purchase history', () => {
 
     it('loads 23 purchases as 10, 10 and 3, then asks no more', () => {
       const all = Array.from({ length: 23 }, (_, index) => purchase(index + 1));
-      expect(fixture.nativeElement.querySelector('.purchase-history_spinner')).not.toBeNull();
+      expect(fixture.nativeElement.querySelector('.list-frame_spinner')).not.toBeNull();
       http.expectOne(`${PURCHASES}?limit=10&offset=0`).flush({ items: all.slice(0, 10), total: 23 });
       settle();
       expect(cards().length).toBe(10);
@@ -157,7 +157,7 @@ describe('purchase history', () => {
       http.expectOne(`${PURCHASES}?limit=10&offset=0`).flush(null, { status: 500, statusText: 'Error' });
       settle();
       expect(cards().length).toBe(0);
-      const empty: HTMLElement = fixture.nativeElement.querySelector('.purchase-history_empty');
+      const empty: HTMLElement = fixture.nativeElement.querySelector('.list-frame_empty');
       expect(empty.querySelector('h2')!.textContent!.trim()).toBe('No rewards have been purchased yet.');
       expect(empty.querySelector('img')!.getAttribute('src')).toBe(
         'assets/images/project/no-search-results.svg',

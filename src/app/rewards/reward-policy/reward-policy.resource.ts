@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { segment } from '../../core/company/company-urls';
 import { ServiceAddress } from '../../core/http/service-address';
 import { RewardPolicy, RewardPolicyLocales } from '../rewards.model';
@@ -17,26 +17,26 @@ export class RewardPolicyResource {
 
   /** The text of a locale, or without one the company's default text. */
   get(locale?: string | null): Observable<RewardPolicy> {
-    return this.http.get<RewardPolicy>(this.url(locale ? `/${segment(locale)}` : ''));
+    return defer(() => this.http.get<RewardPolicy>(this.url(locale ? `/${segment(locale)}` : '')));
   }
 
   getLocales(): Observable<RewardPolicyLocales> {
-    return this.http.get<RewardPolicyLocales>(this.url('/locales'));
+    return defer(() => this.http.get<RewardPolicyLocales>(this.url('/locales')));
   }
 
   getPolicy(locale: string): Observable<RewardPolicy> {
-    return this.http.get<RewardPolicy>(this.url(`/${segment(locale)}`));
+    return defer(() => this.http.get<RewardPolicy>(this.url(`/${segment(locale)}`)));
   }
 
   updateLocales(locales: RewardPolicyLocales): Observable<unknown> {
-    return this.http.put(this.url('/locales'), locales);
+    return defer(() => this.http.put(this.url('/locales'), locales));
   }
 
   update(policy: RewardPolicy): Observable<unknown> {
-    return this.http.put(this.url(`/${segment(policy.locale)}`), policy);
+    return defer(() => this.http.put(this.url(`/${segment(policy.locale)}`), policy));
   }
 
   delete(locale: string): Observable<unknown> {
-    return this.http.delete(this.url(`/${segment(locale)}`));
+    return defer(() => this.http.delete(this.url(`/${segment(locale)}`)));
   }
 }

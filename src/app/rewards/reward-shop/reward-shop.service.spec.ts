@@ -92,6 +92,18 @@ describe('RewardShopService', () => {
       expect(steps).toEqual(['caller sees 250 coins']);
     });
 
+    it('goes on with a purchase whose caller stopped listening, and stores its balance', () => {
+      const seen: unknown[] = [];
+      const listening = shop.purchase(MUG).subscribe((outcome) => seen.push(outcome));
+      http.expectOne(`${BASE}/products/p-1`).flush({ ...MUG });
+      const post = http.expectOne(`${BASE}/purchases`);
+      listening.unsubscribe();
+      expect(post.cancelled).toBe(false);
+      post.flush({ newBalance: { coins: 250, level: 2 } });
+      expect(seen).toEqual([]);
+      expect([balance.coins, balance.level]).toEqual([250, 2]);
+    });
+
     it('posts a free product at price 0', () => {
       const free = { ...MUG, id: 'p-0', price: 0 };
       shop.purchase(free).subscribe();

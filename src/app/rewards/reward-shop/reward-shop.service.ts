@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, of, switchMap, tap } from 'rxjs';
+import { Observable, ReplaySubject, defer, map, of, switchMap, tap } from 'rxjs';
 import { LatestRequest } from '../../ui/collection/collection-source';
 import { CollectionPage, CollectionSource } from '../../ui/collection/collection.model';
 import { RewardShopUserResource } from '../reward-shop-user.resource';
@@ -47,8 +47,18 @@ export class RewardShopService implements CollectionSource<Product> {
    * read afresh first, and only an unchanged one is posted. The new balance is stored before the
    * caller hears of the purchase, so every view of the coins already shows it then. Nothing is
    * retried; a failed read posts nothing and a failed post leaves the balance as it was.
+   * Once started, the purchase runs to its end even when its caller stops listening (the user
+   * left the shop): a purchase request is never cancelled halfway, and its balance is stored.
    */
   purchase(confirmed: Product): Observable<PurchaseOutcome> {
+    return defer(() => {
+      const outcome = new ReplaySubject<PurchaseOutcome>(1);
+      this.readAndBuy(confirmed).subscribe(outcome);
+      return outcome;
+    });
+  }
+
+  private readAndBuy(confirmed: Product): Observable<PurchaseOutcome> {
     return this.resource.getReward(confirmed.id).pipe(
       switchMap((fresh): Observable<PurchaseOutcome> => {
         if (!isUnchanged(confirmed, fresh)) {

@@ -333,9 +333,7 @@ describe('rewards administration pages, as an administrator outside the shell', 
       expect(reload.request.params.get('status')).toBe('AUTO_APPROVED,FULFILLED');
       reload.flush({ items: [], total: 0 });
       settle();
-      expect(text(query('.purchase-history_empty-title'))).toBe(
-        "There haven't been any rewards purchased yet.",
-      );
+      expect(text(query('.list-frame_empty-title'))).toBe("There haven't been any rewards purchased yet.");
       verify();
     }));
 

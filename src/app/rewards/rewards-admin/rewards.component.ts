@@ -21,19 +21,14 @@ import { EVENTS } from '../../core/constants/app-constants';
 import { FeatureFlags } from '../../core/feature-flags/feature-flags';
 import { UserManager } from '../../core/session/user-manager.service';
 import { EventBus } from '../../core/singletons/event-bus';
-import { Collection, SCROLLING_CONTAINER_ID } from '../../ui/collection/collection';
-import {
-  CollectionPage,
-  CollectionSource,
-  FILTERED_COUNT_UPDATED,
-} from '../../ui/collection/collection.model';
+import { Collection } from '../../ui/collection/collection';
+import { CollectionPage, CollectionSource } from '../../ui/collection/collection.model';
 import { CollectionService } from '../../ui/collection/collection.service';
+import { ListFrameComponent } from '../../ui/collection/list-frame.component';
 import { DestroyService } from '../../ui/common/destroy.service';
-import { InfiniteScrollDirective } from '../../ui/common/infinite-scroll.directive';
 import { TabsModule } from '../../ui/common/tabs.component';
 import { CollectionFiltersModule } from '../../ui/filters/collection-filters.module';
 import { CollectionFilterChange } from '../../ui/filters/collection-filters.model';
-import { IconComponent } from '../../ui/icons/icon.component';
 import { SidebarPortalBridgeService } from '../../ui/side-panel/sidebar-portal-bridge.service';
 import { RewardCardComponent } from '../reward-card/reward-card.component';
 import { RewardModalService } from '../reward-modals/reward-modal.service';
@@ -76,8 +71,7 @@ function marking<T>(source: CollectionSource<T>, mark: () => void): CollectionSo
     UIRouterModule,
     TabsModule,
     CollectionFiltersModule,
-    InfiniteScrollDirective,
-    IconComponent,
+    ListFrameComponent,
     RewardCardComponent,
   ],
   providers: [DestroyService],
@@ -114,8 +108,6 @@ export class RewardsComponent implements OnInit, AfterViewInit, OnDestroy {
   protected readonly statuses = REWARDS_TABS;
   protected readonly rewardShopCount = signal(0);
   protected readonly storageKey = `${this.userManager.data.id ?? ''}.rewards`;
-  protected readonly scrollingContainer = `#${SCROLLING_CONTAINER_ID}`;
-  protected readonly countUpdated = FILTERED_COUNT_UPDATED;
 
   /** The state shown (the list, or its reward-shop tab) and the list's status parameter. */
   private readonly current = signal(this.location());

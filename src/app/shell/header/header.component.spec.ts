@@ -9,7 +9,7 @@ import { StateData } from '../../core/router/state-data';
 import { UserManager } from '../../core/session/user-manager.service';
 import { SidebarService } from '../sidebar/sidebar.service';
 import { HeaderComponent } from './header.component';
-import { HeaderService } from './header.service';
+import { HeaderService } from '../../core/router/header.service';
 import { NavigateBackService } from '../../ui/navigation/navigate-back.service';
 
 const JOB_PAGE: StateData = {

@@ -13,7 +13,7 @@ import { DestroyService } from '../../ui/common/destroy.service';
 import { IconComponent } from '../../ui/icons/icon.component';
 import { BurgerIconComponent } from '../../ui/icons/ic-icons';
 import { SidebarService } from '../sidebar/sidebar.service';
-import { HeaderService } from './header.service';
+import { HeaderService } from '../../core/router/header.service';
 import { headerStateOf } from './header-state';
 import { NavigateBackDirective } from '../../ui/navigation/navigate-back.directive';
 

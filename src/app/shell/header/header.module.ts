@@ -2,8 +2,8 @@ import { NgModule } from '@angular/core';
 import { HeaderComponent } from './header.component';
 
 /**
- * The phone header and the app's one `HeaderService`. The service is provided at the root, not
- * here: a page that imports this module must reach the same help button as the header.
+ * The phone header. Its help button comes from the app's one `HeaderService` (core/router),
+ * provided at the root, so the header and the pages that set the button share it.
  */
 @NgModule({
   imports: [HeaderComponent],

@@ -25,7 +25,7 @@ import { RewardShopManagerService } from '../../rewards/reward-shop-manager.serv
 import { UserBalanceService } from '../../rewards/user-balance.service';
 import { UserStatisticsService } from '../../rewards/user-statistics.service';
 import { ClipboardService } from '../../ui/common/clipboard.service';
-import { HeaderService } from '../header/header.service';
+import { HeaderService } from '../../core/router/header.service';
 import { SidebarPortalBridgeService } from '../../ui/side-panel/sidebar-portal-bridge.service';
 import { SidebarService } from '../sidebar/sidebar.service';
 import { BUILD_ENVIRONMENT_NAME, BUILD_VERSION } from './build-version';

@@ -45,7 +45,7 @@ import { TooltipDirective } from '../../ui/overlay/tooltip.directive';
 import { TooltipService } from '../../ui/overlay/tooltip-widget';
 import { HeaderComponent } from '../header/header.component';
 import { JOB_COUNT_BY_TRANSLATION_ID } from '../menus/menu-tables';
-import { LogoutLinkComponent } from '../menus/logout-link.component';
+import { LogoutLinkComponent } from '../../ui/navigation/logout-link.component';
 import { SidebarMenuItem } from '../menus/sidebar-menu-item';
 import { UserMenuComponent } from '../menus/user-menu.component';
 import { CompanyLogoComponent } from '../../ui/common/company-logo.component';

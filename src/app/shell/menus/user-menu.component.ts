@@ -4,7 +4,7 @@ import { UIRouterModule } from '@uirouter/angular';
 import { WEB_LINKS } from '../../core/constants/app-constants';
 import { TranslateService } from '../../core/locale/translate.service';
 import { UserManager } from '../../core/session/user-manager.service';
-import { LogoutLinkComponent } from './logout-link.component';
+import { LogoutLinkComponent } from '../../ui/navigation/logout-link.component';
 
 /** The links of the wide layout's user dropdown, with the logout button at the end. */
 @Component({

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CompanyLogoComponent } from '../../ui/common/company-logo.component';
-import { LogoutLinkComponent } from '../menus/logout-link.component';
+import { LogoutLinkComponent } from '../../ui/navigation/logout-link.component';
 import { UserMenuComponent } from '../menus/user-menu.component';
 
 /**

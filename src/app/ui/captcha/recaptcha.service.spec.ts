@@ -1,4 +1,4 @@
-import { TestBed, discardPeriodicTasks, fakeAsync, flushMicrotasks, tick } from '@angular/core/testing';
+import { TestBed, fakeAsync, flushMicrotasks, tick } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { CompanyService } from '../../core/company/company.service';
 import { FeatureFlags } from '../../core/feature-flags/feature-flags';
@@ -101,12 +101,18 @@ describe('RecaptchaService', () => {
     expect(run.seen).toEqual([null]);
   }));
 
-  it('keeps waiting while the challenge is never shown', fakeAsync(() => {
+  it('keeps waiting while the challenge is never shown, and gives null after 60 s without an answer', fakeAsync(() => {
     addChallenge();
-    const run = results(widget());
-    tick(1000);
+    const page = widget();
+    const run = results(page);
+    tick(59_999);
     expect(run.seen).toEqual([]);
-    discardPeriodicTasks();
+    tick(1);
+    expect(run.seen).toEqual([null]);
+    expect(run.isDone()).toBe(true);
+    page.answers.next('late');
+    expect(run.seen).toEqual([null]);
+    // The dismissal watch has stopped with the answer: no interval is left to discard.
   }));
 
   it('loads the score-based script with its site key and answers the ready client', fakeAsync(() => {

@@ -10,6 +10,8 @@ import { RECAPTCHA_SCRIPT_URL } from './recaptcha-settings';
 
 /** How often the dismissal watch looks at the challenge. */
 export const DISMISSAL_POLL_MS = 100;
+/** How long a challenge may go without an answer before it counts as not answered. */
+export const CHALLENGE_TIMEOUT_MS = 60_000;
 /** The challenge frame's address holds this text. */
 export const CHALLENGE_FRAME_SELECTOR = 'iframe[src*="recaptcha/api2/bframe"]';
 
@@ -35,16 +37,34 @@ export class RecaptchaService {
 
   /**
    * Runs the widget's invisible challenge. Gives exactly one value: the token when solved, null
-   * when the user closed the challenge (or the last token expired), the empty text at once when
-   * there is no widget or the CAPTCHA is off. The challenge starts on subscription.
+   * when the user closed the challenge (or the last token expired) or when no answer came within
+   * `CHALLENGE_TIMEOUT_MS` (a script that never answers must not hold the form), the empty text
+   * at once when there is no widget or the CAPTCHA is off. The challenge starts on subscription.
    */
   execute(widget?: RecaptchaWidget | null): Observable<string | null> {
     if (!widget || !this.isEnabled) return of('');
     return new Observable<string | null>((subscriber) => {
       // Listen first, so that no answer can slip past.
-      const answer = this.resolvedOrDismissed(widget).subscribe(subscriber);
+      const answer = race(this.resolvedOrDismissed(widget), this.noAnswerAfter(CHALLENGE_TIMEOUT_MS))
+        .pipe(take(1))
+        .subscribe(subscriber);
       this.zone.runOutsideAngular(() => widget.execute());
       return answer;
+    });
+  }
+
+  /** Emits null once after the time, and completes; the timer runs outside change detection. */
+  private noAnswerAfter(ms: number): Observable<null> {
+    return new Observable<null>((subscriber) => {
+      const timer = this.zone.runOutsideAngular(() =>
+        this.window.setTimeout(() => {
+          this.zone.run(() => {
+            subscriber.next(null);
+            subscriber.complete();
+          });
+        }, ms),
+      );
+      return () => this.window.clearTimeout(timer);
     });
   }
 

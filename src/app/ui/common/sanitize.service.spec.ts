@@ -67,6 +67,20 @@ describe('SanitizeService', () => {
     expect(link.getAttribute('rel')).toBe('noopener noreferrer');
   });
 
+  it.each<[string, string, string | null]>([
+    ['a full-page overlay', 'position: fixed; inset: 0; opacity: 0; z-index: 9999', 'opacity: 0'],
+    ['placing by offsets', 'position:absolute;top:0;left:0;right:0;bottom:0;color:red', 'color: red'],
+    ['a loaded background', 'color: red; background-image: url(https://x.test/p.png)', 'color: red'],
+    ['an escaped url', 'background-image: \\75 rl(https://x.test/p.png)', null],
+    ['only placing', 'position: fixed', null],
+    ['nothing to drop', 'color:red;font-weight:bold', 'color:red;font-weight:bold'],
+  ])('drops %s from a style', (_, style, kept) => {
+    const element = new DOMParser()
+      .parseFromString(clean(`<a href="https://x.test" style="${style}">x</a>`), 'text/html')
+      .querySelector('a')!;
+    expect(element.getAttribute('style')).toBe(kept);
+  });
+
   it('answers the empty text for no HTML', () => {
     expect(clean('')).toBe('');
   });

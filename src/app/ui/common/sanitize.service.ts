@@ -34,6 +34,14 @@ const ALLOWED_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
   img: ['src', 'width'],
 };
 
+/**
+ * Style properties that take an element out of the text's flow and place it over the page: with
+ * them a description could lay an invisible link over the app's own buttons.
+ */
+const PLACING_PROPERTY = /^(?:position|z-index|inset(?:-.*)?|top|left|right|bottom)$/i;
+/** Style values that load something from elsewhere. */
+const LOADING_VALUE = /url\(|image-set\(|image\(/i;
+
 /** Link addresses that survive cleaning: web pages and mail addresses only. */
 const SAFE_LINK = /^(?:https?:|mailto:)/i;
 
@@ -72,6 +80,33 @@ export class SanitizeService {
   }
 }
 
+/**
+ * The style text without placing properties and loaded resources, as the browser reads it (so
+ * shorthands such as "inset" are seen as what they are); a style with escapes is dropped whole.
+ * A style with nothing to drop stays as written; the empty text means nothing is left.
+ */
+export function cleanStyle(style: string, document: Document): string {
+  // Editors never write CSS escapes; they only serve to hide a name or a function from a check.
+  if (style.includes('\\')) return '';
+  const scratch = document.createElement('span');
+  scratch.setAttribute('style', style);
+  const declarations = scratch.style;
+  if (!declarations) return '';
+  const kept: string[] = [];
+  let dropped = LOADING_VALUE.test(style);
+  for (let index = 0; index < declarations.length; index += 1) {
+    const name = declarations.item(index);
+    const value = declarations.getPropertyValue(name);
+    if (PLACING_PROPERTY.test(name) || LOADING_VALUE.test(value)) {
+      dropped = true;
+      continue;
+    }
+    const important = declarations.getPropertyPriority(name) ? ' !important' : '';
+    kept.push(`${name}: ${value}${important}`);
+  }
+  return dropped ? kept.join('; ') : style;
+}
+
 function createPurifier(window: Window): DOMPurify {
   const purify = createDOMPurify(window as unknown as Parameters<typeof createDOMPurify>[0]);
   purify.addHook('uponSanitizeElement', (node, data) => {
@@ -82,6 +117,9 @@ function createPurifier(window: Window): DOMPurify {
   purify.addHook('uponSanitizeAttribute', (node, data) => {
     if (!isAllowedAttribute(node.nodeName.toLowerCase(), data.attrName)) {
       data.keepAttr = false;
+    } else if (data.attrName === 'style') {
+      data.attrValue = cleanStyle(data.attrValue, window.document);
+      data.keepAttr = data.attrValue.trim() !== '';
     }
   });
   purify.addHook('afterSanitizeAttributes', (node) => {

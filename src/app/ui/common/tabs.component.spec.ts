@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed, fakeAsync, tick } from '@angular/core/testing';
 import { TransitionService } from '@uirouter/core';
 import { BrowserEnvironment } from '../../core/singletons/browser-environment';
@@ -58,6 +58,43 @@ describe('tab bar on a phone', () => {
     (list.children[0] as HTMLElement).click();
     fixture.detectChanges();
     expect(element.querySelector('.tabs_list-store ul.tabs')).toBe(list);
+  }));
+});
+
+@Component({
+  imports: [TabsComponent],
+  template: `<app-tabs label="Settings">
+    <ul class="tabs">
+      <li class="__active"><a href="#a">A</a></li>
+      @if (more()) {
+        <li><a href="#b">B</a></li>
+      }
+    </ul>
+  </app-tabs>`,
+})
+class GrowingHost {
+  readonly more = signal(false);
+}
+
+describe('tab bar whose tabs change', () => {
+  it('marks a tab that shows up later like the others', fakeAsync(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: BrowserEnvironment, useValue: { isMobile: false } },
+        { provide: TransitionService, useValue: { onSuccess: () => () => undefined } },
+      ],
+    });
+    const fixture = TestBed.createComponent(GrowingHost);
+    fixture.detectChanges();
+    tick();
+    fixture.componentInstance.more.set(true);
+    fixture.detectChanges();
+    tick();
+    const links = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('a'));
+    expect(links.map((link) => [link.getAttribute('role'), link.getAttribute('aria-selected')])).toEqual([
+      ['tab', 'true'],
+      ['tab', 'false'],
+    ]);
   }));
 });
 

@@ -123,6 +123,7 @@ export class TabsComponent implements AfterViewInit, OnDestroy {
   private listElement: HTMLElement | null = null;
   private readonly idPrefix = `app-tabs-${++lastTabsId}`;
   private stopListening?: () => void;
+  private stopObserving?: () => void;
   private removeKeys?: () => void;
   private titleTimer?: ReturnType<typeof setTimeout>;
 
@@ -136,6 +137,12 @@ export class TabsComponent implements AfterViewInit, OnDestroy {
       this.removeKeys = () => list.removeEventListener('keydown', onKey);
     }
     this.readTitleSoon();
+    // A tab that shows up later (once the page knows it applies) is marked like the others.
+    if (list && typeof MutationObserver === 'function') {
+      const observer = new MutationObserver(() => this.readTitleSoon());
+      observer.observe(list, { childList: true });
+      this.stopObserving = () => observer.disconnect();
+    }
     // The links mark the new active tab only once the transition has settled, so read it a turn later.
     const deregister = this.transitions.onSuccess({}, () => this.readTitleSoon());
     this.stopListening = () => deregister();
@@ -144,6 +151,7 @@ export class TabsComponent implements AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     clearTimeout(this.titleTimer);
     this.stopListening?.();
+    this.stopObserving?.();
     this.removeKeys?.();
   }
 

@@ -139,14 +139,19 @@ export const SPRITE_SYMBOLS: Readonly<Record<string, string>> = {
   spinner: `<g class="icon_spinner-ticks" fill="currentColor">${spinnerTicks()}</g>`,
   stat: line('<path d="M4 20V10M10 20V4M16 20v-7M2 20h20"/>'),
   'statistics-applications': line('<path d="M6 2h9l5 5v15H6zM14 2v6h6M9 13h8M9 17h5"/>'),
+  'statistics-area-chart': line('<path d="M3 3v18h18"/><path d="M3 17l5-6 4 3 5-7 4 4v10H3z"/>'),
   'statistics-archived': line(
     '<rect x="2" y="3" width="20" height="5" rx="1"/><path d="M4 8v13h16V8M10 12h4"/>',
   ),
+  'statistics-bar-chart': line('<path d="M3 3v18h18M7 17v-5M11 17V7M15 17v-8M19 17v-3"/>'),
   'statistics-feedback': line(
     `${BUBBLE}<path d="M12 6.5l1.2 2.4 2.6.4-1.9 1.8.5 2.6-2.4-1.3-2.4 1.3.5-2.6-1.9-1.8 2.6-.4z"/>`,
   ),
   'statistics-hidden': line(`${EYE}<path d="M3 21L21 3"/>`),
   'statistics-hired': line(`${PERSON}<path d="M16 11l2 2 4-4"/>`),
+  'statistics-pie-chart': line(
+    '<path d="M11 3a9 9 0 1 0 9 9h-9z"/><path d="M14 1.5a8.5 8.5 0 0 1 8.5 8.5H14z"/>',
+  ),
   'statistics-published-jobs': line(`${BRIEFCASE}<path d="M9 16.5l2 2 4-4"/>`),
   'statistics-referrals': line(`${PERSON}<path d="M16 8h6M19 5l3 3-3 3"/>`),
   'statistics-views': line(EYE),

@@ -288,4 +288,21 @@ describe('tooltip', () => {
     hint.dispatchEvent(new MouseEvent('mouseenter'));
     expect(panel()).toBeNull();
   });
+
+  it('shows server text as text with appTooltipAsText', () => {
+    @Component({
+      imports: [TooltipDirective],
+      template: `<span class="hint" [appTooltip]="text" [appTooltipAsText]="true">?</span>`,
+    })
+    class TextHost {
+      readonly text = '<a href="https://x.test" style="position:fixed;inset:0">Berlin</a>';
+    }
+    const fixture = TestBed.createComponent(TextHost);
+    fixture.detectChanges();
+    fixture.nativeElement.querySelector('.hint').dispatchEvent(new MouseEvent('mouseenter'));
+    const panel = document.querySelector('.tsl-tooltip');
+    expect(panel?.querySelector('a')).toBeNull();
+    expect(panel?.textContent).toContain('<a href="https://x.test"');
+    TestBed.inject(TooltipService).hideAll();
+  });
 });

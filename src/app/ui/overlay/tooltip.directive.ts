@@ -36,13 +36,18 @@ export function tooltipTheme(variant: string): string | undefined {
     : undefined;
 }
 
-/** Attaches a themed tooltip (HTML allowed) to its element. */
+/**
+ * Attaches a themed tooltip to its element: HTML allowed for the app's own texts, plain text with
+ * `appTooltipAsText` (for server data such as job titles and locations, whose markup must not
+ * shape the page).
+ */
 @Directive({ selector: '[appTooltip]' })
 export class TooltipDirective implements OnInit, OnChanges, OnDestroy {
   readonly appTooltip = input<string | null | undefined>('');
   readonly appTooltipDisabled = input(false);
   readonly appTooltipPlacement = input<TooltipPlacement>('top');
   readonly appTooltipVariant = input<string>('regular');
+  readonly appTooltipAsText = input(false);
   readonly created = output<TooltipInstance>();
 
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
@@ -54,6 +59,7 @@ export class TooltipDirective implements OnInit, OnChanges, OnDestroy {
     const variant = this.appTooltipVariant();
     this.instance = this.tooltips.create(this.element, {
       content: this.appTooltip() ?? '',
+      allowHTML: !this.appTooltipAsText(),
       maxWidth: tooltipMaxWidth(variant),
       placement: this.appTooltipPlacement(),
       theme: tooltipTheme(variant),

@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { takeUntil, timer } from 'rxjs';
 import { EVENTS } from '../../../core/constants/app-constants';
 import { PurchaseStatus } from '../../../core/constants/enums';
 import { FeatureFlags } from '../../../core/feature-flags/feature-flags';
 import { EventBus } from '../../../core/singletons/event-bus';
 import { ToastService } from '../../../core/toast/toast.service';
-import { Collection, SCROLLING_CONTAINER_ID } from '../../../ui/collection/collection';
+import { Collection } from '../../../ui/collection/collection';
 import { FILTERED_COUNT_UPDATED } from '../../../ui/collection/collection.model';
+import { ListFrameComponent } from '../../../ui/collection/list-frame.component';
 import { CollectionService } from '../../../ui/collection/collection.service';
 import { DestroyService } from '../../../ui/common/destroy.service';
-import { InfiniteScrollDirective } from '../../../ui/common/infinite-scroll.directive';
-import { IconComponent } from '../../../ui/icons/icon.component';
 import { RewardShopPurchaseResource } from '../../reward-shop-purchase.resource';
 import { Purchase } from '../../rewards.model';
 import { RewardPurchaseCardComponent } from './reward-purchase-card.component';
@@ -36,7 +34,7 @@ const OPEN_AND_FULFILLED = [PurchaseStatus.AUTO_APPROVED, PurchaseStatus.FULFILL
 @Component({
   selector: 'app-purchase-history',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, InfiniteScrollDirective, IconComponent, RewardPurchaseCardComponent],
+  imports: [ListFrameComponent, RewardPurchaseCardComponent],
   providers: [DestroyService],
   host: { class: 'reward-shop-purchase-history' },
   templateUrl: './reward-shop-purchase-history.component.html',
@@ -54,8 +52,6 @@ export class RewardShopPurchaseHistoryComponent implements OnInit {
     this.destroy$,
   );
   protected readonly isRewardShopFulfilledFeatureOn = inject(FeatureFlags).isOn(REWARD_SHOP_FULFILLED);
-  protected readonly scrollingContainer = `#${SCROLLING_CONTAINER_ID}`;
-  protected readonly countUpdated = FILTERED_COUNT_UPDATED;
 
   constructor() {
     // The collection changes its lists as pages arrive; each page ends with this event.

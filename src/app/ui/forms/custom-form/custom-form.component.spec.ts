@@ -24,7 +24,7 @@ class HostComponent {
 }
 
 function field(
-  id: number,
+  id: number | string,
   fieldType: string,
   mandatory: boolean,
   texts: Record<string, string> = {},
@@ -152,4 +152,29 @@ describe('CustomFormComponent', () => {
     tick();
     expect(host.answers.errors).toEqual({ validateGroup: false });
   }));
+
+  it('gives fields with the id "__proto__" or a repeated id a control each', () => {
+    const { host, element } = render({
+      id: 1,
+      version: 1,
+      fields: [
+        field('__proto__', 'checkbox', true, { en_US: 'a' }),
+        field(5, 'checkbox', true, { en_US: 'b' }),
+        field(5, 'checkbox', false, { en_US: 'c' }),
+      ],
+    });
+    const boxes = element.querySelectorAll<HTMLInputElement>('app-custom-form-field input[type=checkbox]');
+    expect(boxes).toHaveLength(3);
+    boxes[1].click();
+    expect([...boxes].map((box) => box.checked)).toEqual([false, true, false]);
+    expect(host.answers.errors).toEqual({ validateGroup: false });
+    boxes[0].click();
+    expect(host.answers.valid).toBe(true);
+    expect(host.answers.value?.responses).toEqual([
+      { id: '__proto__', response: true },
+      { id: 5, response: true },
+      { id: 5, response: false },
+    ]);
+    expect(({} as Record<string, unknown>)['value']).toBeUndefined();
+  });
 });

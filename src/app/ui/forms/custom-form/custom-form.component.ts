@@ -49,13 +49,13 @@ import { ValidatedValueAccessor } from '../../common/value-accessor';
   host: { class: 'app-custom-form' },
   template: `
     <div class="custom-form" [formGroup]="group">
-      @for (field of fields; track field.id) {
+      @for (field of fields; track $index) {
         <app-custom-form-field
-          [formControlName]="controlName(field)"
+          [formControlName]="controlName($index)"
           [config]="field"
           [locale]="locale"
           [showErrors]="showErrors()"
-          (updated)="onFieldUpdated($event)"
+          (updated)="onFieldUpdated($index, $event)"
         />
       }
     </div>
@@ -104,12 +104,17 @@ export class CustomFormComponent
     this.groupChanges?.unsubscribe();
   }
 
-  protected controlName(field: CustomFormField): string {
-    return String(field.id);
+  /**
+   * Controls are named by the field's position: field ids come from the company's template, and
+   * an id such as "__proto__", or one used twice, must neither replace nor share a control.
+   */
+  protected controlName(index: number): string {
+    return `field-${index}`;
   }
 
-  protected onFieldUpdated(update: CustomFormFieldResponse): void {
-    const entry = this.response?.responses.find((candidate) => candidate.id === update.id);
+  /** The answer at the field's position, which `emptyResponse` keeps in the fields' order. */
+  protected onFieldUpdated(index: number, update: CustomFormFieldResponse): void {
+    const entry = this.response?.responses[index];
     if (entry) entry.response = update.response;
   }
 
@@ -122,8 +127,8 @@ export class CustomFormComponent
     );
     this.fields = keptFields(form);
     const controls: Record<string, FormControl<boolean>> = {};
-    for (const field of this.fields) {
-      controls[this.controlName(field)] = new FormControl(false, {
+    for (const [index, field] of this.fields.entries()) {
+      controls[this.controlName(index)] = new FormControl(false, {
         nonNullable: true,
         validators: field.mandatory ? Validators.requiredTrue : null,
       });

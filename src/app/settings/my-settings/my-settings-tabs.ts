@@ -1,0 +1,45 @@
+import { Ng2StateDeclaration } from '@uirouter/angular';
+import { PlaceholderPageComponent } from '../../ui/common/placeholder-page.component';
+
+/** The states of my settings' tabs. */
+export const MY_SETTINGS_STATES = {
+  PROFILE: 'my-settings.profile',
+  LOGIN: 'my-settings.login',
+  SECURITY: 'my-settings.security',
+  SOCIAL_MESSENGERS: 'my-settings.social-messengers',
+  NOTIFICATIONS: 'my-settings.notifications',
+} as const;
+
+/** One tab of the bar: its label key and the state it opens. */
+export interface MySettingsTab {
+  readonly label: string;
+  readonly state: string;
+  /** Shown only once the company's Slack team is known. */
+  readonly messenger?: boolean;
+}
+
+/** The tab bar, in its order. */
+export const MY_SETTINGS_TABS: readonly MySettingsTab[] = [
+  { label: 'my-settings.profile.title', state: MY_SETTINGS_STATES.PROFILE },
+  { label: 'my-settings.login-details.title', state: MY_SETTINGS_STATES.LOGIN },
+  { label: 'my-settings.security.title', state: MY_SETTINGS_STATES.SECURITY },
+  {
+    label: 'my-settings.social-messengers.title',
+    state: MY_SETTINGS_STATES.SOCIAL_MESSENGERS,
+    messenger: true,
+  },
+  { label: 'my-settings.notifications.title', state: MY_SETTINGS_STATES.NOTIFICATIONS },
+];
+
+/**
+ * The state of a tab whose page is still to come: the placeholder page, titled with the tab's
+ * label, in the page's view "content". A tab's module registers it until its page replaces it.
+ */
+export function placeholderTabState(name: string, url: string, label: string): Ng2StateDeclaration {
+  return {
+    name,
+    url,
+    views: { content: { component: PlaceholderPageComponent } },
+    data: { placeholderTitle: label },
+  };
+}
