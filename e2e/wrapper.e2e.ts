@@ -171,6 +171,44 @@ test.describe('shell stand-in', () => {
       'exit closed=true',
     ]);
   });
+  test('an in-app window raises loadstart for the next address its page reports, from the stand-in hosts only', async ({
+    page,
+  }) => {
+    const reporting = (next: string) =>
+      `<!doctype html><script>parent.postMessage({ type: 'in-app-load', url: ${JSON.stringify(next)} }, '*');</script>`;
+    await page.route('http://slack.localhost:4300/authorize*', (route) =>
+      route.fulfill({ contentType: 'text/html', body: reporting('http://localhost:4300/back.html?code=1') }),
+    );
+    await page.route('http://slack.example.test/authorize*', (route) =>
+      route.fulfill({ contentType: 'text/html', body: reporting('http://localhost:4300/back.html?code=2') }),
+    );
+    await openShell(page);
+    const seen = await page.evaluate(
+      () =>
+        new Promise<string[]>((done) => {
+          const events: string[] = [];
+          const shellGlobals = (window as unknown as SmokeWindow).phoneShell;
+          const foreign = shellGlobals.inAppBrowser.open('http://slack.example.test/authorize', '_blank');
+          foreign.addEventListener('loadstart', (event) => events.push(`foreign ${event.url}`));
+          const own = shellGlobals.inAppBrowser.open('http://slack.localhost:4300/authorize', '_blank');
+          own.addEventListener('loadstart', (event) => {
+            events.push(`own ${event.url}`);
+            if (event.url?.includes('code=1')) setTimeout(() => done(events), 300);
+          });
+        }),
+    );
+    expect(seen).toEqual([
+      'foreign http://slack.example.test/authorize',
+      'own http://slack.localhost:4300/authorize',
+      'own http://localhost:4300/back.html?code=1',
+    ]);
+    await expect
+      .poll(async () => JSON.stringify(await shell(page).calls()))
+      .toContain('shell.refusedMessage');
+    // The test control raises any address on the newest in-app window.
+    expect(await shell(page).inAppBrowserLoad('https://anywhere.test/x')).toBe(true);
+  });
+
   test('gives the web view a recorded share function, which the setting takes away', async ({ page }) => {
     await openShell(page);
     const shared = await page.evaluate(async () => {

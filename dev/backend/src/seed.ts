@@ -43,6 +43,8 @@ export interface SeedUser {
   provisioned?: string[];
   /** Further customer-profile metadata, as a company directory supplies it ("recruiting-service:locationName"). */
   profileMetadata?: Record<string, string>;
+  /** The user's notification settings, over the defaults of the stand-in. */
+  notificationSettings?: Record<string, unknown>;
   /** Whether the user has connected the own Slack account. */
   slackConnected?: boolean;
   points?: number;

@@ -14,6 +14,7 @@ import { registerFeedRoutes } from './areas/feed';
 import { registerFileRoutes } from './areas/files';
 import { registerIntegrationRoutes } from './areas/integrations';
 import { registerJobRoutes } from './areas/jobs';
+import { registerNotificationRoutes } from './areas/notifications';
 import { registerLegalTermsRoutes } from './areas/legal-terms';
 import { registerCandidateRoutes } from './areas/candidate';
 import { registerReferralRoutes } from './areas/referral';
@@ -174,6 +175,7 @@ export async function createServer(options: Partial<ServerOptions> = {}): Promis
   registerStatisticsRoutes(app, backend);
   registerReportingRoutes(app, backend);
   registerIntegrationRoutes(app, backend);
+  registerNotificationRoutes(app, backend);
   registerFeedRoutes(app, backend, control);
 
   await app.ready();

@@ -120,3 +120,42 @@ describe('messenger and integration connections', () => {
     assert.equal((await call('GET', `${base}/greenhouse`)).statusCode, 403);
   });
 });
+
+describe('notification settings', () => {
+  let server: TestServer;
+  let token: string;
+  const path = `/v1/companies/${ACME_ID}/users/${SCOUT.id}/notifications/settings`;
+
+  before(async () => {
+    server = await startServer();
+    token = (await signIn(server)).access_token;
+  });
+
+  it('answers the whole record and takes back only a whole record', async () => {
+    const loaded = (await server.call('api.localhost', { method: 'GET', url: path, token })).json();
+    assert.equal(Object.keys(loaded).length, 11);
+    assert.deepEqual(
+      [loaded.digestFrequency, loaded.publishedHotJobEmail, loaded.mobilePush],
+      ['WEEKLY', false, true],
+    );
+    const put = (payload: Record<string, unknown>) =>
+      server.call('api.localhost', { method: 'PUT', url: path, token, payload });
+    assert.equal((await put({ ...loaded, mobilePush: false })).statusCode, 200);
+    const { mobilePush: _left, ...missing } = loaded;
+    for (const body of [
+      missing,
+      { ...loaded, extra: true },
+      { ...loaded, digestFrequency: 'YEARLY' },
+      { ...loaded, dueReward: 'yes' },
+    ]) {
+      const answer = await put(body);
+      assert.deepEqual([answer.statusCode, answer.json().code], [400, '4000'], JSON.stringify(body));
+    }
+    assert.equal(
+      (await server.call('api.localhost', { method: 'GET', url: path, token })).json().mobilePush,
+      false,
+    );
+    const other = `/v1/companies/${ACME_ID}/users/${RECRUITER.id}/notifications/settings`;
+    assert.equal((await server.call('api.localhost', { method: 'GET', url: other, token })).statusCode, 403);
+  });
+});

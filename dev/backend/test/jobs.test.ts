@@ -35,6 +35,8 @@ describe('job interests', () => {
         ['DEPARTMENT', ENGINEERING],
         ['LOCATION', BERLIN],
         ['HOT_JOB', 'true'],
+        // A location the company no longer has.
+        ['LOCATION', '10ca0000-0000-4000-8000-000000000199'],
       ],
     );
   });

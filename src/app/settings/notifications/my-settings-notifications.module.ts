@@ -1,17 +1,18 @@
 import { NgModule } from '@angular/core';
 import { UIRouterModule } from '@uirouter/angular';
-import { MY_SETTINGS_STATES, placeholderTabState } from '../my-settings/my-settings-tabs';
+import { MY_SETTINGS_STATES } from '../my-settings/my-settings-tabs';
+import { MySettingsNotificationsComponent } from './my-settings-notifications.component';
 
-/** The notifications tab (linked from the jobs list, my referrals and the leaderboard); its page is still to come. */
+/** The notifications tab (linked from the jobs list, my referrals and the leaderboard). */
 @NgModule({
   imports: [
     UIRouterModule.forChild({
       states: [
-        placeholderTabState(
-          MY_SETTINGS_STATES.NOTIFICATIONS,
-          '/notifications',
-          'my-settings.notifications.title',
-        ),
+        {
+          name: MY_SETTINGS_STATES.NOTIFICATIONS,
+          url: '/notifications',
+          views: { content: { component: MySettingsNotificationsComponent } },
+        },
       ],
     }),
   ],
