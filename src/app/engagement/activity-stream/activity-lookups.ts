@@ -1,4 +1,4 @@
-import { Observable, catchError, defer, forkJoin, map, of, shareReplay } from 'rxjs';
+import { Observable, catchError, defer, forkJoin, map, of, shareReplay, switchMap, timer } from 'rxjs';
 
 /** Time the items of a new page get to add their lookups before the page waits for them. */
 export const LOOKUP_REGISTRATION_WAIT_MS = 1;
@@ -41,6 +41,14 @@ export class ActivityLookups {
 
   get size(): number {
     return this.pending.length;
+  }
+
+  /**
+   * Ends when the lookups of the page's items have ended: after the short wait in which the items
+   * add them (`done` of that moment).
+   */
+  settled(): Observable<void> {
+    return timer(LOOKUP_REGISTRATION_WAIT_MS).pipe(switchMap(() => this.done()));
   }
 
   /**

@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { takeUntil, timer, switchMap } from 'rxjs';
+import { takeUntil } from 'rxjs';
 import { DestroyService } from '../../ui/common/destroy.service';
-import { ActivityLookups, LOOKUP_REGISTRATION_WAIT_MS } from './activity-lookups';
+import { ActivityLookups } from './activity-lookups';
 import type { Activity } from './activity.model';
 import { AchievementStreamItemComponent } from './achievement-stream-item.component';
 import { NotificationStreamItemComponent } from './notification-stream-item.component';
@@ -60,11 +60,9 @@ export class StreamPageComponent implements AfterViewInit {
       this.isLoading.set(false);
       return;
     }
-    timer(LOOKUP_REGISTRATION_WAIT_MS)
-      .pipe(
-        switchMap(() => lookups.done()),
-        takeUntil(this.destroy$),
-      )
+    lookups
+      .settled()
+      .pipe(takeUntil(this.destroy$))
       .subscribe(() => this.isLoading.set(false));
   }
 }

@@ -14,7 +14,7 @@ import { FeatureFlags } from '../../core/feature-flags/feature-flags';
 import { PageTitleService } from '../../core/router/page-title.service';
 import { UserManager } from '../../core/session/user-manager.service';
 import { PopulateActivityService } from '../activity-stream/populate-activity.service';
-import { flattenGroup } from './activity-stream-state';
+import { flattenGroup } from './activity-pages';
 import { DashboardDropdownsComponent } from './dashboard-dropdowns.component';
 
 /** A feed of the fake client: answers reads in turn, records their options and its subscription. */
@@ -87,6 +87,7 @@ describe('DashboardDropdownsComponent', () => {
     });
     // The cards load on demand; loaded once here, later imports answer at once.
     await import('../activity-stream/stream-page.component');
+    await import('./activity-pages');
     fixture = TestBed.createComponent(DashboardDropdownsComponent);
     fixture.detectChanges();
     await settle();

@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, Subscription, from, interval, of, switchMap, takeUntil, timer } from 'rxjs';
+import { Observable, Subscription, from, interval, of, switchMap, takeUntil } from 'rxjs';
 import {
   ACTIVITY_FEED_CLIENT,
   FeedClient,
@@ -35,15 +35,10 @@ import {
   SpinnerIconComponent,
   StarIconComponent,
 } from '../../ui/icons/ic-icons';
-import { ActivityLookups, LOOKUP_REGISTRATION_WAIT_MS } from '../activity-stream/activity-lookups';
-import {
-  ActivityPage,
-  ActivityStreamState,
-  initialStreamState,
-  pageItems,
-  realtimeItems,
-} from './activity-stream-state';
+import { ActivityPage, ActivityStreamState, initialStreamState } from './activity-stream-state';
 import type { Activity } from '../activity-stream/activity.model';
+
+type PageHelpers = typeof import('./activity-pages');
 
 export type ActivityFeedSlug = 'achievements' | 'notifications';
 
@@ -93,6 +88,7 @@ export class DashboardDropdownsComponent implements OnInit, OnDestroy {
   /** The stream page with the cards and their enrichment: a file of its own, loaded with the first page. */
   protected readonly streamPage = signal<Type<unknown> | null>(null);
   private streamPageLoad?: Promise<void>;
+  private pageHelpersLoad?: Promise<PageHelpers>;
 
   private readonly appcues = inject(AppcuesService);
   private readonly connectClient = inject(ACTIVITY_FEED_CLIENT);
@@ -220,17 +216,20 @@ export class DashboardDropdownsComponent implements OnInit, OnDestroy {
           this.refreshUpdating(slug);
           return;
         }
-        const items = pageItems(results, this.streams()[slug]!.pages);
         const lastId = results.length ? String(results[results.length - 1].id) : undefined;
-        (items.length ? this.loadStreamPage() : Promise.resolve()).then(
-          () => this.zone.run(() => this.addPage(slug, items, lastId, !answer.next)),
-          (error: unknown) =>
+        this.pageHelpers()
+          .then(async (helpers) => {
+            const items = helpers.pageItems(results, this.streams()[slug]!.pages);
+            if (items.length) await this.loadStreamPage();
+            this.zone.run(() => this.addPage(slug, helpers, items, lastId, !answer.next));
+          })
+          .catch((error: unknown) =>
             this.zone.run(() => {
               this.logger.error('Loading the activity cards failed:', error);
               this.pageInFlight.delete(slug);
               this.refreshUpdating(slug);
             }),
-        );
+          );
       },
       error: (error: unknown) => {
         this.logger.warn(`Reading the ${slug} feed failed:`, error);
@@ -247,12 +246,15 @@ export class DashboardDropdownsComponent implements OnInit, OnDestroy {
         const stream = this.streams()[slug];
         if (!stream || this.destroy$.isStopped) return;
         if (stream.pages.length) {
-          const items = realtimeItems(message, stream.pages);
-          if (items.length) {
-            this.patch(slug, {
-              pages: [{ items, observablesStack: new ActivityLookups() }, ...stream.pages],
-            });
-          }
+          void this.pageHelpers().then((helpers) =>
+            this.zone.run(() => {
+              const pages = this.streams()[slug]?.pages ?? [];
+              const items = helpers.realtimeItems(message, pages);
+              if (items.length && !this.destroy$.isStopped) {
+                this.patch(slug, { pages: [helpers.newPage(items), ...pages] });
+              }
+            }),
+          );
         }
         this.getFeedStats(slug);
       });
@@ -336,8 +338,14 @@ export class DashboardDropdownsComponent implements OnInit, OnDestroy {
     return this.streamPageLoad;
   }
 
+  private pageHelpers(): Promise<PageHelpers> {
+    this.pageHelpersLoad ??= import('./activity-pages');
+    return this.pageHelpersLoad;
+  }
+
   private addPage(
     slug: ActivityFeedSlug,
+    helpers: PageHelpers,
     items: Activity[],
     lastId: string | undefined,
     reachedEnd: boolean,
@@ -345,10 +353,8 @@ export class DashboardDropdownsComponent implements OnInit, OnDestroy {
     if (this.destroy$.isStopped) return;
     const current = this.streams()[slug]!;
     // Realtime pages may have come meanwhile: show each group once.
-    const fresh = items.length ? pageItems([], current.pages, items) : [];
-    const page: ActivityPage | undefined = fresh.length
-      ? { items: fresh, observablesStack: new ActivityLookups() }
-      : undefined;
+    const fresh = items.length ? helpers.pageItems([], current.pages, items) : [];
+    const page: ActivityPage | undefined = fresh.length ? helpers.newPage(fresh) : undefined;
     this.patch(slug, {
       lastId: lastId ?? current.lastId,
       pages: page ? [...current.pages, page] : current.pages,
@@ -359,20 +365,15 @@ export class DashboardDropdownsComponent implements OnInit, OnDestroy {
 
   private afterPageLoad(slug: ActivityFeedSlug, page: ActivityPage | undefined): void {
     // The page's items register their lookups first; the page component waits for the same run.
-    timer(LOOKUP_REGISTRATION_WAIT_MS)
-      .pipe(
-        switchMap(() => (page ? page.observablesStack.done() : of(undefined))),
-        takeUntil(this.destroy$),
-      )
-      .subscribe(() => {
-        this.pageInFlight.delete(slug);
-        this.patch(slug, { isUpToDate: true });
-        this.refreshUpdating(slug);
-        // Measured once the new page is drawn.
-        setTimeout(() => {
-          if (!this.destroy$.isStopped) this.loadMoreItemsIfNecessary(slug);
-        }, 0);
-      });
+    (page ? page.observablesStack.settled() : of(undefined)).pipe(takeUntil(this.destroy$)).subscribe(() => {
+      this.pageInFlight.delete(slug);
+      this.patch(slug, { isUpToDate: true });
+      this.refreshUpdating(slug);
+      // Measured once the new page is drawn.
+      setTimeout(() => {
+        if (!this.destroy$.isStopped) this.loadMoreItemsIfNecessary(slug);
+      }, 0);
+    });
   }
 
   private read(
