@@ -215,7 +215,10 @@ test.describe('activity feed dropdowns on a phone', () => {
     await expectAccessible(page);
     await achievementLink.click();
     await expect(page).toHaveURL(/#\/job\//);
+    // The job page has a back button, so the header's dropdowns go with the open menu.
+    await expect(page.locator('app-header [data-feed-menu]')).toHaveCount(0);
     await page.goBack();
+    await expect(toggle(page, 'notifications')).toHaveAttribute('aria-expanded', 'false');
 
     await toggle(page, 'notifications').click();
     await expectAccessible(page);

@@ -15,7 +15,7 @@ import { PageTitleService } from '../../core/router/page-title.service';
 import { UserManager } from '../../core/session/user-manager.service';
 import { PopulateActivityService } from '../activity-stream/populate-activity.service';
 import { flattenGroup } from './activity-pages';
-import { DashboardDropdownsComponent } from './dashboard-dropdowns.component';
+import { ActivityDropdownsComponent } from './activity-dropdowns.component';
 
 /** A feed of the fake client: answers reads in turn, records their options and its subscription. */
 class FakeFeed {
@@ -57,8 +57,8 @@ const group = (id: string, verb = 'published', extra: Partial<FeedGroup> = {}): 
 const groups = (from: number, to: number, verb = 'published') =>
   Array.from({ length: to - from + 1 }, (_, index) => group(`g${from + index}`, verb));
 
-describe('DashboardDropdownsComponent', () => {
-  let fixture: ComponentFixture<DashboardDropdownsComponent>;
+describe('ActivityDropdownsComponent', () => {
+  let fixture: ComponentFixture<ActivityDropdownsComponent>;
   let feeds: Record<string, FakeFeed>;
   let titleCounts: number[];
 
@@ -88,7 +88,7 @@ describe('DashboardDropdownsComponent', () => {
     // The cards load on demand; loaded once here, later imports answer at once.
     await import('../activity-stream/stream-page.component');
     await import('./activity-pages');
-    fixture = TestBed.createComponent(DashboardDropdownsComponent);
+    fixture = TestBed.createComponent(ActivityDropdownsComponent);
     fixture.detectChanges();
     await settle();
   }
