@@ -13,9 +13,9 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const CATALOGUE = join(ROOT, 'public/assets/langs/en_US.json');
 const FRAGMENT = /\.i18n\.en\.json$/;
 // Joins the names of a key's path; names themselves may hold dots ("Access token not created.").
-const SEP = '\u001f';
+export const SEP = '\u001f';
 /** A key as people read it. */
-const shown = (key: string) => key.split(SEP).join('.');
+export const shown = (key: string): string => key.split(SEP).join('.');
 
 /** Paths of every fragment under a folder, sorted. */
 export function fragmentFiles(folder = join(ROOT, 'src')): string[] {

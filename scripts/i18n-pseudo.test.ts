@@ -2,8 +2,14 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
-import { CATALOGUE } from './i18n-en';
-import { PSEUDO_LOCALES, pseudoCatalogueFile, pseudoCatalogues } from './i18n-pseudo';
+import { CATALOGUE, textsOf } from './i18n-en';
+import {
+  PSEUDO_LOCALES,
+  pseudoCatalogueFile,
+  pseudoCatalogues,
+  pseudoLocaleFaults,
+  type PseudoLocale,
+} from './i18n-pseudo';
 
 describe('the pseudo-locale generator', () => {
   // One source holding every case; the ids follow from the order of its texts.
@@ -67,6 +73,81 @@ describe('the pseudo-locale generator', () => {
   });
 });
 
+describe('the rules of the pseudo-locales', () => {
+  const source = {
+    common: { ok: 'OK', yes: 'OK', size: '{{ width }} × {{ height }}', no: 'No' },
+    'page-titles': { register: '' },
+  };
+  const texts = (tree: object) => textsOf(tree, 'test', []);
+  const faultsOf = (changes: Partial<Record<PseudoLocale, Record<string, string>>>) => {
+    const generated = pseudoCatalogues(source);
+    const catalogues = Object.fromEntries(
+      PSEUDO_LOCALES.map((locale) => {
+        const tree = structuredClone(generated[locale]) as { common: Record<string, string> };
+        Object.assign(tree.common, changes[locale]);
+        return [locale, texts(tree)];
+      }),
+    );
+    return pseudoLocaleFaults(texts(source), catalogues);
+  };
+
+  it('find nothing in the generated files', () => {
+    assert.deepEqual(faultsOf({}), []);
+  });
+
+  const cases: [string, Partial<Record<PseudoLocale, Record<string, string>>>, string[]][] = [
+    [
+      'a word between the marks',
+      { af_ZA: { ok: 'crwdns19213:0OKcrwdne19213:0' } },
+      ['af_ZA common.ok: holds words or markup between its marks'],
+    ],
+    [
+      'two different ids',
+      { an_ES: { ok: 'crwdns9472695:0crwdne9472696:0' } },
+      ['an_ES common.ok: not a marked value'],
+    ],
+    [
+      'a separator of another id',
+      {
+        af_ZA: { size: 'crwdns19214:0{{ width }}crwdnd19299:0{{ height }}crwdne19214:0' },
+      },
+      ['af_ZA common.size: marks of two different ids'],
+    ],
+    ['plain English', { an_ES: { no: 'No' } }, ['an_ES common.no: not a marked value']],
+    [
+      'a parameter left out',
+      { af_ZA: { size: 'crwdns19214:0{{ width }}crwdne19214:0' } },
+      ['af_ZA common.size: parameters {{ width }} where en_US has {{ width }}, {{ height }}'],
+    ],
+    [
+      'an af_ZA id of its own for an equal text',
+      { af_ZA: { yes: 'crwdns19299:0crwdne19299:0' } },
+      ['af_ZA common.yes: id 19299 where common.ok has 19213 for the same text'],
+    ],
+    [
+      'an af_ZA id shared by different texts',
+      { af_ZA: { no: 'crwdns19213:0crwdne19213:0' } },
+      ["af_ZA common.no: id 19213 is also common.ok's, of another text"],
+    ],
+    [
+      'an an_ES id that does not rise',
+      { an_ES: { yes: 'crwdns9472695:0crwdne9472695:0' } },
+      ['an_ES common.yes: id 9472695 does not rise above 9472695'],
+    ],
+    [
+      'an id in both files',
+      { an_ES: { no: 'crwdns9999999:0crwdne9999999:0' }, af_ZA: { no: 'crwdns9999999:0crwdne9999999:0' } },
+      ['af_ZA and an_ES: both use id 9999999'],
+    ],
+    ['an empty value', { af_ZA: { no: '' } }, ['af_ZA common.no: empty']],
+  ];
+  for (const [name, changes, faults] of cases) {
+    it(`report ${name}`, () => {
+      assert.deepEqual(faultsOf(changes), faults);
+    });
+  }
+});
+
 describe('the shipped pseudo-locales', () => {
   it('are those generated from en_US (npm run i18n:pseudo writes them)', () => {
     const generated = pseudoCatalogues(JSON.parse(readFileSync(CATALOGUE, 'utf8')));
@@ -74,5 +155,13 @@ describe('the shipped pseudo-locales', () => {
       const shipped = readFileSync(pseudoCatalogueFile(locale), 'utf8');
       assert.ok(shipped === JSON.stringify(generated[locale], null, 2) + '\n', `${locale} is up to date`);
     }
+  });
+
+  it('keep the rules of the pseudo-locales', () => {
+    const texts = (path: string) => textsOf(JSON.parse(readFileSync(path, 'utf8')), path, []);
+    const catalogues = Object.fromEntries(
+      PSEUDO_LOCALES.map((locale) => [locale, texts(pseudoCatalogueFile(locale))]),
+    );
+    assert.deepEqual(pseudoLocaleFaults(texts(CATALOGUE), catalogues), []);
   });
 });

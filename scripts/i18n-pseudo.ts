@@ -8,7 +8,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CATALOGUE } from './i18n-en';
+import { CATALOGUE, shown } from './i18n-en';
 
 export const PSEUDO_LOCALES = ['af_ZA', 'an_ES'] as const;
 export type PseudoLocale = (typeof PSEUDO_LOCALES)[number];
@@ -86,6 +86,80 @@ export function pseudoCatalogues(source: Tree): Record<PseudoLocale, Tree> {
     throw new Error('af_ZA ids would reach those of an_ES');
   }
   return { af_ZA, an_ES };
+}
+
+const MARKED = /^crwdns(\d+):0([\s\S]*)crwdne\1:0$/;
+const ANY_MARK = /crwdn[sde](\d+):0/g;
+/** A carried parameter: a placeholder, or a single-brace group. */
+const PARAMETER = /^(?:\{\{[^{}]*\}\}|\{[^{}]*\})$/;
+
+/**
+ * The rules of the pseudo-locales in place of the translation rules, one line per fault in the
+ * catalogue check's form ("af_ZA common.ok: ..."). `source` and each catalogue are texts by key,
+ * in file order; which keys exist and their order are the check's own rules. Every value of a key
+ * whose English text is not empty is one id's marks around the English text's parameters, and
+ * nothing else; af_ZA gives equal English texts one id and different ones different ids; an_ES
+ * gives every key its own id, rising with the key order; no id stands in both files.
+ */
+export function pseudoLocaleFaults(
+  source: ReadonlyMap<string, string>,
+  catalogues: Partial<Record<PseudoLocale, ReadonlyMap<string, string>>>,
+): string[] {
+  const faults: string[] = [];
+  const idsOf = new Map<PseudoLocale, Set<number>>();
+  for (const locale of PSEUDO_LOCALES) {
+    const texts = catalogues[locale];
+    if (!texts) continue;
+    const fault = (key: string, what: string) => faults.push(`${locale} ${shown(key)}: ${what}`);
+    const ids = new Set<number>();
+    const idOfText = new Map<string, { id: number; key: string }>();
+    const textOfId = new Map<number, { text: string; key: string }>();
+    let previous = -1;
+    for (const [key, value] of texts) {
+      const english = source.get(key);
+      if (english === undefined) continue;
+      if (english === '' || value === '') {
+        if (value !== english) fault(key, english === '' ? 'marked where en_US is empty' : 'empty');
+        continue;
+      }
+      const match = MARKED.exec(value);
+      const others = [...value.matchAll(ANY_MARK)].filter((mark) => mark[1] !== match?.[1]);
+      if (!match || others.length) {
+        fault(key, match ? 'marks of two different ids' : 'not a marked value');
+        continue;
+      }
+      const id = Number(match[1]);
+      const parameters = match[2] === '' ? [] : match[2]!.split(`${MARKS.separator}${id}:0`);
+      const wanted = parametersOf(english);
+      if (parameters.some((parameter) => !PARAMETER.test(parameter))) {
+        fault(key, 'holds words or markup between its marks');
+      } else if (parameters.join('\n') !== wanted.join('\n')) {
+        fault(
+          key,
+          `parameters ${parameters.join(', ') || 'none'} where en_US has ${wanted.join(', ') || 'none'}`,
+        );
+      }
+      if (locale === 'af_ZA') {
+        const sameText = idOfText.get(english);
+        const sameId = textOfId.get(id);
+        if (sameText && sameText.id !== id)
+          fault(key, `id ${id} where ${shown(sameText.key)} has ${sameText.id} for the same text`);
+        if (sameId && sameId.text !== english)
+          fault(key, `id ${id} is also ${shown(sameId.key)}'s, of another text`);
+        idOfText.set(english, sameText ?? { id, key });
+        textOfId.set(id, sameId ?? { text: english, key });
+      } else if (id <= previous) {
+        fault(key, `id ${id} does not rise above ${previous}`);
+      }
+      previous = Math.max(previous, id);
+      ids.add(id);
+    }
+    idsOf.set(locale, ids);
+  }
+  const [first, second] = PSEUDO_LOCALES.map((locale) => idsOf.get(locale) ?? new Set<number>());
+  for (const id of first!)
+    if (second!.has(id)) faults.push(`${PSEUDO_LOCALES.join(' and ')}: both use id ${id}`);
+  return faults;
 }
 
 /** The file of a pseudo-locale beside en_US. */
