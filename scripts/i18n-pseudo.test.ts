@@ -139,7 +139,6 @@ describe('the rules of the pseudo-locales', () => {
       { an_ES: { no: 'crwdns9999999:0crwdne9999999:0' }, af_ZA: { no: 'crwdns9999999:0crwdne9999999:0' } },
       ['af_ZA and an_ES: both use id 9999999'],
     ],
-    ['an empty value', { af_ZA: { no: '' } }, ['af_ZA common.no: empty']],
   ];
   for (const [name, changes, faults] of cases) {
     it(`report ${name}`, () => {

@@ -96,7 +96,7 @@ const PARAMETER = /^(?:\{\{[^{}]*\}\}|\{[^{}]*\})$/;
 /**
  * The rules of the pseudo-locales in place of the translation rules, one line per fault in the
  * catalogue check's form ("af_ZA common.ok: ..."). `source` and each catalogue are texts by key,
- * in file order; which keys exist and their order are the check's own rules. Every value of a key
+ * in file order; which keys exist, their order and empty texts are the check's own rules. Every value of a key
  * whose English text is not empty is one id's marks around the English text's parameters, and
  * nothing else; af_ZA gives equal English texts one id and different ones different ids; an_ES
  * gives every key its own id, rising with the key order; no id stands in both files.
@@ -118,10 +118,12 @@ export function pseudoLocaleFaults(
     for (const [key, value] of texts) {
       const english = source.get(key);
       if (english === undefined) continue;
-      if (english === '' || value === '') {
-        if (value !== english) fault(key, english === '' ? 'marked where en_US is empty' : 'empty');
+      if (english === '') {
+        if (value !== '') fault(key, 'marked where en_US is empty');
         continue;
       }
+      // The catalogue check reports an empty text of its own.
+      if (value === '') continue;
       const match = MARKED.exec(value);
       const others = [...value.matchAll(ANY_MARK)].filter((mark) => mark[1] !== match?.[1]);
       if (!match || others.length) {
