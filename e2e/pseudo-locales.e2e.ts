@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import { startSignedIn, seedPhone, waitForState } from './support/app';
 import { resetBackend } from './support/backend';
 import { configureShell } from './support/shell';
+import { expect, test } from './support/test';
 import { seedWithPseudoLocales } from './support/users';
 
 declare global {
