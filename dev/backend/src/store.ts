@@ -3,7 +3,7 @@
  * start and on every reset. Nothing here is written to disk.
  */
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { Seed, SeedCompany, SeedJob, SeedUser } from './seed';
+import type { Seed, SeedCompany, SeedJob, SeedMfaDevice, SeedUser } from './seed';
 
 const DAY_MS = 86_400_000;
 
@@ -14,6 +14,8 @@ export interface User {
   /** scrypt digest of the password with its salt; the password itself is never kept. */
   passwordHash: Buffer;
   salt: Buffer;
+  /** Digests of the earlier passwords, newest first, for the policy's reuse rule. */
+  previousPasswords: { salt: Buffer; passwordHash: Buffer }[];
   firstName: string;
   lastName: string;
   roles: string[];
@@ -32,10 +34,20 @@ export interface User {
   /** Customer-profile metadata the set-up writes ("recruiting-service:timezone" ...). */
   metadata: Map<string, string | null>;
   slackConnected: boolean;
+  /** Signs in through single sign-on (the `sso` claim of its access tokens). */
+  sso: boolean;
   points: number;
+  /** When the points were earned (the leaderboard's time frames sum them by day). */
+  pointLog: PointEntry[];
   coins: number;
   shopLevel: number;
   statistics: { referrals: Record<string, number>; views: Record<string, number> };
+}
+
+/** Points a user earned at a time (an ISO timestamp). */
+export interface PointEntry {
+  points: number;
+  at: string;
 }
 
 export interface Job extends Omit<SeedJob, 'endInDays' | 'createdDaysAgo'> {
@@ -94,7 +106,7 @@ export function hashPassword(password: string, salt: Buffer): Buffer {
   return scryptSync(password, salt, 32, { N: 1024 });
 }
 
-export function passwordMatches(user: User, password: string): boolean {
+export function passwordMatches(user: Pick<User, 'salt' | 'passwordHash'>, password: string): boolean {
   return timingSafeEqual(hashPassword(password, user.salt), user.passwordHash);
 }
 
@@ -116,6 +128,8 @@ export class Store {
   readonly invitations: Invitation[] = [];
   readonly emailChanges = new Map<string, { userId: string; email: string; expiresAt: number }>();
   readonly outbox: Mail[] = [];
+  /** Two-factor devices by account (user id), in the order they are listed. */
+  readonly mfaDevices = new Map<string, SeedMfaDevice[]>();
   /** Codes the Slack page issued, by code: the redirect address each was issued for. */
   readonly slackCodes = new Map<string, { redirectUri: string; used: boolean }>();
   readonly clients = new Map<string, string[]>();
@@ -173,12 +187,23 @@ export class Store {
   private addSeedUser(companyId: string, seed: SeedUser): User {
     const salt = randomBytes(16);
     const company = this.companies.get(companyId)!;
+    const createdAt =
+      seed.createdAt ?? new Date(this.now() - (seed.createdDaysAgo ?? 0) * DAY_MS).toISOString();
+    const pointLog: PointEntry[] = seed.pointEntries
+      ? seed.pointEntries.map((entry) => ({
+          points: entry.points,
+          at: entry.earnedAt ?? new Date(this.now() - (entry.earnedDaysAgo ?? 0) * DAY_MS).toISOString(),
+        }))
+      : seed.points
+        ? [{ points: seed.points, at: createdAt }]
+        : [];
     const user: User = {
       id: seed.id,
       companyId,
       email: seed.email,
       salt,
       passwordHash: hashPassword(seed.password, salt),
+      previousPasswords: [],
       firstName: seed.firstName ?? '',
       lastName: seed.lastName ?? '',
       roles: [...seed.roles],
@@ -191,12 +216,14 @@ export class Store {
       locationId: seed.location ?? null,
       incognito: seed.incognito ?? false,
       profilePicture: seed.profilePicture ?? null,
-      createdAt: seed.createdAt ?? new Date(this.now() - (seed.createdDaysAgo ?? 0) * DAY_MS).toISOString(),
+      createdAt,
       customerConnected: seed.customerConnected ?? true,
       provisioned: new Set(seed.provisioned ?? []),
       metadata: new Map(Object.entries(seed.profileMetadata ?? {})),
       slackConnected: seed.slackConnected ?? false,
-      points: seed.points ?? 0,
+      sso: seed.sso ?? false,
+      points: seed.points ?? pointLog.reduce((sum, entry) => sum + entry.points, 0),
+      pointLog,
       coins: seed.coins ?? 0,
       shopLevel: seed.shopLevel ?? 0,
       statistics: {
@@ -205,7 +232,14 @@ export class Store {
       },
     };
     this.users.set(user.id, user);
+    this.mfaDevices.set(user.id, structuredClone(seed.mfaDevices ?? []));
     return user;
+  }
+
+  /** Points a user earns now: they count for the total and for the time frame of today. */
+  earnPoints(user: User, points: number): void {
+    user.points += points;
+    user.pointLog.push({ points, at: new Date(this.now()).toISOString() });
   }
 
   /** A new user of a company who registered on the hosted page and still has to set up the profile. */

@@ -1,6 +1,6 @@
 /**
  * Points, levels, the reward shop (status, balance, products, purchases), the company's rewards
- * with their decline reasons, the reward policy and the leaderboard settings.
+ * with their decline reasons and the reward policy.
  */
 import type { FastifyInstance } from 'fastify';
 import { routesFor, type Backend, type Req } from '../context';
@@ -18,6 +18,7 @@ import {
 } from '../http';
 import type { SeedProduct, SeedPurchase, SeedReward, SeedRewardPolicy } from '../seed';
 import type { Company } from '../store';
+import { applicationRecord } from './jobs';
 
 const DAY_MS = 86_400_000;
 const DECLINE_REASONS = ['REWARD_FOR_FIRST_REFERRER', 'CANDIDATE_KNOWN', 'HR_FUNCTION', 'REWARD_POLICY'];
@@ -239,11 +240,6 @@ export function registerRewardRoutes(app: FastifyInstance, backend: Backend): vo
   const api = routesFor(app, 'api');
   const shop = routesFor(app, 'shop');
 
-  api.get('/v1/companies/:companyId/leaderboard/settings', async (request) => {
-    const { company } = await tenantAuth(backend, request);
-    return company.leaderboardSettings ?? { period: 'ALL_TIME', hideRecruiters: false, hideAdmins: false };
-  });
-
   const shopUser = async (request: Req) => {
     const auth = await authenticate(backend, request);
     tenant(auth, request.params['companyId']);
@@ -382,8 +378,15 @@ export function registerRewardRoutes(app: FastifyInstance, backend: Backend): vo
     return rewardAnswer(backend, rewardOf(backend, auth, request.params['rewardId']));
   });
 
-  // The applications that rewards are for: the recipient's own, or any for recruiters and administrators.
+  // The seed's applications of a referrer, and those that rewards are for: the recipient's own, or
+  // any for recruiters and administrators.
   const applicationOf = (auth: Auth, id: string, userId?: string) => {
+    const seeded = (auth.company.applications ?? []).find(
+      (candidate) => candidate.id === id && (userId === undefined || candidate.referrer === userId),
+    );
+    if (seeded) {
+      return { ...applicationRecord(backend, seeded), referrer: person(backend, seeded.referrer) };
+    }
     const reward = stateOf(backend, auth.company).rewards.find(
       (candidate) =>
         candidate.jobApplication.id === id && (userId === undefined || candidate.recipient === userId),
