@@ -1,4 +1,3 @@
-
 /** The states of my settings' tabs. */
 export const MY_SETTINGS_STATES = {
   PROFILE: 'my-settings.profile',

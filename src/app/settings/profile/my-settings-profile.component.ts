@@ -26,6 +26,7 @@ import { flattenProfileFields } from '../../ui/forms/profile-fields';
 import { IconComponent } from '../../ui/icons/icon.component';
 import { TooltipModule } from '../../ui/overlay/tooltip.directive';
 import { SelectModule } from '../../ui/select/select.module';
+import { DeleteUserAccountComponent } from '../delete-account/delete-user-account.component';
 import { ImageUploaderComponent } from '../image-uploader/image-uploader.component';
 import type { ImageValue } from '../image-uploader/image-uploader-rules';
 import { FormSnapshot } from './form-snapshot';
@@ -88,6 +89,7 @@ type ProfileForm = ReturnType<typeof profileForm>;
     TooltipModule,
     CalloutComponent,
     ImageUploaderComponent,
+    DeleteUserAccountComponent,
   ],
   providers: [DestroyService],
   templateUrl: './my-settings-profile.component.html',

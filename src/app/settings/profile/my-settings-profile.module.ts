@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { UIRouterModule } from '@uirouter/angular';
 import { AppImageCropperModule } from '../../ui/upload/cropper/app-image-cropper.module';
+import { ReauthenticationModule } from '../reauthentication/reauthentication.module';
 import { MY_SETTINGS_STATES } from '../my-settings/my-settings-tabs';
 import { MySettingsProfileComponent } from './my-settings-profile.component';
 
@@ -8,6 +9,7 @@ import { MySettingsProfileComponent } from './my-settings-profile.component';
 @NgModule({
   imports: [
     AppImageCropperModule,
+    ReauthenticationModule,
     UIRouterModule.forChild({
       states: [
         {
