@@ -142,6 +142,7 @@ test.describe('every screen finds its English texts', () => {
     await visit(page, '/my-rewards', '.tabs');
     await visit(page, '/reward-shop', '[data-test="tile-name"]');
     await visit(page, '/reward-policy', 'app-reward-policy');
+    await visit(page, '/leaderboard', '[data-test="leaderboard-row"], app-leaderboard-row');
     for (const tab of ['profile', 'login', 'security', 'notifications', 'social-messengers']) {
       await visit(page, `/my-settings/${tab}`, '.tabs');
     }

@@ -2,7 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import type { SeedJob } from '../dev/backend/src/seed';
 import { startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
+import { WIDE_SCREEN } from './support/devices';
 import { type LoggedRequest, addFault, clearRequestLog, requestLog, resetBackend } from './support/backend';
+import { scrollListUntil } from './support/scroll';
 import { withPublishedJobs } from './support/seed-jobs';
 import { configureShell, shell } from './support/shell';
 import { DEFAULT_SEED, SCOUT, demoUser, seedCopy } from './support/users';
@@ -70,20 +72,7 @@ const jobOf = (id: string) => ACME.jobs!.find((job) => job.id === id)!;
 const published = (jobs: SeedJob[]) => jobs.filter((job) => job.status === 'ACTIVE_PUBLISHED');
 
 /** Scrolls the list to its end until it holds `count` cards. */
-async function scrollUntil(page: Page, count: number): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.evaluate(() => {
-          const container = document.getElementById('scrolling-container')!;
-          container.scrollTop = container.scrollHeight;
-        });
-        return cells(page).count();
-      },
-      { timeout: 15_000 },
-    )
-    .toBeGreaterThanOrEqual(count);
-}
+const scrollUntil = (page: Page, count: number) => scrollListUntil(page, cells(page), count);
 
 test.describe('jobs list on a phone', () => {
   test('130 jobs: the first 100 in one read, featured first, 6 more at the end, each part read once', async ({
@@ -561,13 +550,7 @@ test.describe('the status parameter', () => {
 });
 
 test.describe('on other devices', () => {
-  test.use({
-    userAgent:
-      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36',
-    isMobile: false,
-    hasTouch: false,
-    viewport: { width: 1366, height: 900 },
-  });
+  test.use(WIDE_SCREEN);
 
   test.beforeEach(async () => {
     await resetBackend();

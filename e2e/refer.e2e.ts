@@ -3,6 +3,7 @@ import { expectAccessible } from './support/axe';
 import { addFault, clearRequestLog, requestLog, resetBackend } from './support/backend';
 import { SCOUT, seedCopy } from './support/users';
 import * as harness from './support/harness';
+import { DESKTOP_AGENT } from './support/devices';
 
 // Referring a candidate: the refer button, its bottom sheet (phone) and dialog (other devices) and
 // the refer form, on a page of their own (e2e/fixtures/refer-harness) built from the app's
@@ -19,8 +20,6 @@ declare global {
 
 const REFERRAL_HOST = 'acme.referral.localhost';
 const JOB_ID = 'a0b00000-0000-4000-8000-000000000101';
-const DESKTOP_AGENT =
-  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
 
 async function openHarness(page: Page, baseURL: string | undefined, captcha: boolean): Promise<void> {
   const session = { accessToken: await harness.accessToken(SCOUT.email), captcha };

@@ -4,6 +4,7 @@ import { clearRequestLog, requestLog, resetBackend } from './support/backend';
 import { configureShell, shell, type ShellConfig } from './support/shell';
 import { DEFAULT_SEED, seedCopy } from './support/users';
 import * as harness from './support/harness';
+import { DESKTOP_AGENT } from './support/devices';
 
 // The share button, its sheet (phone) and dialog (elsewhere), the channels and their views, on a
 // page of their own (e2e/fixtures/share-harness) built from the app's components into the folder
@@ -18,8 +19,6 @@ declare global {
 }
 
 const ACME_ID = DEFAULT_SEED.companies.find((company) => company.subdomain === 'acme')!.id;
-const DESKTOP_AGENT =
-  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
 
 async function openHarness(page: Page, baseURL: string | undefined, config: ShellConfig = {}): Promise<void> {
   const session = { accessToken: await harness.accessToken('scout@acme.test'), companyId: ACME_ID };

@@ -34,7 +34,7 @@ const analyticsQueue = (page: Page): Promise<string> =>
 
 async function openJob(page: Page, id: string): Promise<void> {
   await page.evaluate((job) => (location.hash = `#/job/${job}`), id);
-  await expect(page.locator('[data-test="job-title"]')).toBeVisible();
+  await expect(page.locator('h1[data-test="job-title"]')).toBeVisible();
 }
 
 test.describe('in the phone app', () => {

@@ -10,7 +10,7 @@ import { control, requestLog, resetBackend, signInRefreshToken } from '../e2e/su
 import { seedPhone } from '../e2e/support/app';
 import { withPublishedJobs } from '../e2e/support/seed-jobs';
 import { seedCopy } from '../e2e/support/users';
-import { APP, benchOption, launchBenchBrowser, startLocalApp, stopServers } from './bench-servers';
+import { APP, benchOption, measureRuns, median, stopServers } from './bench-servers';
 
 const DELAY_MS = benchOption('delay', 150);
 const RUNS = benchOption('runs', 3);
@@ -103,18 +103,9 @@ async function measure(browser: Browser): Promise<Run> {
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function main(): Promise<void> {
   try {
-    await startLocalApp();
-    const browser = await launchBenchBrowser();
-    const runs: Run[] = [];
-    try {
-      for (let run = 0; run < RUNS; run++) runs.push(await measure(browser));
-    } finally {
-      await browser.close();
-    }
+    const runs = await measureRuns(RUNS, measure);
     const of = (field: keyof Run) => median(runs.map((run) => run[field]));
     console.log(
       `\nJobs list of ${JOBS} published jobs, ${DELAY_MS} ms per request, CPU ${CPU_THROTTLING}x slower, phone profile; median of ${RUNS} runs\n`,

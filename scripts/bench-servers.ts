@@ -117,3 +117,20 @@ export function launchBenchBrowser(): Promise<Browser> {
     args: ['--disable-gpu', '--disable-background-networking', ...(isRoot ? ['--no-sandbox'] : [])],
   });
 }
+
+/** Starts the servers and a browser, measures `runs` times in that browser, and closes it. */
+export async function measureRuns<T>(runs: number, measure: (browser: Browser) => Promise<T>): Promise<T[]> {
+  await startLocalApp();
+  const browser = await launchBenchBrowser();
+  try {
+    const results: T[] = [];
+    for (let run = 0; run < runs; run++) results.push(await measure(browser));
+    return results;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The middle value (the upper one of an even count). */
+export const median = (values: number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -47,7 +47,14 @@ export interface SeedUser {
   notificationSettings?: Record<string, unknown>;
   /** Whether the user has connected the own Slack account. */
   slackConnected?: boolean;
+  /** The user's points; without it, the sum of `pointEntries`. */
   points?: number;
+  /**
+   * When the points were earned, for the leaderboard's time frames: each entry at `earnedAt` (a
+   * date text) or `earnedDaysAgo` days before the seed is loaded. Without entries, the user's
+   * `points` count as earned when the account was created.
+   */
+  pointEntries?: { points: number; earnedDaysAgo?: number; earnedAt?: string }[];
   coins?: number;
   shopLevel?: number;
   statistics?: { referrals?: Record<string, number>; views?: Record<string, number> };

@@ -17,6 +17,7 @@ import { registerNotificationRoutes } from './areas/notifications';
 import { registerLegalTermsRoutes } from './areas/legal-terms';
 import { registerCandidateRoutes } from './areas/candidate';
 import { registerReferralRoutes } from './areas/referral';
+import { registerLeaderboardRoutes } from './areas/leaderboard';
 import { registerRewardRoutes } from './areas/rewards';
 import { registerServiceRoutes } from './areas/services';
 import { registerSessionRoutes } from './areas/session';
@@ -161,6 +162,7 @@ export async function createServer(options: Partial<ServerOptions> = {}): Promis
   registerJobRoutes(app, backend);
   registerApplicationRoutes(app, backend);
   registerRewardRoutes(app, backend);
+  registerLeaderboardRoutes(app, backend);
   registerReferralRoutes(app, backend);
   registerCandidateRoutes(app, backend);
   registerServiceRoutes(app, backend);

@@ -33,9 +33,17 @@ export interface User {
   metadata: Map<string, string | null>;
   slackConnected: boolean;
   points: number;
+  /** When the points were earned (the leaderboard's time frames sum them by day). */
+  pointLog: PointEntry[];
   coins: number;
   shopLevel: number;
   statistics: { referrals: Record<string, number>; views: Record<string, number> };
+}
+
+/** Points a user earned at a time (an ISO timestamp). */
+export interface PointEntry {
+  points: number;
+  at: string;
 }
 
 export interface Job extends Omit<SeedJob, 'endInDays' | 'createdDaysAgo'> {
@@ -173,6 +181,16 @@ export class Store {
   private addSeedUser(companyId: string, seed: SeedUser): User {
     const salt = randomBytes(16);
     const company = this.companies.get(companyId)!;
+    const createdAt =
+      seed.createdAt ?? new Date(this.now() - (seed.createdDaysAgo ?? 0) * DAY_MS).toISOString();
+    const pointLog: PointEntry[] = seed.pointEntries
+      ? seed.pointEntries.map((entry) => ({
+          points: entry.points,
+          at: entry.earnedAt ?? new Date(this.now() - (entry.earnedDaysAgo ?? 0) * DAY_MS).toISOString(),
+        }))
+      : seed.points
+        ? [{ points: seed.points, at: createdAt }]
+        : [];
     const user: User = {
       id: seed.id,
       companyId,
@@ -191,12 +209,13 @@ export class Store {
       locationId: seed.location ?? null,
       incognito: seed.incognito ?? false,
       profilePicture: seed.profilePicture ?? null,
-      createdAt: seed.createdAt ?? new Date(this.now() - (seed.createdDaysAgo ?? 0) * DAY_MS).toISOString(),
+      createdAt,
       customerConnected: seed.customerConnected ?? true,
       provisioned: new Set(seed.provisioned ?? []),
       metadata: new Map(Object.entries(seed.profileMetadata ?? {})),
       slackConnected: seed.slackConnected ?? false,
-      points: seed.points ?? 0,
+      points: seed.points ?? pointLog.reduce((sum, entry) => sum + entry.points, 0),
+      pointLog,
       coins: seed.coins ?? 0,
       shopLevel: seed.shopLevel ?? 0,
       statistics: {
@@ -206,6 +225,12 @@ export class Store {
     };
     this.users.set(user.id, user);
     return user;
+  }
+
+  /** Points a user earns now: they count for the total and for the time frame of today. */
+  earnPoints(user: User, points: number): void {
+    user.points += points;
+    user.pointLog.push({ points, at: new Date(this.now()).toISOString() });
   }
 
   /** A new user of a company who registered on the hosted page and still has to set up the profile. */

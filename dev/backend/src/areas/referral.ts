@@ -237,7 +237,7 @@ export function registerReferralRoutes(app: FastifyInstance, backend: Backend): 
       reason: feedbackText(body, 'reason'),
     };
     // The first feedback on a referral earns its points; changing it later earns none.
-    if (first) auth.user.points += FEEDBACK_POINTS;
+    if (first) backend.store.earnPoints(auth.user, FEEDBACK_POINTS);
     return found.feedback;
   });
 

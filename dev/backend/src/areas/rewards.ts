@@ -1,6 +1,6 @@
 /**
  * Points, levels, the reward shop (status, balance, products, purchases), the company's rewards
- * with their decline reasons, the reward policy and the leaderboard settings.
+ * with their decline reasons and the reward policy.
  */
 import type { FastifyInstance } from 'fastify';
 import { routesFor, type Backend, type Req } from '../context';
@@ -238,11 +238,6 @@ function policyText(policy: SeedRewardPolicy, locale: string) {
 export function registerRewardRoutes(app: FastifyInstance, backend: Backend): void {
   const api = routesFor(app, 'api');
   const shop = routesFor(app, 'shop');
-
-  api.get('/v1/companies/:companyId/leaderboard/settings', async (request) => {
-    const { company } = await tenantAuth(backend, request);
-    return company.leaderboardSettings ?? { period: 'ALL_TIME', hideRecruiters: false, hideAdmins: false };
-  });
 
   const shopUser = async (request: Req) => {
     const auth = await authenticate(backend, request);

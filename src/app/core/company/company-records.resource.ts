@@ -1,6 +1,6 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { Observable, defer } from 'rxjs';
+import { Observable, defer, finalize, share } from 'rxjs';
 import { ServiceAddress } from '../http/service-address';
 import type { NamedRecord } from '../session/user.model';
 import type { QueryParams } from '../session/user.resource';
@@ -32,11 +32,21 @@ export abstract class FixedCompanyPathResource {
 export abstract class CompanyRecordsResource<
   T extends NamedRecord = NamedRecord,
 > extends FixedCompanyPathResource {
-  /** All of the company's records. */
+  private allInFlight?: Observable<T[]>;
+
+  /**
+   * All of the company's records. Callers that ask for the whole list while a read of it is still
+   * on its way (a page and its filter panel) share that one answer; a later call reads again.
+   */
   getPage(params?: QueryParams): Observable<T[]> {
-    return defer(() =>
-      this.http.get<T[]>(this.base, params ? { params: new HttpParams({ fromObject: params }) } : {}),
+    if (params) {
+      return defer(() => this.http.get<T[]>(this.base, { params: new HttpParams({ fromObject: params }) }));
+    }
+    this.allInFlight ??= defer(() => this.http.get<T[]>(this.base)).pipe(
+      finalize(() => (this.allInFlight = undefined)),
+      share(),
     );
+    return this.allInFlight;
   }
 
   query(params?: QueryParams): Observable<T[]> {

@@ -320,6 +320,20 @@ describe('caches', () => {
     http.expectOne(`${API}/v1/companies/c1/locations/4?inactives=false`).flush({ id: 4 });
   });
 
+  it('shares a read of all departments between the callers while it runs, and reads again later', () => {
+    const departments = resource(DepartmentResource);
+    const answers: unknown[] = [];
+    departments.getPage().subscribe((value) => answers.push(value));
+    departments.getPage().subscribe((value) => answers.push(value));
+    http.expectOne(`${API}/v1/companies/c1/departments`).flush([{ id: 1 }]);
+    expect(answers).toEqual([[{ id: 1 }], [{ id: 1 }]]);
+    departments.getPage().subscribe();
+    http.expectOne(`${API}/v1/companies/c1/departments`).flush([]);
+    departments.getPage({ inactives: 'true' }).subscribe();
+    departments.getPage({ inactives: 'true' }).subscribe();
+    expect(http.match(`${API}/v1/companies/c1/departments?inactives=true`)).toHaveLength(2);
+  });
+
   it('asks again after a failed read', () => {
     const locations = resource(LocationResource);
     locations.get(4).subscribe({ error: () => undefined });

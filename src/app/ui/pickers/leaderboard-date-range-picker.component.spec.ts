@@ -151,6 +151,16 @@ describe('LeaderboardDateRangePickerComponent', () => {
     expect(buttons()).toEqual(['This month', 'All time']);
   });
 
+  it('restores a stored all-time choice and reports its empty range once more after 0 ms', () => {
+    create('QUARTERLY', { stored: 'ALL_TIME' });
+    expect(host.reported).toEqual([]);
+    vi.advanceTimersByTime(0);
+    // The empty range replaces whatever range the panel restored from an earlier frame.
+    expect(host.reported.map(texts)).toEqual([[null, null]]);
+    expect(localStorage.getItem(KEY)).toBe('ALL_TIME');
+    expect(published.at(-1)!.period).toBe('ALL_TIME');
+  });
+
   it('restores a stored custom range choice without touching the range, even without its button', () => {
     create('QUARTERLY', { stored: 'CUSTOM' });
     vi.advanceTimersByTime(0);

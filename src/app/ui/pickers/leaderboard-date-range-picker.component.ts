@@ -191,20 +191,30 @@ export class LeaderboardDateRangePickerComponent
     if (isDatedPeriod(period)) {
       const range = periodRange(period, dayjs());
       this.dateRangeControl.setValue(range);
-      // Reported once more after the current change; by then the parent form may have written its
-      // own value into this picker (it does so when it connects), so the range is put back first.
-      this.later(() => {
-        this.dateRangeControl.setValue(range, { emitEvent: false });
-        this.onChange({ ...range });
-        this.publishTimeFrame();
-      });
+      this.reportAgain(range);
     } else if (period !== LeaderboardPeriod.CUSTOM || !this.isOnInitContext) {
       // All time, a custom range chosen by the user, or no known period: both ends empty. A custom
       // range at the start comes from the panel's stored range, written into this picker.
-      this.dateRangeControl.setValue({ startDate: null, endDate: null });
+      const range = { startDate: null, endDate: null };
+      this.dateRangeControl.setValue(range);
+      // At the start the panel may have restored a stored range of an earlier frame: all time
+      // replaces it, as any other frame does.
+      if (this.isOnInitContext) this.reportAgain(range);
     }
     this.storePeriod(period);
     this.publishTimeFrame();
+  }
+
+  /**
+   * Reports the range once more after the current change; by then the parent form may have written
+   * its own value into this picker (it does so when it connects), so the range is put back first.
+   */
+  private reportAgain(range: DateRange): void {
+    this.later(() => {
+      this.dateRangeControl.setValue(range, { emitEvent: false });
+      this.onChange({ ...range });
+      this.publishTimeFrame();
+    });
   }
 
   private storePeriod(period: string | null): void {
