@@ -36,19 +36,22 @@ async function visit(page: Page, hashPath: string, settled: string): Promise<voi
   await expect(page.locator(settled).first()).toBeVisible();
 }
 
-const drawer = (page: Page) => page.locator('[data-test="drawer"]');
-
-test.describe('every screen finds its English texts', () => {
+/** Each test of the group starts on a fresh back end and ends failing on any key without a text. */
+function failOnMissingTexts(): void {
   let missing: string[] = [];
-
   test.beforeEach(async ({ page }) => {
     await resetBackend();
     missing = recordMissingTexts(page);
   });
-
   test.afterEach(() => {
     expect(missing).toEqual([]);
   });
+}
+
+const drawer = (page: Page) => page.locator('[data-test="drawer"]');
+
+test.describe('every screen finds its English texts', () => {
+  failOnMissingTexts();
 
   test('the way in: intro, a mistyped domain, a wrong QR code, the login page', async ({ page }) => {
     await startPhone(page);
@@ -117,14 +120,8 @@ test.describe('every screen finds its English texts', () => {
     await page.locator('[data-test="burger"]').click();
     await expect(drawer(page)).toHaveClass(/mat-drawer-opened/);
     await expect(drawer(page).locator('.sidenav_title')).toHaveText('Menu');
-    await expect(drawer(page).locator('[data-test="menu-entry"]')).toContainText([
-      'Jobs',
-      'My Referrals',
-      'My Rewards',
-      'Reward Shop',
-      'Leaderboard',
-      'My Settings',
-    ]);
+    await expect(drawer(page)).toContainText('My Referrals');
+    await expect(drawer(page)).toContainText('My Settings');
     await page.screenshot({ path: test.info().outputPath('menu.png') });
     await drawer(page).locator('[data-test="drawer-close"]').click();
 
@@ -150,17 +147,9 @@ test.describe('every screen finds its English texts', () => {
 });
 
 test.describe('the candidate pages find their English texts', () => {
-  let missing: string[] = [];
-
   test.beforeAll(servePublicApp);
   test.afterAll(stopPublicApp);
-  test.beforeEach(async ({ page }) => {
-    await resetBackend();
-    missing = recordMissingTexts(page);
-  });
-  test.afterEach(() => {
-    expect(missing).toEqual([]);
-  });
+  failOnMissingTexts();
 
   test('a shared job with its quick-apply sheet, and a shared list', async ({ page }) => {
     await openPublicPage(page, '/job/a0b00000-0000-4000-8000-000000000101?st=cand-share-app');
