@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAuthPages } from './areas/auth-pages';
 import { registerApplicationRoutes } from './areas/applications';
 import { registerAuthRoutes } from './areas/auth';
+import { registerMfaRoutes } from './areas/mfa';
 import { registerCaptchaRoutes } from './areas/captcha';
 import { registerCompanyRoutes } from './areas/company';
 import { registerFileRoutes } from './areas/files';
@@ -156,6 +157,7 @@ export async function createServer(options: Partial<ServerOptions> = {}): Promis
 
   registerControlRoutes(app, backend, control);
   registerAuthRoutes(app, backend);
+  registerMfaRoutes(app, backend);
   registerAuthPages(app, backend);
   registerCompanyRoutes(app, backend);
   registerSessionRoutes(app, backend);

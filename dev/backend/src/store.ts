@@ -3,7 +3,7 @@
  * start and on every reset. Nothing here is written to disk.
  */
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { Seed, SeedCompany, SeedJob, SeedUser } from './seed';
+import type { Seed, SeedCompany, SeedJob, SeedMfaDevice, SeedUser } from './seed';
 
 const DAY_MS = 86_400_000;
 
@@ -32,6 +32,8 @@ export interface User {
   /** Customer-profile metadata the set-up writes ("recruiting-service:timezone" ...). */
   metadata: Map<string, string | null>;
   slackConnected: boolean;
+  /** Signs in through single sign-on (the `sso` claim of its access tokens). */
+  sso: boolean;
   points: number;
   /** When the points were earned (the leaderboard's time frames sum them by day). */
   pointLog: PointEntry[];
@@ -124,6 +126,8 @@ export class Store {
   readonly invitations: Invitation[] = [];
   readonly emailChanges = new Map<string, { userId: string; email: string; expiresAt: number }>();
   readonly outbox: Mail[] = [];
+  /** Two-factor devices by account (user id), in the order they are listed. */
+  readonly mfaDevices = new Map<string, SeedMfaDevice[]>();
   /** Codes the Slack page issued, by code: the redirect address each was issued for. */
   readonly slackCodes = new Map<string, { redirectUri: string; used: boolean }>();
   readonly clients = new Map<string, string[]>();
@@ -214,6 +218,7 @@ export class Store {
       provisioned: new Set(seed.provisioned ?? []),
       metadata: new Map(Object.entries(seed.profileMetadata ?? {})),
       slackConnected: seed.slackConnected ?? false,
+      sso: seed.sso ?? false,
       points: seed.points ?? pointLog.reduce((sum, entry) => sum + entry.points, 0),
       pointLog,
       coins: seed.coins ?? 0,
@@ -224,6 +229,7 @@ export class Store {
       },
     };
     this.users.set(user.id, user);
+    this.mfaDevices.set(user.id, structuredClone(seed.mfaDevices ?? []));
     return user;
   }
 

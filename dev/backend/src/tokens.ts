@@ -63,7 +63,7 @@ export class TokenService {
       tenant: company.subdomain,
       email: user.email,
       authorities: [...user.roles],
-      sso: false,
+      sso: user.sso,
       client_id: clientId,
       token_use: 'access',
       gen,

@@ -131,7 +131,11 @@ export function jobRecord(job: Job, company: Company, backend: Backend): Record<
     referenceNumber: job.referenceNumber ?? null,
     description: job.description ?? '',
     image: job.image ?? null,
-    company: { name: company.name, website: (company.settings?.['website'] as string | undefined) ?? null },
+    company: {
+      id: company.id,
+      name: company.name,
+      website: (company.settings?.['website'] as string | undefined) ?? null,
+    },
     department: ref(company.departments, job.department),
     location: ref(company.locations, job.location),
     reward: ref(company.rewardPlans as { id: string; name?: string }[], job.reward),
