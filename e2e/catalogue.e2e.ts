@@ -107,10 +107,10 @@ test.describe('every screen finds its English texts', () => {
     for (const document of ['terms-of-use', 'privacy-policy', 'imprint']) {
       await visit(page, `/legal-terms/${document}`, '[data-test="legal-terms-content"]');
     }
-    await expect(page).toHaveTitle(/^Imprint/);
+    await expect(page).toHaveTitle(/Imprint \| Acme Corporation$/);
   });
 
-  test('the frame and its menu, the jobs, a job with its sheets, referrals, rewards and the settings tabs', async ({
+  test('the frame with its menu and activity dropdowns, the jobs, a job with its sheets, referrals, rewards and the settings tabs', async ({
     page,
   }) => {
     await startSignedIn(page);
@@ -124,6 +124,19 @@ test.describe('every screen finds its English texts', () => {
     await expect(drawer(page)).toContainText('My Settings');
     await page.screenshot({ path: test.info().outputPath('menu.png') });
     await drawer(page).locator('[data-test="drawer-close"]').click();
+
+    // The header's activity dropdowns, each with its items.
+    for (const [slug, item] of [
+      ['notifications', 'app-notification-stream-item'],
+      ['achievements', 'app-achievement-stream-item'],
+    ]) {
+      const toggle = page.locator(`app-header [data-test="${slug}-toggle"]`);
+      await toggle.click();
+      const menu = page.locator(`app-header [data-feed-menu="${slug}"]`);
+      await expect(menu.locator(item).first()).toBeVisible();
+      await menu.locator('[data-test="activity-menu-close"]').click();
+      await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    }
 
     await visit(page, '/job/a0b00000-0000-4000-8000-000000000114', 'app-job-details [data-test="job-title"]');
     const footer = page.locator('body > [data-test="job-advert-footer"]');
