@@ -98,7 +98,7 @@ test.describe('every screen finds its English texts', () => {
     await startSignedIn(page, NEWBIE.email);
     await waitForState(page, '/set-up');
     await expect(page.locator('[data-test="step-name"]')).toBeVisible();
-    await expect(page).toHaveTitle(/^Set up your profile/);
+    await expect(page).toHaveTitle(/Set up your profile \| Acme Corporation$/);
 
     await startSignedIn(page);
     await waitForState(page, '/jobs');
