@@ -1,12 +1,13 @@
 // The keys the app builds at run time from a value ("api-error." + code, "languages." + name, …):
 // for every value a family can produce, en_US must hold the key, or the screen shows nothing.
 // A family whose values the app keeps in a table of its own takes them from there (languages,
-// close reasons, scanner errors, leaderboard periods), so a value added to it needs its text; the
+// close reasons, scanner errors, leaderboard periods, revoke causes), so a value added to it needs its text; the
 // others list the values their callers produce.
 
 import { LANGUAGES, LEGAL_TERMS_LANGUAGES } from '../../src/app/core/constants/languages';
 import { LeaderboardPeriod } from '../../src/app/core/company/leaderboard-settings';
 import { QrScannerError, scannerErrorKey } from '../../src/app/entry/company-entry/scanner-errors';
+import { RevokeCause } from '../../src/app/engagement/activity-stream/activity.model';
 import { CloseReason, closeReasonKey } from '../../src/app/jobs/jobs.model';
 
 export interface KeyFamily {
@@ -146,13 +147,7 @@ export const KEY_FAMILIES: readonly KeyFamily[] = [
         'leveled_up',
         'referral_rated',
       ]),
-      ...each('achievement-stream.points-revoked-', [
-        'challenge_reset',
-        'feedback_invalid',
-        'fraudulent_behavior',
-        'job_application_invalid',
-        'rt_mistake',
-      ]),
+      ...each('achievement-stream.points-revoked-', Object.values(RevokeCause)),
     ],
   },
   {
