@@ -26,7 +26,6 @@ import { provideAppRoot, startAppRouting } from './core/startup/app-root';
 import { HeaderModule } from './shell/header/header.module';
 import { NavigationHistoryModule } from './shell/header/navigation-history.module';
 import { SidebarLayoutModule } from './shell/sidebar/sidebar-layout.module';
-import { SharedModule } from './ui/common/shared.module';
 import { MobileRootComponent } from './shell/mobile-root.component';
 import { listShareAddressRule } from './referrals/jobs-advert-list/list-share-address';
 import { provideTourActiveJobs } from './jobs/core-providers';
@@ -54,7 +53,6 @@ const DASHBOARD_STATE: Ng2StateDeclaration = { name: 'dashboard', url: '/', redi
     StatusBarModule,
     DeviceLocaleModule,
     PushNotificationsModule,
-    SharedModule,
     HeaderModule,
     NavigationHistoryModule,
     SidebarLayoutModule,
