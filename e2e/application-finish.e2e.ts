@@ -1,9 +1,16 @@
-import { devices, expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, requestLog, resetBackend } from './support/backend';
-import { PUBLIC_ORIGIN, openPublicPage, servePublicApp, stopPublicApp } from './support/public-app';
-import { DEFAULT_SEED, SCOUT, seedCopy } from './support/users';
+import {
+  PUBLIC_ORIGIN,
+  desktopWindow,
+  openPublicPage,
+  serveCandidatePages,
+  servePublicApp,
+  stopPublicApp,
+} from './support/public-app';
+import { DEFAULT_SEED, SCOUT, seedCopy, seedWithAcmeSwitches } from './support/users';
 
 // Step 2 of a shared link: after quick apply the candidate completes and sends the application.
 
@@ -12,16 +19,6 @@ const JOB = 'a0b00000-0000-4000-8000-000000000101';
 const SHARE = 'cand-share-app';
 const INFO_PATH = '/api/candidate/referralinfo';
 const APPLICATIONS_PATH = `/v1/companies/${ACME.id}/applications`;
-
-/** The default seed with acme's CAPTCHA and web analytics on. */
-function seedWithCaptchaAndAnalytics() {
-  const seed = seedCopy();
-  const acme = seed.companies.find((company) => company.subdomain === 'acme')!;
-  acme.components = (acme.components ?? []).map((component) =>
-    ['reCaptcha', 'webAnalytics'].includes(component.name) ? { ...component, status: 'ENABLED' } : component,
-  );
-  return seed;
-}
 
 const footer = (page: Page) => page.locator('body > [data-test="job-advert-finish-footer"]');
 const form = (page: Page) => page.locator('[data-test="job-advert-finish-form"]');
@@ -54,7 +51,7 @@ test.describe('application completion on a phone', () => {
   test.beforeAll(servePublicApp);
   test.afterAll(stopPublicApp);
   test.beforeEach(async () => {
-    await resetBackend(seedWithCaptchaAndAnalytics());
+    await resetBackend(seedWithAcmeSwitches('reCaptcha', 'webAnalytics'));
     // A new referral answers its first two reads with 401, as the service does for a moment.
     await control('POST', '/candidate-settings', { referralInfoNotReadyReads: 2 });
   });
@@ -83,6 +80,14 @@ test.describe('application completion on a phone', () => {
 
     // acme's jobs have the company's application form: nothing is sent while its required box is unticked.
     const companyForm = form(page).locator('[data-test="finish-custom-form"]');
+    // Its labels, Material's checkbox labels too, are in the app's font, not the browser's serif.
+    const appFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    expect(appFont).toMatch(/sans-serif$/);
+    const labelFonts = await companyForm
+      .locator('label')
+      .evaluateAll((labels) => labels.map((label) => getComputedStyle(label).fontFamily));
+    expect(labelFonts.length).toBeGreaterThan(0);
+    expect(new Set(labelFonts)).toEqual(new Set([appFont]));
     await footer(page).getByRole('button', { name: 'Finish' }).click();
     await expect(companyForm).toContainText('Required');
     expect(posts).toHaveLength(0);
@@ -111,10 +116,10 @@ test.describe('application completion on a phone', () => {
     });
     const [posted] = (await requestLog()).filter((entry) => entry.path === APPLICATIONS_PATH);
     expect(posted.status).toBe(201);
-    // On a phone the footer goes once the application is sent; the address drops the token.
+    // On a phone the footer goes once the application is sent; the address drops the referral.
     await expect(footer(page)).toHaveCount(0);
-    await expect(page).not.toHaveURL(/referraltoken/);
-    await expect(page).toHaveURL(new RegExp(`referralId=${referralId}`));
+    await expect(page).not.toHaveURL(/referraltoken|referralId/);
+    await expect(page).toHaveURL(new RegExp(`#/job/${JOB}\\?st=${SHARE}$`));
     await page.screenshot({ path: test.info().outputPath('application-finish-congratulations.png') });
 
     // The referral token reached neither analytics, the tag data layer nor the console.
@@ -123,8 +128,13 @@ test.describe('application completion on a phone', () => {
     expect(await dataLayer(page)).not.toContain(token);
     expect(logs.filter((line) => line.includes(token))).toEqual([]);
 
-    // The progress is gone: the link shows step 1 again.
+    // The progress is gone: a reload, and the link, show step 1 again, never an invalid link.
     expect(await page.evaluate((key) => localStorage.getItem(key), SHARE)).toBeNull();
+    await page.reload();
+    await expect(
+      page.locator('body > [data-test="job-advert-footer"]').getByRole('button', { name: 'Start to apply' }),
+    ).toBeVisible();
+    await expect(page).not.toHaveURL(/unavailable/);
     await page.goto(`${PUBLIC_ORIGIN}/#/job/${JOB}?st=${SHARE}`);
     await expect(
       page.locator('body > [data-test="job-advert-footer"]').getByRole('button', { name: 'Start to apply' }),
@@ -141,17 +151,8 @@ test.describe('application completion on a phone', () => {
 });
 
 test.describe('application completion on a wide screen', () => {
-  test.use({
-    viewport: { width: 1280, height: 800 },
-    userAgent: devices['Desktop Chrome'].userAgent,
-    isMobile: false,
-    hasTouch: false,
-  });
-  test.beforeAll(servePublicApp);
-  test.afterAll(stopPublicApp);
-  test.beforeEach(async () => {
-    await resetBackend();
-  });
+  test.use(desktopWindow(1280));
+  serveCandidatePages();
 
   test('shows the steps panel beside the form and keeps "Finish" in the form', async ({ page }) => {
     await openPublicPage(page, `/job/${JOB}?st=${SHARE}`);
@@ -187,6 +188,36 @@ test.describe('application completion on a wide screen', () => {
     await expect(steps.locator('[aria-current="step"]')).toHaveCount(0);
     await expectAccessible(page);
     expect(await page.evaluate((key) => localStorage.getItem(key), SHARE)).toBeNull();
+  });
+});
+
+test.describe("step 2 of a job without the company's form", () => {
+  test.beforeAll(servePublicApp);
+  test.afterAll(stopPublicApp);
+  test.beforeEach(async () => {
+    const seed = seedCopy();
+    seed.companies
+      .find((company) => company.subdomain === 'acme')!
+      .jobs!.find((job) => job.id === JOB)!.applicationForm = null;
+    await resetBackend(seed);
+  });
+
+  test("the terms and privacy links open the candidate build's own pages in a new tab", async ({ page }) => {
+    await quickApplyOnPhone(page);
+    const terms = form(page).locator('[data-test="finish-terms"]').locator('..');
+    for (const [name, heading] of [
+      ['Terms of Service', 'Terms of Use'],
+      ['Privacy Policy', 'Privacy Policy'],
+    ]) {
+      const link = terms.getByRole('link', { name });
+      await expect(link).toHaveAttribute('target', '_blank');
+      const [tab] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
+      await expect(tab.locator('[data-test="legal-terms-content"] h1')).toHaveText(heading);
+      await expect(tab.locator('[data-test="not-found-page"]')).toHaveCount(0);
+      expect(new URL(tab.url()).origin).toBe(PUBLIC_ORIGIN);
+      await tab.close();
+    }
+    await expectAccessible(page);
   });
 });
 

@@ -33,6 +33,12 @@ async function openHarness(page: Page, baseURL: string | undefined): Promise<voi
   await expect(page.locator('[data-test="job-card-skeleton"]')).toHaveCount(0);
 }
 
+const colourOf = (locator: ReturnType<Page['locator']>) =>
+  locator.evaluate((element) => getComputedStyle(element).color);
+// The red of an ending job (AA on white) and the grey of the card's header.
+const RED = 'rgb(198, 40, 40)';
+const GREY = 'rgb(92, 100, 112)';
+
 const card = (page: Page, title: string) =>
   page.locator('app-job-card').filter({ has: page.locator('[data-test="job-title"]', { hasText: title }) });
 
@@ -56,12 +62,13 @@ test('on a wide screen: marks, time left, following, title as text, share then r
   await expect(today.locator('[data-test="end-date"]')).toHaveText(
     /^\s*(an? |\d+ )(hour|hours|minute|minutes)? ?remaining\s*$/,
   );
-  await expect(today.locator('[data-test="end-date"]')).toHaveClass(/text-red/);
+  expect(await colourOf(today.locator('[data-test="end-date"]'))).toBe(RED);
   await expect(today.locator('[data-test="location"]')).toHaveCount(0);
   await expect(card(page, 'Content Writer').locator('[data-test="end-date"]')).toHaveText('Expired');
+  expect(await colourOf(card(page, 'Content Writer').locator('[data-test="end-date"]'))).toBe(RED);
   const later = card(page, 'Payroll Accountant');
   await expect(later.locator('[data-test="end-date"]')).toHaveText(/^\s*[56] days remaining\s*$/);
-  await expect(later.locator('[data-test="end-date"]')).not.toHaveClass(/text-red/);
+  expect(await colourOf(later.locator('[data-test="end-date"]'))).toBe(GREY);
   await expect(later.locator('app-job-reward-tooltip')).toHaveCount(0);
   await expect(card(page, 'Site Reliability Engineer').locator('[data-test="end-date"]')).toHaveCount(0);
 

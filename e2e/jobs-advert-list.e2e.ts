@@ -3,11 +3,20 @@ import { startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { addFault, clearRequestLog, requestLog, resetBackend } from './support/backend';
 import { openPublicPage, servePublicApp, stopPublicApp } from './support/public-app';
-import { SCOUT, seedCopy } from './support/users';
+import { SCOUT, seedCopy, seedWithAcmeSwitches } from './support/users';
 
 // The page of a link that shares several jobs (seed: acme's "multiJobShares").
 
 const cards = (page: Page) => page.locator('app-job-advert-card');
+const challenge = (page: Page) => page.locator('[data-captcha-challenge]');
+/** The page views in the web-analytics queue: the router's of the address, and the page's own. */
+const trackedViews = (page: Page) =>
+  page.evaluate(
+    () =>
+      ((window as { _paq?: unknown[][] })._paq ?? []).filter(
+        (entry) => entry.length === 1 && entry[0] === 'trackPageView',
+      ).length,
+  );
 const listReads = async () =>
   (await requestLog()).filter(
     (entry) => entry.host === 'webapp.services.localhost' && entry.path.startsWith('/candidate/'),
@@ -69,12 +78,44 @@ test.describe('the multi-job page of the candidate build', () => {
     expect((await listReads()).filter((entry) => entry.path.endsWith(job))).toHaveLength(1);
   });
 
+  test.describe("with acme's CAPTCHA and web analytics on", () => {
+    test.beforeEach(async () => {
+      await resetBackend(seedWithAcmeSwitches('reCaptcha', 'webAnalytics'));
+    });
+
+    test('the challenge shows before the page counts its visit', async ({ page }) => {
+      await page.addInitScript(() => {
+        (window as { captchaControl?: unknown }).captchaControl = { outcome: 'solve', delayMs: 600 };
+      });
+      await openPublicPage(page, '/jobs?st=list-share-1');
+      await expect(challenge(page)).toBeVisible();
+      // The router's own page view of the address is in; the page's waits for the answer.
+      const before = await trackedViews(page);
+      await expect(challenge(page)).toBeHidden();
+      await expect.poll(() => trackedViews(page)).toBe(before + 1);
+      await expect(cards(page)).toHaveCount(3);
+    });
+
+    test('a dismissed challenge counts no visit', async ({ page }) => {
+      await page.addInitScript(() => {
+        (window as { captchaControl?: unknown }).captchaControl = { outcome: 'dismiss', delayMs: 400 };
+      });
+      await openPublicPage(page, '/jobs?st=list-share-1');
+      await expect(challenge(page)).toBeVisible();
+      const before = await trackedViews(page);
+      await expect(challenge(page)).toBeHidden();
+      await page.waitForTimeout(800);
+      expect(await trackedViews(page)).toBe(before);
+      await expect(cards(page)).toHaveCount(3);
+    });
+  });
+
   test.describe('a link that no longer works', () => {
     for (const [token, reason, explained] of [
       ['list-share-used', 'TokenUsed', false],
       ['nope', 'ShareNotFound', true],
     ] as const) {
-      test(`${token} shows the page for ${reason}`, async ({ page }) => {
+      test(`${token} shows the page for ${reason}, again after a reload`, async ({ page }) => {
         await openPublicPage(page, `/jobs?st=${token}`);
         await expect(page.locator('[data-test="jobs-advert-list-unavailable"]')).toBeVisible();
         expect(page.url()).toContain(`#/jobs/unavailable?reason=${reason}`);
@@ -85,6 +126,9 @@ test.describe('the multi-job page of the candidate build', () => {
           await expectAccessible(page);
           await page.screenshot({ path: test.info().outputPath('jobs-advert-list-unavailable.png') });
         }
+        await page.reload();
+        await expect(page.locator('[data-test="jobs-advert-list-unavailable"]')).toBeVisible();
+        await expect(page.locator('[data-test="not-found-page"]')).toHaveCount(0);
       });
     }
   });
@@ -113,6 +157,19 @@ test.describe('list share addresses in the phone app', () => {
       await expect(page.locator('[data-test="jobs-advert-list"]')).toHaveCount(0);
       expect(new URL(page.url()).hash).toMatch(/^#\/jobs\/active/);
     }
+  });
+
+  test('"#/jobs/unavailable?reason=TokenUsed" opens its page before its module is loaded', async ({
+    page,
+  }) => {
+    await resetBackend();
+    await startSignedIn(page, SCOUT.email);
+    await waitForState(page, '/jobs');
+    await page.evaluate(() => (location.hash = '#/jobs/unavailable?reason=TokenUsed'));
+    await expect(page.locator('[data-test="jobs-advert-list-unavailable"]')).toBeVisible();
+    expect(page.url()).toContain('#/jobs/unavailable?reason=TokenUsed');
+    await expect(page.locator('app-jobs-list')).toHaveCount(0);
+    await expectAccessible(page);
   });
 
   test('"#/jobs?st=<token>" opens the list share without asking for the tracking agreement', async ({

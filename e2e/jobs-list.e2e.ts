@@ -286,6 +286,62 @@ test.describe('sharing the filtered jobs', () => {
     expect((shares[0].body as { jobs: string[] }).jobs).toEqual(generated.slice(0, 100));
   });
 
+  test("the list's buttons take the job page's button look, a full-width one filling its place", async ({
+    page,
+  }) => {
+    await resetBackend();
+    await openList(page);
+    const look = (button: ReturnType<Page['locator']>) =>
+      button.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return {
+          display: style.display,
+          background: style.backgroundColor,
+          colour: style.color,
+          border: style.borderTopColor,
+          weight: style.fontWeight,
+          minHeight: style.minHeight,
+          font: style.fontFamily,
+        };
+      });
+    const widths = (button: ReturnType<Page['locator']>) =>
+      button.evaluate((element) => [
+        element.getBoundingClientRect().width,
+        element.parentElement!.clientWidth,
+      ]);
+
+    // The card's footer: "btn __clear __block", each as wide as its half of the footer.
+    const refer = cells(page).first().locator('[data-test="footer"] button', { hasText: 'Refer' });
+    const [width, place] = await widths(refer);
+    expect(width).toBeGreaterThan(100);
+    expect(width).toBeCloseTo(place, 0);
+    const clear = await look(refer);
+
+    await search(page, 'Engineer');
+    const listShare = page.locator('[data-test="multi-share"] button');
+    await expect(listShare).toHaveText(/Share \d+ jobs/);
+    const rounded = await look(listShare);
+    expect(await listShare.evaluate((element) => getComputedStyle(element).borderTopLeftRadius)).toBe('22px');
+
+    // The job page's own "Share" in its footer: "btn __block __l".
+    await cells(page).first().locator('[data-test="job-title"]').click();
+    const pageShare = page.locator('body > [data-test="job-advert-footer"] button', { hasText: 'Share' });
+    await expect(pageShare).toBeVisible();
+    const reference = await look(pageShare);
+    expect(reference).toMatchObject({
+      display: 'inline-flex',
+      background: 'rgb(11, 92, 173)',
+      minHeight: '44px',
+    });
+    expect(rounded).toEqual(reference);
+    expect(clear).toMatchObject({
+      display: reference.display,
+      weight: reference.weight,
+      font: reference.font,
+      background: 'rgba(0, 0, 0, 0)',
+    });
+  });
+
   test('no list share while the company has it off', async ({ page }) => {
     await seedJobs(144, (acme) => (acme.settings = { ...acme.settings, disableMultiJobsShare: true }));
     await openList(page);
@@ -554,6 +610,31 @@ test.describe('on other devices', () => {
 
   test.beforeEach(async () => {
     await resetBackend();
+  });
+
+  test('from 320 to 1920 px a job card is at least 280 px wide, the drawer open and the panel at the right from 768 px', async ({
+    page,
+  }) => {
+    await openList(page);
+    for (const width of [320, 767, 768, 820, 1024, 1180, 1920]) {
+      await page.setViewportSize({ width, height: 900 });
+      await expect
+        .poll(async () => (await page.locator('app-job-card').first().boundingBox())?.width ?? 0, {
+          message: `at ${width} px`,
+        })
+        .toBeGreaterThanOrEqual(280);
+      const panel = page.locator('[data-test="side-panel"]');
+      if (width >= 768) {
+        await expect(page.locator('[data-test="drawer"]')).toBeInViewport();
+        await expect(panel).toBeVisible();
+        const box = (await panel.boundingBox())!;
+        expect(box.x + box.width).toBeCloseTo(width, 0);
+      } else {
+        await expect(panel).toHaveCount(0);
+      }
+    }
+    await page.setViewportSize({ width: 768, height: 900 });
+    await expectAccessible(page);
   });
 
   test('at 1366 px: share then refer in a column, dialogs with rows, the reward in a popover; at 1280 px the footer', async ({

@@ -1,12 +1,20 @@
-import { devices, expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { clearRequestLog, requestLog, resetBackend } from './support/backend';
-import { PUBLIC_ORIGIN, openPublicPage, servePublicApp, stopPublicApp } from './support/public-app';
+import { addFault, clearRequestLog, requestLog, resetBackend } from './support/backend';
+import {
+  PUBLIC_ORIGIN,
+  desktopWindow,
+  openPublicPage,
+  serveCandidatePages,
+  servePublicApp,
+  stopPublicApp,
+} from './support/public-app';
 import { DEFAULT_SEED } from './support/users';
 
 // A candidate opens a talent scout's shared link in a plain browser and answers step 1.
 
 const ACME = DEFAULT_SEED.companies.find((company) => company.subdomain === 'acme')!;
+const GLOBEX_JOB = DEFAULT_SEED.companies.find((company) => company.subdomain === 'globex')!.jobs![0].id;
 const job = (n: number) => `a0b00000-0000-4000-8000-000000000${n}`;
 const REFERRAL_PATH = '/api/candidate/referral';
 
@@ -168,6 +176,33 @@ test.describe('quick apply on a phone', () => {
     });
   }
 
+  test("a job of another company under this company's host is not found, and no referral is made", async ({
+    page,
+  }) => {
+    await openPublicPage(page, `/job/${GLOBEX_JOB}?st=cand-share-app`);
+    await expect(page).toHaveURL(/#\/job\/unavailable\?reason=JobNotFound/);
+    await expect(page.getByText('The job you are looking for is no longer available.')).toBeVisible();
+    await expect(page.locator('app-job-details')).toHaveCount(0);
+    const reads = (await requestLog()).map((entry) => entry.path);
+    expect(reads).not.toContain('/api/candidate/referralinfo');
+    expect(await referralPosts()).toEqual([]);
+    await expectAccessible(page);
+  });
+
+  test('a failed branding read still shows the job, the invitation and the consents', async ({ page }) => {
+    const branding = `/v1/companies/${ACME.id}/job_brandings/${ACME.jobs!.find((j) => j.id === job(101))!.jobBranding}`;
+    await addFault({ match: { path: branding }, status: 500 });
+    await openPublicPage(page, `/job/${job(101)}?st=cand-share-app`);
+    await expect(page.locator('[data-test="job-invitation"]')).toHaveText('Sam Scout invites you to apply');
+    expect((await requestLog()).filter((entry) => entry.path === branding).map((e) => e.status)).toEqual([
+      500,
+    ]);
+    await openSheet(page);
+    await expect(sheet(page).locator('input[type="checkbox"]')).toHaveCount(1);
+    await expect(sheet(page).locator('app-consent-form')).toContainText('processes my data');
+    await expectAccessible(page);
+  });
+
   test('a link without a token shows that it is not valid', async ({ page }) => {
     await openPublicPage(page, `/job/${job(101)}`);
     await expect(page).toHaveURL(/#\/job\/unavailable\?reason=TokenInvalid/);
@@ -175,18 +210,25 @@ test.describe('quick apply on a phone', () => {
   });
 });
 
+test.describe('quick apply in a narrow window of a desktop browser', () => {
+  test.use(desktopWindow(700));
+  serveCandidatePages();
+
+  test('"Start to apply" opens the sheet in place of the hidden side card', async ({ page }) => {
+    await openPublicPage(page, `/job/${job(101)}?st=cand-share-app`);
+    await expect(page.locator('[data-test="job-advert-quick-apply"]')).toBeHidden();
+    await openSheet(page);
+    await fillSheet(page);
+    await acceptConsents(page);
+    await sheet(page).getByRole('button', { name: 'Start to apply' }).click();
+    await expect(page).toHaveURL(/referraltoken=/);
+    expect(await referralPosts()).toHaveLength(1);
+  });
+});
+
 test.describe('quick apply on a wide screen', () => {
-  test.use({
-    viewport: { width: 1280, height: 800 },
-    userAgent: devices['Desktop Chrome'].userAgent,
-    isMobile: false,
-    hasTouch: false,
-  });
-  test.beforeAll(servePublicApp);
-  test.afterAll(stopPublicApp);
-  test.beforeEach(async () => {
-    await resetBackend();
-  });
+  test.use(desktopWindow(1280));
+  serveCandidatePages();
 
   test('shows the form with the invitation in the side card under the career-site band', async ({ page }) => {
     await openPublicPage(page, `/job/${job(101)}?st=cand-share-app`);

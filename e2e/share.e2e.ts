@@ -1,30 +1,34 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
-import { clearRequestLog, requestLog, resetBackend } from './support/backend';
+import { addFault, clearRequestLog, requestLog, resetBackend } from './support/backend';
 import { configureShell, shell, type ShellConfig } from './support/shell';
-import { DEFAULT_SEED, seedCopy } from './support/users';
-import * as harness from './support/harness';
 import { DESKTOP_AGENT } from './support/devices';
+import { seedWithAcmeSwitches } from './support/users';
 
-// The share button, its sheet (phone) and dialog (elsewhere), the channels and their views, on a
-// page of their own (e2e/fixtures/share-harness) built from the app's components into the folder
-// the app's static server serves, with the shell stand-in loaded as the app's start page loads it.
-// No page of the app offers sharing yet.
+// Sharing from the jobs list: a job card's share sheet (phone) and the filtered list's dialog
+// (other devices), with every channel of the company on and web analytics recording. A job's
+// personal link carries its share token as "st" or, without short links, in "sharereference".
 
-declare global {
-  interface Window {
-    harnessSession?: { accessToken: string; companyId: string };
-    harnessEvents?: unknown[][];
-  }
+const SHARE_PATH = '/api/talentscout/share';
+
+/** Signs in with the shell configured so, and waits for the list's first cards. */
+async function openList(page: Page, config: ShellConfig = {}): Promise<void> {
+  await configureShell(page, config);
+  await startSignedIn(page);
+  await waitForState(page, '/jobs/active');
+  await expect(page.locator('[data-test="jobs-loading"]')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator('[data-test="job-card-skeleton"]')).toHaveCount(0, { timeout: 15_000 });
 }
 
-const ACME_ID = DEFAULT_SEED.companies.find((company) => company.subdomain === 'acme')!.id;
-
-async function openHarness(page: Page, baseURL: string | undefined, config: ShellConfig = {}): Promise<void> {
-  const session = { accessToken: await harness.accessToken('scout@acme.test'), companyId: ACME_ID };
-  await configureShell(page, config);
-  await harness.openHarness(page, baseURL, 'share', { session });
-  await expect(page.getByRole('heading', { name: 'Sharing' })).toBeVisible();
+/** The first card's share sheet: the list's first job is "Senior Backend Engineer". */
+async function openSheet(page: Page) {
+  const card = page.locator('.jobs-list_cell').first();
+  await expect(card.locator('[data-test="job-title"]')).toHaveText('Senior Backend Engineer');
+  await card.getByRole('button', { name: 'Share', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Share job' });
+  await expect(sheet).toBeVisible();
+  return sheet;
 }
 
 /** The share requests the stand-in received, by share type. */
@@ -37,11 +41,19 @@ async function sharesMade(): Promise<string[]> {
     });
 }
 
-test.beforeAll(() => harness.buildHarness('share'));
+/** The events of the web-analytics queue of one category. */
+const events = (page: Page, category: string) =>
+  page.evaluate(
+    (wanted) =>
+      ((window as { _paq?: unknown[][] })._paq ?? []).filter(
+        (entry) => entry[0] === 'trackEvent' && entry[1] === wanted,
+      ),
+    category,
+  );
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   // Every channel on, WeChat and the share sheet included.
-  const seed = seedCopy();
+  const seed = seedWithAcmeSwitches('webAnalytics');
   const acme = seed.companies.find((company) => company.subdomain === 'acme')!;
   acme.shareSettings = {
     channels: [
@@ -57,18 +69,20 @@ test.beforeEach(async () => {
     ].map((channel) => ({ channel })),
   };
   await resetBackend(seed);
+  // The networks' share pages are outside; the shell's views show a stand-in page.
+  await page.route(
+    /^https:\/\/(www\.linkedin\.com|www\.xing\.com|twitter\.com|api\.whatsapp\.com)\//,
+    (route) => route.fulfill({ contentType: 'text/html', body: '<title>share page</title>' }),
+  );
 });
 
 test.describe('on a phone', () => {
-  test('opens the share sheet with the tiles, and shares by WhatsApp, the share sheet and WeChat', async ({
+  test('the card opens the share sheet with the tiles, and shares by WhatsApp, the share sheet and WeChat', async ({
     page,
-    baseURL,
   }) => {
-    await openHarness(page, baseURL, { wechat: true });
+    await openList(page, { wechat: true });
     await clearRequestLog();
-    await page.locator('#one-job').getByRole('button', { name: 'Share' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Share job' });
-    await expect(sheet).toBeVisible();
+    const sheet = await openSheet(page);
     const tiles = sheet.locator('button[data-channel]');
     await expect(tiles).toHaveText([
       'Facebook',
@@ -82,7 +96,7 @@ test.describe('on a phone', () => {
       'More…',
     ]);
     await expectAccessible(page, { include: '.mat-bottom-sheet-container' });
-    expect(await page.evaluate(() => window.harnessEvents)).toEqual([
+    expect(await events(page, 'Job sharing')).toEqual([
       ['trackEvent', 'Job sharing', 'Open sharing options', 'Default', ''],
     ]);
 
@@ -97,7 +111,7 @@ test.describe('on a phone', () => {
     const sendPage = new URL((shown?.args[0] as { url: string }).url);
     expect(sendPage.pathname).toBe('/send');
     expect(sendPage.searchParams.get('text')).toMatch(
-      /^Look at this one - http:\/\/acme\.localhost:4300\/.*\?st=/,
+      /^Look at this one - http:\/\/acme\.localhost:4300\/.*\?(st|sharereference)=/,
     );
     // The user leaves the page (the sheet's layer lies above the stand-in's overlay here).
     await page.evaluate(() => window.phoneShell!.systemBrowserView!.hide());
@@ -111,28 +125,74 @@ test.describe('on a phone', () => {
     const shared = (await shell(page).calls()).find((call) => call.name === 'navigator.share');
     expect(shared?.args[0]).toMatchObject({
       title: 'Senior Backend Engineer',
-      url: expect.stringContaining('?st='),
+      url: expect.stringMatching(/\?(st|sharereference)=/),
     });
 
     // WeChat on a small screen: copy the link, then open WeChat.
     await sheet.getByRole('button', { name: 'WeChat' }).click();
     await expect(sheet.getByRole('link', { name: 'Open WeChat' })).toHaveAttribute('href', 'weixin://');
-    await expect(sheet.getByLabel('1. Copy this link to clipboard:')).toHaveValue(/\?st=/);
+    await expect(sheet.getByLabel('1. Copy this link to clipboard:')).toHaveValue(/\?(st|sharereference)=/);
     await expectAccessible(page, { include: '.mat-bottom-sheet-container' });
     await sheet.getByRole('button', { name: 'Close' }).click();
     expect(await sharesMade()).toEqual(['WHATSAPP', 'DIRECTLINK', 'WECHAT']);
   });
 
+  test('LinkedIn, XING and X open their share pages in the in-app browser, one share per tap', async ({
+    page,
+  }) => {
+    await openList(page, { systemBrowserView: false, browserTab: false, shareApps: [] });
+    await clearRequestLog();
+    const sheet = await openSheet(page);
+    const overlay = page.locator('[data-shell-overlay="inAppBrowser"]');
+    for (const [tile, host] of [
+      ['LinkedIn', 'www.linkedin.com'],
+      ['Xing', 'www.xing.com'],
+      ['X', 'twitter.com'],
+    ] as const) {
+      await sheet.getByRole('button', { name: tile, exact: true }).click();
+      await expect(overlay).toHaveCount(1);
+      const opened = (await shell(page).calls()).filter((call) => call.name === 'inAppBrowser.open').at(-1)!;
+      const address = new URL(String(opened.args[0]));
+      expect(address.host).toBe(host);
+      expect(decodeURIComponent(address.search)).toMatch(
+        /http:\/\/acme\.localhost:4300\/.*\?(st|sharereference)=/,
+      );
+      // The user closes the page (the sheet's layer lies above the stand-in's overlay here).
+      await overlay.locator('[data-shell-close]').dispatchEvent('click');
+      await expect(overlay).toHaveCount(0);
+    }
+    expect((await shell(page).calls()).filter((call) => call.name === 'inAppBrowser.open')).toHaveLength(3);
+    expect(await sharesMade()).toEqual(['LINKEDIN', 'XING', 'TWITTER']);
+  });
+
+  test('an e-mail share in flight keeps its mark when another channel fails: one "EMAIL" share', async ({
+    page,
+  }) => {
+    await openList(page);
+    const sheet = await openSheet(page);
+    await clearRequestLog();
+    // The first share answers late, the second fails.
+    await addFault({ match: { method: 'POST', path: SHARE_PATH }, delayMs: 4000 });
+    await addFault({ match: { method: 'POST', path: SHARE_PATH }, status: 500, body: { code: '0000' } });
+    await sheet.getByRole('button', { name: 'Email' }).click();
+    await expect.poll(sharesMade).toEqual(['EMAIL']);
+    await sheet.getByRole('button', { name: 'WhatsApp' }).click();
+    await expect.poll(sharesMade).toEqual(['EMAIL', 'WHATSAPP']);
+    await expect(page.locator('#toast-container .toast-message')).toHaveCount(1);
+    // Still running: another tap on e-mail waits for it rather than asking again.
+    await sheet.getByRole('button', { name: 'Email' }).click();
+    await expect(sheet.getByLabel('Personal message')).toHaveValue(/click the link below:/);
+    expect(await sharesMade()).toEqual(['EMAIL', 'WHATSAPP']);
+  });
+
   test('shows the copy view when the clipboard is refused, and the e-mail view with the job line', async ({
     page,
-    baseURL,
   }) => {
-    await openHarness(page, baseURL, { clipboard: 'denied' });
-    await page.locator('#one-job').getByRole('button', { name: 'Share' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Share job' });
+    await openList(page, { clipboard: 'denied' });
+    const sheet = await openSheet(page);
     await sheet.getByRole('button', { name: 'Email' }).click();
     await expect(sheet.getByLabel('Personal message')).toHaveValue(
-      /^Hi! Acme is hiring and I think you would be a great fit\.\n\nFor more details about Senior Backend Engineer click the link below:\n\nhttp:\/\/acme\.localhost:4300\/.*\?st=/,
+      /^Hi! Acme is hiring and I think you would be a great fit\.\n\nFor more details about Senior Backend Engineer click the link below:\n\nhttp:\/\/acme\.localhost:4300\/.*\?(st|sharereference)=/,
     );
     await sheet.getByLabel('Personal message').fill('');
     await expect(sheet.getByRole('alert')).toHaveText('Add a personal message');
@@ -140,7 +200,7 @@ test.describe('on a phone', () => {
 
     await sheet.getByRole('button', { name: 'Copy link' }).click();
     const field = sheet.getByLabel('Copy the link below:');
-    await expect(field).toHaveValue(/\?st=/);
+    await expect(field).toHaveValue(/\?(st|sharereference)=/);
     await expect(sheet.locator('button[data-channel]')).toHaveCount(0);
     await expectAccessible(page, { include: '.mat-bottom-sheet-container' });
   });
@@ -154,15 +214,18 @@ test.describe('on other devices', () => {
     viewport: { width: 1280, height: 900 },
   });
 
-  test('opens a dialog for the job list with rows, and shares by WeChat code and by keyboard', async ({
+  test('the filtered list opens a dialog with rows, and shares by WeChat code and by keyboard', async ({
     page,
-    baseURL,
   }) => {
-    await openHarness(page, baseURL, { wechat: true, clipboard: 'granted' });
+    await openList(page, { wechat: true, clipboard: 'granted' });
+    const search = page.getByRole('combobox', { name: 'Search by keyword or reference' });
+    await search.fill('Engineer');
+    await search.press('Enter');
+    await expect(page.locator('[data-test="criteria"]')).toHaveText(/^Total of \d+ jobs$/);
+    const total = (await page.locator('[data-test="criteria"]').textContent())!.replace(/\D/g, '');
     await clearRequestLog();
-    const open = page.locator('#job-list').getByRole('button', { name: 'Share 100 jobs' });
-    await open.click();
-    const dialog = page.getByRole('dialog', { name: 'Share 100 jobs' });
+    await page.getByRole('button', { name: `Share ${total} jobs` }).click();
+    const dialog = page.getByRole('dialog', { name: `Share ${total} jobs` });
     await expect(dialog.getByText('Share up to 100 jobs from your selection at once.')).toBeVisible();
     await expect(dialog.locator('button[data-channel]')).toHaveText([
       'Facebook',
@@ -176,8 +239,8 @@ test.describe('on other devices', () => {
       'Copy link',
     ]);
     await expectAccessible(page, { include: '.mat-mdc-dialog-container' });
-    expect(await page.evaluate(() => window.harnessEvents)).toEqual([
-      ['trackEvent', 'List sharing', 'Open sharing options', 'Default', '100'],
+    expect(await events(page, 'List sharing')).toEqual([
+      ['trackEvent', 'List sharing', 'Open sharing options', 'Default', total],
     ]);
 
     // WeChat on a wide screen: a QR code of the list link.
@@ -198,7 +261,7 @@ test.describe('on other devices', () => {
     ]);
     expect(await sharesMade()).toEqual(['WECHAT', 'DIRECTLINK']);
 
-    // The close control ends the dialog; the button opens a new one.
+    // The close control ends the dialog.
     await dialog.locator('button.modal_close').click();
     await expect(dialog).toHaveCount(0);
   });

@@ -1,11 +1,15 @@
 // Jobs list benchmark: a talent scout opens the jobs list of a company with 1,000 published jobs,
 // in headless Chromium with a phone's profile, the CPU slowed down four times and a delay added to
 // every request of the back-end stand-in. Reports the time from the start to the first filled job
-// card and to 100 filled cards, the longest task of the main thread between the two, how often
-// the interests, share settings, locations and reward plans were read, and the cards in the page.
+// card and to 100 filled cards, the longest task of the main thread between the two and the
+// number of tasks over 50 ms there, how often the interests, share settings, locations and reward
+// plans were read, the cards in the page, and the page's DOM nodes per card after 100 cards and
+// after scrolling on to 400. `--cpu` sets the slow-down (4 by default; 1 adds a table at full
+// speed); `--trace <file>` writes a Playwright trace of the first run (with screenshots and the
+// DevTools timeline) to look at with `npx playwright show-trace <file>`.
 // The servers it starts are stopped when it ends, also after a failure.
-// Usage: npm run bench:jobs [-- --delay 150 --runs 3 --jobs 1000]
-import { devices, type Browser } from '@playwright/test';
+// Usage: npm run bench:jobs [-- --delay 150 --runs 3 --jobs 1000 --cpu 4 --trace bench-jobs.zip]
+import { devices, type Browser, type Page } from '@playwright/test';
 import { control, requestLog, resetBackend, signInRefreshToken } from '../e2e/support/backend';
 import { seedPhone } from '../e2e/support/app';
 import { withPublishedJobs } from '../e2e/support/seed-jobs';
@@ -15,18 +19,32 @@ import { APP, benchOption, measureRuns, median, stopServers } from './bench-serv
 const DELAY_MS = benchOption('delay', 150);
 const RUNS = benchOption('runs', 3);
 const JOBS = benchOption('jobs', 1000);
-const CPU_THROTTLING = 4;
+const CPU_THROTTLING = benchOption('cpu', 4);
 const FULL_PAGE = 100;
+/** The cards the list holds when the DOM is counted a second time, after scrolling on. */
+const SCROLLED_CARDS = 400;
+/** The browser's long-task line: a task over it keeps the page from answering a tap. */
+const LONG_TASK_MS = 50;
+const TRACE = textOption('trace');
+
+function textOption(name: string): string | undefined {
+  const args = process.argv.slice(2);
+  const at = args.indexOf(`--${name}`);
+  return at === -1 ? undefined : args[at + 1];
+}
 
 interface Run {
   firstCardMs: number;
   fullPageMs: number;
   longestTaskMs: number;
+  longTasks: number;
   interests: number;
   settings: number;
   locations: number;
   plans: number;
   cards: number;
+  nodesPerCard: number;
+  nodesPerCardScrolled: number;
 }
 
 declare global {
@@ -56,7 +74,30 @@ const watchCards = (fullPage: number): string => `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-async function measure(browser: Browser): Promise<Run> {
+/** The page's elements per job card in it. */
+const nodesPerCard = (page: Page) =>
+  page.evaluate(() => {
+    const cards = document.querySelectorAll('app-job-card').length;
+    return cards ? Math.round(document.getElementsByTagName('*').length / cards) : 0;
+  });
+
+/** Scrolls the list's container to its end until it holds `count` cards. */
+async function scrollTo(page: Page, count: number): Promise<void> {
+  const deadline = Date.now() + 120_000;
+  while ((await page.locator('app-job-card').count()) < count) {
+    if (Date.now() > deadline) throw new Error(`The list did not reach ${count} cards`);
+    await page.evaluate(() => {
+      const container = document.getElementById('scrolling-container')!;
+      container.scrollTop = container.scrollHeight;
+    });
+    await page.waitForTimeout(200);
+  }
+  await page.waitForFunction(() => !document.querySelector('[data-test="job-card-skeleton"]'), undefined, {
+    timeout: 60_000,
+  });
+}
+
+async function measure(browser: Browser, trace: string | undefined): Promise<Run> {
   await resetBackend(withPublishedJobs(seedCopy(), JOBS));
   const context = await browser.newContext({
     ...devices['Pixel 7'],
@@ -64,6 +105,7 @@ async function measure(browser: Browser): Promise<Run> {
     locale: 'en-US',
     timezoneId: 'Europe/Berlin',
   });
+  if (trace) await context.tracing.start({ screenshots: true, snapshots: false });
   try {
     const page = await context.newPage();
     const refreshToken = await signInRefreshToken('scout@acme.test', 'scout-pass-1');
@@ -91,21 +133,25 @@ async function measure(browser: Browser): Promise<Run> {
       firstCardMs: Math.round(bench.firstCard!),
       fullPageMs: Math.round(bench.fullPage!),
       longestTaskMs: Math.round(Math.max(0, ...between.map((task) => task.duration))),
+      longTasks: between.filter((task) => task.duration > LONG_TASK_MS).length,
       interests: gets(/\/users\/[^/]+\/interests$/),
       settings: gets(/\/share_settings$/),
       locations: gets(/\/locations\/[^/]+$/),
       plans: gets(/\/rewarding\/plans\/[^/]+$/),
       cards: await page.locator('app-job-card').count(),
+      nodesPerCard: await nodesPerCard(page),
+      nodesPerCardScrolled: await scrollTo(page, SCROLLED_CARDS).then(() => nodesPerCard(page)),
     };
   } finally {
     await control('POST', '/delay', { ms: 0 });
+    if (trace) await context.tracing.stop({ path: trace });
     await context.close();
   }
 }
 
 async function main(): Promise<void> {
   try {
-    const runs = await measureRuns(RUNS, measure);
+    const runs = await measureRuns(RUNS, (browser, run) => measure(browser, run === 0 ? TRACE : undefined));
     const of = (field: keyof Run) => median(runs.map((run) => run[field]));
     console.log(
       `\nJobs list of ${JOBS} published jobs, ${DELAY_MS} ms per request, CPU ${CPU_THROTTLING}x slower, phone profile; median of ${RUNS} runs\n`,
@@ -115,11 +161,15 @@ async function main(): Promise<void> {
     console.log(`| time to the first filled card | ${of('firstCardMs')} ms |`);
     console.log(`| time to ${FULL_PAGE} filled cards | ${of('fullPageMs')} ms |`);
     console.log(`| longest task between | ${of('longestTaskMs')} ms |`);
+    console.log(`| tasks over ${LONG_TASK_MS} ms between | ${of('longTasks')} |`);
     console.log(`| interests reads | ${of('interests')} |`);
     console.log(`| share-settings reads | ${of('settings')} |`);
     console.log(`| location reads | ${of('locations')} |`);
     console.log(`| reward-plan reads | ${of('plans')} |`);
     console.log(`| cards in the page | ${of('cards')} |`);
+    console.log(`| DOM nodes per card, ${FULL_PAGE} cards | ${of('nodesPerCard')} |`);
+    console.log(`| DOM nodes per card, ${SCROLLED_CARDS} cards | ${of('nodesPerCardScrolled')} |`);
+    if (TRACE) console.log(`\nTrace of the first run: ${TRACE} (npx playwright show-trace ${TRACE})`);
     if (of('interests') > 1 || of('settings') > 1) {
       console.error('\nThe interests and the share settings must be read once for the whole list.');
       process.exitCode = 1;

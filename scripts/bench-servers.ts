@@ -119,12 +119,15 @@ export function launchBenchBrowser(): Promise<Browser> {
 }
 
 /** Starts the servers and a browser, measures `runs` times in that browser, and closes it. */
-export async function measureRuns<T>(runs: number, measure: (browser: Browser) => Promise<T>): Promise<T[]> {
+export async function measureRuns<T>(
+  runs: number,
+  measure: (browser: Browser, run: number) => Promise<T>,
+): Promise<T[]> {
   await startLocalApp();
   const browser = await launchBenchBrowser();
   try {
     const results: T[] = [];
-    for (let run = 0; run < runs; run++) results.push(await measure(browser));
+    for (let run = 0; run < runs; run++) results.push(await measure(browser, run));
     return results;
   } finally {
     await browser.close();

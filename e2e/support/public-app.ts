@@ -1,7 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { connect } from 'node:net';
-import type { Page } from '@playwright/test';
+import { devices, test, type Page } from '@playwright/test';
+import { resetBackend } from './backend';
 
 /** Port of the candidate build ("public"), beside the phone app's 4200. */
 export const PUBLIC_PORT = Number(process.env['PUBLIC_PORT'] ?? 4400);
@@ -67,4 +68,23 @@ export async function openPublicPage(page: Page, hashPath: string, subdomain = '
     { origin: PUBLIC_ORIGIN, subdomain },
   );
   await page.goto(`${PUBLIC_ORIGIN}/#${hashPath}`);
+}
+
+/** The options of `test.use` for a desktop browser's window of the given width. */
+export function desktopWindow(width: number, height = 800) {
+  return {
+    viewport: { width, height },
+    userAgent: devices['Desktop Chrome'].userAgent,
+    isMobile: false,
+    hasTouch: false,
+  };
+}
+
+/** For a group of tests of candidate pages: the build served meanwhile, the default seed before each. */
+export function serveCandidatePages(): void {
+  test.beforeAll(servePublicApp);
+  test.afterAll(stopPublicApp);
+  test.beforeEach(async () => {
+    await resetBackend();
+  });
 }

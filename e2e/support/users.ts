@@ -34,3 +34,13 @@ export const NEWBIE = demoUser('newbie@acme.test');
 export function seedCopy(): Seed {
   return structuredClone(DEFAULT_SEED);
 }
+
+/** A copy of the default seed with the named company switches of acme on ("reCaptcha", "webAnalytics", ...). */
+export function seedWithAcmeSwitches(...names: string[]): Seed {
+  const seed = seedCopy();
+  const acme = seed.companies.find((company) => company.subdomain === 'acme')!;
+  acme.components = (acme.components ?? []).map((component) =>
+    names.includes(component.name) ? { ...component, status: 'ENABLED' } : component,
+  );
+  return seed;
+}

@@ -50,7 +50,7 @@ export const FEATURE_FUTURE_STATES: readonly Ng2StateDeclaration[] = [
   { name: 'my-referrals.**', url: '/my-referrals', loadChildren: referrals },
   // A list share's address ("/jobs?st=<token>") reaches its page through `listShareAddressRule`.
   { name: 'jobs-advert-list.**', loadChildren: referrals },
-  { name: 'jobs-advert-list-unavailable.**', loadChildren: referrals },
+  { name: 'jobs-advert-list-unavailable.**', url: '/jobs/unavailable', loadChildren: referrals },
   { name: 'my-rewards.**', url: '/my-rewards', loadChildren: rewards },
   { name: 'reward-shop.**', url: '/reward-shop', loadChildren: rewards },
   { name: 'reward-shop-product.**', loadChildren: rewards },

@@ -28,6 +28,6 @@ export const PUBLIC_FUTURE_STATES: readonly Ng2StateDeclaration[] = [
   { name: 'job-advert-unavailable.**', loadChildren: candidatePages },
   // A list share's address ("/jobs?st=<token>") reaches its page through `listShareAddressRule`.
   { name: 'jobs-advert-list.**', loadChildren: candidatePages },
-  { name: 'jobs-advert-list-unavailable.**', loadChildren: candidatePages },
+  { name: 'jobs-advert-list-unavailable.**', url: '/jobs/unavailable', loadChildren: candidatePages },
   { name: 'legal-terms.**', url: '/legal-terms', loadChildren: legalTerms },
 ];

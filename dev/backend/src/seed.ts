@@ -47,6 +47,10 @@ export interface SeedUser {
   notificationSettings?: Record<string, unknown>;
   /** Whether the user has connected the own Slack account. */
   slackConnected?: boolean;
+  /** The user signs in through the company's single sign-on: access tokens carry `sso` true. */
+  sso?: boolean;
+  /** Two-factor devices of the account, in the order the authorisation server lists them. */
+  mfaDevices?: SeedMfaDevice[];
   /** The user's points; without it, the sum of `pointEntries`. */
   points?: number;
   /**
@@ -58,6 +62,15 @@ export interface SeedUser {
   coins?: number;
   shopLevel?: number;
   statistics?: { referrals?: Record<string, number>; views?: Record<string, number> };
+}
+
+/** A two-factor device: `otp_secret` is the base32 secret; an inactive one was never confirmed. */
+export interface SeedMfaDevice {
+  id: string;
+  name: string;
+  active: boolean;
+  otp_secret: string;
+  factor: { id: string };
 }
 
 export interface SeedJob {
@@ -276,6 +289,8 @@ export interface SeedCompany {
   jobBrandings?: Record<string, unknown>[];
   /** The company's Slack team, once an administrator connected the workspace; none: 404 "4040". */
   slackTeam?: { enabled: boolean; [field: string]: unknown } | null;
+  /** The two-factor methods the authorisation server offers the company's accounts; none: no factor. */
+  mfaFactors?: { id: string; name: string }[];
   /** The company's Greenhouse and SmartRecruiters integrations; none: 404 "4040". */
   greenhouse?: Record<string, unknown> | null;
   smartRecruiters?: Record<string, unknown> | null;

@@ -3,7 +3,7 @@
  * start and on every reset. Nothing here is written to disk.
  */
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { Seed, SeedCompany, SeedJob, SeedUser } from './seed';
+import type { Seed, SeedCompany, SeedJob, SeedMfaDevice, SeedUser } from './seed';
 
 const DAY_MS = 86_400_000;
 
@@ -14,6 +14,8 @@ export interface User {
   /** scrypt digest of the password with its salt; the password itself is never kept. */
   passwordHash: Buffer;
   salt: Buffer;
+  /** Digests of the earlier passwords, newest first, for the policy's reuse rule. */
+  previousPasswords: { salt: Buffer; passwordHash: Buffer }[];
   firstName: string;
   lastName: string;
   roles: string[];
@@ -32,6 +34,8 @@ export interface User {
   /** Customer-profile metadata the set-up writes ("recruiting-service:timezone" ...). */
   metadata: Map<string, string | null>;
   slackConnected: boolean;
+  /** Signs in through single sign-on (the `sso` claim of its access tokens). */
+  sso: boolean;
   points: number;
   /** When the points were earned (the leaderboard's time frames sum them by day). */
   pointLog: PointEntry[];
@@ -102,7 +106,7 @@ export function hashPassword(password: string, salt: Buffer): Buffer {
   return scryptSync(password, salt, 32, { N: 1024 });
 }
 
-export function passwordMatches(user: User, password: string): boolean {
+export function passwordMatches(user: Pick<User, 'salt' | 'passwordHash'>, password: string): boolean {
   return timingSafeEqual(hashPassword(password, user.salt), user.passwordHash);
 }
 
@@ -124,6 +128,8 @@ export class Store {
   readonly invitations: Invitation[] = [];
   readonly emailChanges = new Map<string, { userId: string; email: string; expiresAt: number }>();
   readonly outbox: Mail[] = [];
+  /** Two-factor devices by account (user id), in the order they are listed. */
+  readonly mfaDevices = new Map<string, SeedMfaDevice[]>();
   /** Codes the Slack page issued, by code: the redirect address each was issued for. */
   readonly slackCodes = new Map<string, { redirectUri: string; used: boolean }>();
   readonly clients = new Map<string, string[]>();
@@ -197,6 +203,7 @@ export class Store {
       email: seed.email,
       salt,
       passwordHash: hashPassword(seed.password, salt),
+      previousPasswords: [],
       firstName: seed.firstName ?? '',
       lastName: seed.lastName ?? '',
       roles: [...seed.roles],
@@ -214,6 +221,7 @@ export class Store {
       provisioned: new Set(seed.provisioned ?? []),
       metadata: new Map(Object.entries(seed.profileMetadata ?? {})),
       slackConnected: seed.slackConnected ?? false,
+      sso: seed.sso ?? false,
       points: seed.points ?? pointLog.reduce((sum, entry) => sum + entry.points, 0),
       pointLog,
       coins: seed.coins ?? 0,
@@ -224,6 +232,7 @@ export class Store {
       },
     };
     this.users.set(user.id, user);
+    this.mfaDevices.set(user.id, structuredClone(seed.mfaDevices ?? []));
     return user;
   }
 

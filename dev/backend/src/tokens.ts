@@ -20,6 +20,16 @@ export interface AccessClaims extends JWTPayload {
   client_id: string;
   token_use: 'access';
   gen: number;
+  /** A re-authentication token's one action; a session token has none. */
+  scope?: string;
+  /** The resource server a scoped token is meant for ("http://api.localhost:4300"). */
+  aud?: string;
+}
+
+/** What a re-authentication token is for. */
+export interface TokenScope {
+  scope: string;
+  audience: string;
 }
 
 export interface RefreshClaims extends JWTPayload {
@@ -55,6 +65,7 @@ export class TokenService {
     clientId: string,
     ttlSeconds: number,
     gen: number,
+    scoped?: TokenScope,
   ): Promise<string> {
     const claims: Omit<AccessClaims, 'iat' | 'exp' | 'iss' | 'jti'> = {
       sub: user.id,
@@ -63,10 +74,11 @@ export class TokenService {
       tenant: company.subdomain,
       email: user.email,
       authorities: [...user.roles],
-      sso: false,
+      sso: user.sso,
       client_id: clientId,
       token_use: 'access',
       gen,
+      ...(scoped ? { scope: scoped.scope, aud: scoped.audience } : {}),
     };
     return this.sign(claims, ttlSeconds, randomUUID());
   }
@@ -84,6 +96,16 @@ export class TokenService {
   /** The activity-feed user token, signed with a key of its own. */
   async feedToken(user: User): Promise<string> {
     return new SignJWT({ user_id: user.id }).setProtectedHeader({ alg: 'HS256' }).sign(this.feedSecret);
+  }
+
+  /** The user id of a feed token this service signed; null for any other text. */
+  async feedTokenUser(token: string): Promise<string | null> {
+    try {
+      const { payload } = await jwtVerify(token, this.feedSecret, { algorithms: ['HS256'] });
+      return typeof payload['user_id'] === 'string' ? payload['user_id'] : null;
+    } catch {
+      return null;
+    }
   }
 
   private sign(claims: JWTPayload, ttlSeconds: number, jti: string): Promise<string> {

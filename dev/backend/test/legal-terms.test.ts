@@ -30,11 +30,18 @@ describe('legal terms', () => {
     assert.ok(texts.updatedAt && texts.termsOfUse && texts.imprint);
   });
 
-  it('refuses an unknown locale, a missing locale, no token and another company', async () => {
+  it('refuses an unknown locale, a missing locale and, with a token, another company', async () => {
     assert.equal((await get(`${base}?locale=fr_FR`)).statusCode, 404);
     assert.equal((await get(base)).statusCode, 400);
-    assert.equal((await get(`${base}/locales`, '')).statusCode, 401);
     assert.equal((await get(`/v1/companies/${GLOBEX_ID}/settings/legal_terms/locales`)).statusCode, 403);
+  });
+
+  it('answers candidates without a session the texts of the company the path names', async () => {
+    const locales = await get(`${base}/locales`, '');
+    assert.equal(locales.statusCode, 200);
+    assert.deepEqual(locales.json(), { primary: 'en_US', available: ['en_US', 'de_DE'] });
+    assert.match((await get(`${base}?locale=en_US`, '')).json().termsOfUse, /<h1>Terms of Use<\/h1>/);
+    assert.equal((await get(`/v1/companies/unknown/settings/legal_terms/locales`, '')).statusCode, 404);
   });
 
   it("answers a seeded company's own texts as they stand, hostile markup included", async () => {

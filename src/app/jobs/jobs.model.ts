@@ -56,7 +56,7 @@ export interface Job {
   /** HTML. */
   description?: string;
   image?: { href: string } | null;
-  company?: { name?: string; website?: string | null } | null;
+  company?: { id?: RecordId; name?: string; website?: string | null } | null;
   department?: NamedRecord | null;
   location?: NamedRecord | null;
   /** The reward plan attached to the job. */

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import english from '../../../public/assets/langs/en_US.json';
 import { FeatureFlags } from '../core/feature-flags/feature-flags';
 import { LevelResource } from './level.resource';
 import { RewardShopManagerService } from './reward-shop-manager.service';
@@ -23,6 +24,9 @@ describe('UserLevelCardComponent', () => {
     TestBed.configureTestingModule({
       providers: [provideTranslateService(), { provide: LevelResource, useValue: { getAll: () => table$ } }],
     });
+    const translations = TestBed.inject(TranslateService);
+    translations.setTranslation('en_US', english);
+    translations.use('en_US');
     TestBed.inject(FeatureFlags).setFeature('CompanyFeature.gamification', gamification);
     TestBed.inject(RewardShopManagerService).setShopStatus({ visible: shopVisible });
     fixture = TestBed.createComponent(UserLevelCardComponent);
@@ -50,7 +54,8 @@ describe('UserLevelCardComponent', () => {
     expect(['aria-valuemin', 'aria-valuenow', 'aria-valuemax'].map((name) => bar.getAttribute(name))).toEqual(
       ['0', '150', '300'],
     );
-    expect(bar.getAttribute('aria-valuetext')).toBe('a11y.points-of');
+    // What a screen reader says: the points and those of the next level, in words.
+    expect(bar.getAttribute('aria-valuetext')).toBe('150 of 300 points');
   });
 
   it('with only the shop visible shows the coins row once levels and balance are in', () => {

@@ -131,7 +131,11 @@ export function jobRecord(job: Job, company: Company, backend: Backend): Record<
     referenceNumber: job.referenceNumber ?? null,
     description: job.description ?? '',
     image: job.image ?? null,
-    company: { name: company.name, website: (company.settings?.['website'] as string | undefined) ?? null },
+    company: {
+      id: company.id,
+      name: company.name,
+      website: (company.settings?.['website'] as string | undefined) ?? null,
+    },
     department: ref(company.departments, job.department),
     location: ref(company.locations, job.location),
     reward: ref(company.rewardPlans as { id: string; name?: string }[], job.reward),
@@ -180,7 +184,7 @@ function userApplications(auth: Auth): SeedApplication[] {
 }
 
 /** An application as the talent scout sees it: the job, the candidate and the close reason. */
-function applicationRecord(backend: Backend, application: SeedApplication): Record<string, unknown> {
+export function applicationRecord(backend: Backend, application: SeedApplication): Record<string, unknown> {
   const job = backend.store.jobs.get(application.jobId);
   const applicant = backend.store.applicants.get(application.applicant);
   return {

@@ -4,7 +4,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { routesFor, type Backend } from '../context';
-import { tenantAuth } from '../guards';
+import { tenantOrPublic } from '../guards';
 import { badRequest, notFound, param } from '../http';
 import type { SeedLegalTerms, SeedLegalTexts as LegalTexts } from '../seed';
 import type { Company } from '../store';
@@ -41,16 +41,18 @@ export function legalTermsOf(company: Company): SeedLegalTerms {
   );
 }
 
+// The texts are public: the candidate pages of a shared link show them without a session, and a
+// signed-in user reads only the own company's.
 export function registerLegalTermsRoutes(app: FastifyInstance, backend: Backend): void {
   const api = routesFor(app, 'api');
 
   api.get('/v1/companies/:companyId/settings/legal_terms/locales', async (request) => {
-    const terms = legalTermsOf((await tenantAuth(backend, request)).company);
+    const terms = legalTermsOf(await tenantOrPublic(backend, request));
     return { primary: terms.primary, available: Object.keys(terms.documents) };
   });
 
   api.get('/v1/companies/:companyId/settings/legal_terms', async (request) => {
-    const terms = legalTermsOf((await tenantAuth(backend, request)).company);
+    const terms = legalTermsOf(await tenantOrPublic(backend, request));
     const locale = param(request.query, 'locale');
     if (!locale) throw badRequest('The query parameter locale is required');
     const texts = terms.documents[locale];

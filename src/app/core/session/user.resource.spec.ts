@@ -72,12 +72,15 @@ describe('user and account resources', () => {
     request.flush(null);
   });
 
-  it('deletes a two-factor device with a JSON content type and an empty record', () => {
-    resource.disableMFA(3, 'dev/1').subscribe();
+  it.each<[string | undefined, unknown]>([
+    ['012345', { otp_token: '012345' }],
+    [undefined, {}],
+  ])('deletes a two-factor device as JSON with the code %j', (code, body) => {
+    resource.disableMFA(3, 'dev/1', code).subscribe();
     const request = http.expectOne(`${AUTH}/api/accounts/3/devices/dev%2F1`);
     expect(request.request.method).toBe('DELETE');
     expect(request.request.headers.get('Content-Type')).toBe('application/json;charset=utf-8');
-    expect(request.request.body).toEqual({});
+    expect(request.request.body).toEqual(body);
     request.flush(null);
   });
 

@@ -100,13 +100,17 @@ export class UserResource {
     return defer(() => this.http.delete(this.userPath(userId)));
   }
 
-  disableMFA(accountId: UserId, deviceId: string): Observable<unknown> {
+  /**
+   * Deletes a two-factor device of the account. An active device goes only with one of its current
+   * codes; a device never confirmed goes without one (no code: an empty record).
+   */
+  disableMFA(accountId: UserId, deviceId: string, otpToken?: string): Observable<unknown> {
     return defer(() =>
       this.http.delete(
         this.address.auth(`/api/accounts/${segment(accountId)}/devices/${segment(deviceId)}`),
         {
           headers: new HttpHeaders({ 'Content-Type': 'application/json;charset=utf-8' }),
-          body: {},
+          body: otpToken === undefined ? {} : { otp_token: otpToken },
         },
       ),
     );

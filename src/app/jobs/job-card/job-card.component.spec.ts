@@ -219,7 +219,8 @@ describe('JobCardComponent', () => {
       render([job]);
       answer();
       expect(text('[data-test="end-date"]')).toBe(shown);
-      expect(redraw().querySelector('[data-test="end-date"]')!.classList.contains('text-red')).toBe(red);
+      const colour = getComputedStyle(redraw().querySelector('[data-test="end-date"]')!).color;
+      expect(colour).toBe(red ? 'rgb(198, 40, 40)' : 'rgb(92, 100, 112)');
       expect(job.expiring).toBe(red && shown !== 'Expired');
       expect(job.expired).toBe(shown === 'Expired');
     });

@@ -273,15 +273,27 @@ describe('JobShareListComponent, channels that keep their link', () => {
     expect([list.show(), list.directLink()]).toEqual(['native', `${BASE_URL}?st=kept`]);
   });
 
-  it('clears every mark on a failed share request and stays in its view', () => {
+  it('a failed share frees only its own channel and stays in its view; one still running keeps its mark', () => {
     create();
+    list.shareViaEmail();
     list.shareOnFacebook();
     list.shareViaWhatsapp();
-    const requests = http.match(SHARE);
-    requests[1].flush({ code: '0000' }, { status: 500, statusText: 'Failed' });
+    const [email, facebook, whatsapp] = http.match(SHARE);
+    whatsapp.flush({ code: '0000' }, { status: 500, statusText: 'Failed' });
     expect(list.show()).toBe('list');
-    expect([list.shareViaWhatsappInProgress(), list.shareViaFacebookInProgress()]).toEqual([false, false]);
-    requests[0].flush({ baseUrl: BASE_URL, token: 'late' });
+    const marks = () => [
+      list.shareViaWhatsappInProgress(),
+      list.shareViaEmailInProgress(),
+      list.shareViaFacebookInProgress(),
+    ];
+    expect(marks()).toEqual([false, true, true]);
+    // A second tap on e-mail while its request runs makes no second share.
+    list.shareViaEmail();
+    http.expectNone(SHARE);
+    facebook.flush({ code: '0000' }, { status: 500, statusText: 'Failed' });
+    expect(marks()).toEqual([false, true, false]);
+    email.flush({ baseUrl: BASE_URL, token: 'late' });
+    expect([list.show(), list.shareViaEmailInProgress()]).toEqual(['email', false]);
   });
 
   it('asks for "DIRECTLINK" when given the list name "DIRECT_LINK", and links by reference without short links', () => {
@@ -389,7 +401,7 @@ describe('JobShareListComponent, Facebook and X', () => {
     expect([list.shareViaFacebookInProgress(), list.shareViaTwitterInProgress()]).toEqual([false, false]);
   });
 
-  it('ignores taps while its share runs and frees both tiles when the request fails', () => {
+  it('ignores taps while its share runs and frees its tile when the request fails', () => {
     create();
     list.shareOnTwitter();
     list.shareOnTwitter();

@@ -253,7 +253,7 @@ export class JobShareListComponent implements OnDestroy {
       return;
     }
     this.shareViaFacebookInProgress.set(true);
-    this.share('FACEBOOK', this.nativeAppShare('facebook'));
+    this.share('FACEBOOK', this.nativeAppShare('facebook'), this.shareViaFacebookInProgress);
   }
 
   shareOnTwitter(): void {
@@ -261,7 +261,7 @@ export class JobShareListComponent implements OnDestroy {
       return;
     }
     this.shareViaTwitterInProgress.set(true);
-    this.share('TWITTER', this.nativeAppShare('twitter'));
+    this.share('TWITTER', this.nativeAppShare('twitter'), this.shareViaTwitterInProgress);
   }
 
   shareOnLinkedIn(): void {
@@ -282,7 +282,7 @@ export class JobShareListComponent implements OnDestroy {
       .pipe(takeUntil(this.destroy$))
       .subscribe({
         next: (link) => this.writeToClipboard(link),
-        error: () => this.clearMarks(),
+        error: () => this.copyInProgress.set(false),
       });
   }
 
@@ -373,29 +373,19 @@ export class JobShareListComponent implements OnDestroy {
           link.set(made);
           this.show.set(view);
         },
-        error: () => this.clearMarks(),
+        // Only this channel takes taps again: another channel's request may still run.
+        error: () => mark.set(false),
       });
   }
 
-  /** Makes the link of a new share and hands it to the channel's opener; a failure leaves the view as it is. */
-  private share(type: ShareType, opener: (link: string) => void): void {
+  /**
+   * Makes the link of a new share and hands it to the channel's opener; a failure leaves the view
+   * as it is and frees the channel's own mark, if it has one.
+   */
+  private share(type: ShareType, opener: (link: string) => void, mark?: WritableSignal<boolean>): void {
     this.getJobUrl(type)
       .pipe(takeUntil(this.destroy$))
-      .subscribe({ next: opener, error: () => this.clearMarks() });
-  }
-
-  /** After a failed share request no tile stays in its in-progress state. */
-  private clearMarks(): void {
-    for (const mark of [
-      this.shareViaEmailInProgress,
-      this.shareViaWhatsappInProgress,
-      this.shareViaWechatInProgress,
-      this.shareViaNativeInProgress,
-      this.copyInProgress,
-    ]) {
-      mark.set(false);
-    }
-    this.shareFinished();
+      .subscribe({ next: opener, error: () => mark?.set(false) });
   }
 
   private writeToClipboard(link: string): void {

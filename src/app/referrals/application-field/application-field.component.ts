@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { AbstractControl, ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
+import { APP, PUBLIC_APP_IDENTITY } from '../../core/config/app-identity';
 import { UrlProtocolModule } from '../../ui/common/url-protocol';
 import { PhoneInputModule } from '../../ui/forms/phone-input/phone-input.module';
 import { ResumeUploaderModule } from '../../ui/upload/resume-uploader.module';
@@ -44,8 +45,10 @@ export class ApplicationFieldComponent implements OnInit {
   readonly submitted = input(false);
 
   protected readonly fileTypes = SUPPORTED_FILE_TYPES;
-  protected readonly terms = '/legal-terms/terms-of-use';
-  protected readonly privacyPolicy = '/legal-terms/privacy-policy';
+  // The candidate build links to its own pages (hash addresses); the phone app keeps its paths.
+  private readonly legalPrefix = inject(APP, { optional: true }) === PUBLIC_APP_IDENTITY ? '#' : '';
+  protected readonly terms = `${this.legalPrefix}/legal-terms/terms-of-use`;
+  protected readonly privacyPolicy = `${this.legalPrefix}/legal-terms/privacy-policy`;
 
   protected control!: AbstractControl;
 

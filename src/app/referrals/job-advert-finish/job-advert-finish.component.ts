@@ -55,6 +55,7 @@ import { ApplicationFieldComponent } from '../application-field/application-fiel
 import type { ShareTokenInfo } from '../quick-apply/candidate.model';
 import { ReferralApplicationService } from '../quick-apply/referral-application.service';
 import { ReferralResource } from '../quick-apply/referral.resource';
+import { isJobOfCompany } from '../job-advert/job-advert-load';
 import { SOURCE_CHANNELS, finishRequest } from './finish-request';
 
 /** A new referral may not be readable by its token at once: how often, and how far apart, to ask again. */
@@ -181,6 +182,13 @@ export class JobAdvertFinishComponent implements OnInit {
     this.jobs
       .getPublic(id, JOB_QUERY)
       .pipe(
+        switchMap((job) => {
+          if (isJobOfCompany(job, this.company.data.id)) return of(job);
+          // Another company's job is not applied for under this company's host.
+          this.logger.warn('JobAdvertFinishComponent: the job is not one of this company');
+          this.unavailable(JobAdvertUnavailableReason.JOB_NOT_FOUND);
+          return EMPTY;
+        }),
         tap((job) => this.job.set(job)),
         switchMap((job) =>
           forkJoin({
@@ -308,8 +316,9 @@ export class JobAdvertFinishComponent implements OnInit {
     this.referralApplication.removeProgress();
     this.isFinished.set(true);
     this.applyIsInProgress.set(false);
-    // The referral token has done its work: the address no longer carries it.
-    void this.stateService.go('.', { referraltoken: null }, { location: 'replace' });
+    // The referral has done its work: the address no longer names it, so that a reload opens
+    // the job page of the link rather than a step 2 without its token.
+    void this.stateService.go('.', { referraltoken: null, referralId: null }, { location: 'replace' });
   }
 
   private logged(error: unknown): Observable<null> {
@@ -318,11 +327,11 @@ export class JobAdvertFinishComponent implements OnInit {
   }
 
   private tokenInvalid(): void {
-    void this.stateService.go(
-      'job-advert-unavailable',
-      { reason: JobAdvertUnavailableReason.TOKEN_INVALID },
-      { location: 'replace' },
-    );
+    this.unavailable(JobAdvertUnavailableReason.TOKEN_INVALID);
+  }
+
+  private unavailable(reason: JobAdvertUnavailableReason): void {
+    void this.stateService.go('job-advert-unavailable', { reason }, { location: 'replace' });
   }
 }
 

@@ -197,7 +197,7 @@ describe('JobAdvertFinishComponent', () => {
 
   /** Answers the job, its branding and its form. */
   function loadJob(template: unknown = null): void {
-    job$.next({ id: 'j1', title: 'QA Lead', jobBranding: { id: 'b1' } });
+    job$.next({ id: 'j1', company: { id: 'c1' }, title: 'QA Lead', jobBranding: { id: 'b1' } });
     branding$.next({ jobHeaderColor: '#123456', jobBackgroundColor: '#abcdef' });
     branding$.complete();
     template$.next(template);
@@ -241,7 +241,7 @@ describe('JobAdvertFinishComponent', () => {
     render();
     expect(calls).toEqual(['job j1 {"expand":"company,location,department"}']);
     expect(element('job-advert-finish-loading')).not.toBeNull();
-    job$.next({ id: 'j1', title: 'QA Lead', jobBranding: { id: 'b1' } });
+    job$.next({ id: 'j1', company: { id: 'c1' }, title: 'QA Lead', jobBranding: { id: 'b1' } });
     expect(calls.slice(1)).toEqual(['branding b1', 'template']);
     branding$.next({ jobHeaderColor: '#123456', jobBackgroundColor: '#abcdef' });
     branding$.complete();
@@ -257,15 +257,30 @@ describe('JobAdvertFinishComponent', () => {
     expect((element('job-advert-finish-band') as HTMLElement).style.backgroundColor).toBe('rgb(18, 52, 86)');
   });
 
+  it.each([
+    ['another company', { id: 'c2' }],
+    ['no company id', { name: 'Acme' }],
+  ])('a job of %s is not found here: nothing more is read and nothing can be sent', (_name, company) => {
+    render();
+    job$.next({ id: 'j1', company, title: 'QA Lead' });
+    expect(go).toHaveBeenCalledWith(
+      'job-advert-unavailable',
+      { reason: 'JobNotFound' },
+      { location: 'replace' },
+    );
+    expect(calls).toHaveLength(1);
+    expect(page.job()).toBeNull();
+  });
+
   it('reads no branding for a job without one', () => {
     render();
-    job$.next({ id: 'j1', title: 'QA Lead' });
+    job$.next({ id: 'j1', company: { id: 'c1' }, title: 'QA Lead' });
     expect(calls).toEqual([expect.stringContaining('job j1'), 'template']);
   });
 
   it('shows the page when the branding read fails', () => {
     render();
-    job$.next({ id: 'j1', title: 'QA Lead', jobBranding: { id: 'b1' } });
+    job$.next({ id: 'j1', company: { id: 'c1' }, title: 'QA Lead', jobBranding: { id: 'b1' } });
     branding$.error({ status: 500 });
     template$.next(null);
     template$.complete();
@@ -371,8 +386,8 @@ describe('JobAdvertFinishComponent', () => {
     expect(removeProgress).toHaveBeenCalledTimes(1);
     expect(element('job-advert-finish-done')?.textContent).toContain('quick-apply-form.congratulations');
     expect(element('job-advert-finish-form')).toBeNull();
-    // The address keeps the referral but no longer its token.
-    expect(go).toHaveBeenCalledWith('.', { referraltoken: null }, { location: 'replace' });
+    // The address no longer names the referral or its token: a reload opens the link's job page.
+    expect(go).toHaveBeenCalledWith('.', { referraltoken: null, referralId: null }, { location: 'replace' });
   });
 
   it.each<[string, HttpErrorResponse[]]>([

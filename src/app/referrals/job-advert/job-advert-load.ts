@@ -53,6 +53,23 @@ export function jobAdvertRedirect(job: Job, viewer: JobAdvertViewer): JobAdvertR
 }
 
 /**
+ * Whether a job read without a session belongs to the company of the page (its host). A job whose
+ * company is missing or another one counts as not found: a candidate never sees another company's
+ * job under this company's host and branding, and never applies for it here.
+ */
+export function isJobOfCompany(job: Pick<Job, 'company'> | null | undefined, companyId: unknown): boolean {
+  const jobCompanyId: unknown = job?.company?.id;
+  return (
+    jobCompanyId !== undefined &&
+    jobCompanyId !== null &&
+    jobCompanyId !== '' &&
+    companyId !== undefined &&
+    companyId !== null &&
+    String(jobCompanyId) === String(companyId)
+  );
+}
+
+/**
  * Whether a recruiter's Hide button is disabled: with job-centric recruiter permissions on, a
  * recruiter may hide only the jobs whose contact person they are.
  */

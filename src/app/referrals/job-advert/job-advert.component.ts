@@ -16,6 +16,7 @@ import { StateService, Transition } from '@uirouter/core';
 import { Observable, catchError, forkJoin, of, takeUntil } from 'rxjs';
 import { JobAdvertUnavailableReason } from '../../core/constants/enums';
 import { APP } from '../../core/config/app-identity';
+import { CompanyService } from '../../core/company/company.service';
 import { DEFAULT_JOB_BRANDING_ID, JobBrandingResource } from '../../core/company/job-branding.resource';
 import type { JobBranding } from '../../core/company/company.model';
 import { FEATURE_KEYS, FeatureFlags } from '../../core/feature-flags/feature-flags';
@@ -51,7 +52,7 @@ import {
 } from '../quick-apply/quick-apply-mobile-popover.component';
 import { ReferralApplicationService } from '../quick-apply/referral-application.service';
 import { ApplyMyselfEntryComponent } from '../apply-myself/apply-myself-entry.component';
-import { isHideButtonDisabled, jobAdvertQuery, jobAdvertRedirect } from './job-advert-load';
+import { isHideButtonDisabled, isJobOfCompany, jobAdvertQuery, jobAdvertRedirect } from './job-advert-load';
 
 /** Shows a text in the platform's own blocking alert. */
 export const NATIVE_ALERT = new InjectionToken<(text: string) => void>('NATIVE_ALERT', {
@@ -69,7 +70,9 @@ const PUBLIC_APP = 'public';
  * The page of one job. Every visit reads the job afresh; a job that is not published sends the
  * user on (see `jobAdvertRedirect`). For a published job the branding, the application form, the
  * share settings and the shared link's data are read side by side, and the page shows once all
- * have answered; a failed branding read still shows the job. Leaving the page ends every read.
+ * have answered; a failed branding read still shows the job and the link's data, with the default
+ * look. On the candidate pages a job of another company counts as not found. Leaving the page
+ * ends every read.
  */
 @Component({
   selector: 'app-job-advert',
@@ -99,6 +102,7 @@ const PUBLIC_APP = 'public';
 export class JobAdvertComponent implements OnInit {
   private readonly jobs = inject(JobResource);
   private readonly brandings = inject(JobBrandingResource);
+  private readonly company = inject(CompanyService);
   private readonly shareSettings = inject(ShareSettingsService);
   private readonly userManager = inject(UserManager);
   private readonly flags = inject(FeatureFlags);
@@ -176,6 +180,11 @@ export class JobAdvertComponent implements OnInit {
 
     job$.pipe(takeUntil(this.destroy$)).subscribe({
       next: (job) => {
+        if (this.isPublic && !isJobOfCompany(job, this.company.data.id)) {
+          this.logger.warn('JobAdvertComponent: the job is not one of this company');
+          this.referralApplication.unavailable(JobAdvertUnavailableReason.JOB_NOT_FOUND);
+          return;
+        }
         this.job.set(job);
         this.checkIfHideButtonIsDisabled();
         const redirect = jobAdvertRedirect(job, {
@@ -210,7 +219,13 @@ export class JobAdvertComponent implements OnInit {
 
   private loadWithJob(job: Job): void {
     forkJoin({
-      branding: this.brandings.get(String(job.jobBranding?.id ?? DEFAULT_JOB_BRANDING_ID)),
+      // Without its branding the page keeps the default look.
+      branding: this.brandings.get(String(job.jobBranding?.id ?? DEFAULT_JOB_BRANDING_ID)).pipe(
+        catchError((error: unknown) => {
+          this.logger.error('JobAdvertComponent: branding not read:', error);
+          return of(null);
+        }),
+      ),
       template: this.jobs.getApplicationFormTemplate(job.id).pipe(catchError(() => of(null))),
       shareSettings: this.shareSettings.fetchShareSettings(true),
       tokenInfo: this.fetchTokenInfo(),
@@ -236,10 +251,13 @@ export class JobAdvertComponent implements OnInit {
     return this.isPublic ? this.referralApplication.fetchTokenInfo() : of(null);
   }
 
-  /** The quick-apply form in a bottom sheet, on phones. */
+  /**
+   * The quick-apply form in a bottom sheet. Its button is in the fixed footer, which shows only
+   * where the side card with the form is hidden (up to 768 px), whatever the browser says it is.
+   */
   protected showMobileQuickApply(): void {
     const job = this.job();
-    if (!job || !this.browser.isMobile) {
+    if (!job) {
       return;
     }
     this.popovers.open<QuickApplyMobilePopoverComponent, QuickApplySheetData>(

@@ -5,6 +5,7 @@ import { StateService, Transition } from '@uirouter/core';
 import { UIRouterModule } from '@uirouter/angular';
 import { Observable, Subject, of } from 'rxjs';
 import { APP } from '../../core/config/app-identity';
+import { CompanyService } from '../../core/company/company.service';
 import { JobBrandingResource } from '../../core/company/job-branding.resource';
 import { FEATURE_KEYS, FeatureFlags } from '../../core/feature-flags/feature-flags';
 import { UserManager } from '../../core/session/user-manager.service';
@@ -20,7 +21,7 @@ import { JobResource } from '../../jobs/job.resource';
 import { Job } from '../../jobs/jobs.model';
 import { JobReferButtonComponent } from '../../jobs/refer/job-refer-button.component';
 import { ShareSettingsService } from '../../jobs/share-settings.service';
-import { isHideButtonDisabled, jobAdvertQuery, jobAdvertRedirect } from './job-advert-load';
+import { isHideButtonDisabled, isJobOfCompany, jobAdvertQuery, jobAdvertRedirect } from './job-advert-load';
 import { unavailableDescriptionKey } from './job-advert-unavailable.component';
 import { JobAdvertComponent, NATIVE_ALERT } from './job-advert.component';
 import { CompanyLogoComponent } from '../../ui/common/company-logo.component';
@@ -72,6 +73,17 @@ describe('job page rules', () => {
     expect(isHideButtonDisabled(job, { isRecruiter, isJobCentricPermissionsOn, userId: 'u1' })).toBe(
       disabled,
     );
+  });
+
+  it.each<[string, Job['company'], unknown, boolean]>([
+    ["the page's company", { id: 'c1' }, 'c1', true],
+    ['the same id as a number', { id: 7 }, '7', true],
+    ['another company', { id: 'c2' }, 'c1', false],
+    ['no company id', { name: 'Acme' }, 'c1', false],
+    ['no company', null, 'c1', false],
+    ['no page company', { id: 'c1' }, undefined, false],
+  ])('a job of %s counts as one of the page: %s', (_name, company, companyId, mine) => {
+    expect(isJobOfCompany({ company }, companyId)).toBe(mine);
   });
 
   it.each<[unknown, string | null]>([
@@ -154,6 +166,7 @@ describe('JobAdvertComponent', () => {
     jobBranding: null,
     reward: { id: 'r1', name: 'Bonus' },
     contactPerson: { id: 'u9', firstName: 'Rita' },
+    company: { id: 'c1', name: 'Acme' },
   };
 
   function track<T>(name: string, subject: Subject<T>): Observable<T> {
@@ -176,6 +189,7 @@ describe('JobAdvertComponent', () => {
         { provide: APP, useValue: options.app ?? 'ts-mobile' },
         { provide: Transition, useValue: { params: () => ({ id: 'j1' }) } },
         { provide: StateService, useValue: { go } },
+        { provide: CompanyService, useValue: { data: { id: 'c1' } } },
         {
           provide: JobResource,
           useValue: {
@@ -207,14 +221,28 @@ describe('JobAdvertComponent', () => {
             isUserOfCompany: () => true,
           },
         },
-        { provide: AppLogger, useValue: { error: (...values: unknown[]) => logged.push(values) } },
+        {
+          provide: AppLogger,
+          useValue: {
+            error: (...values: unknown[]) => logged.push(values),
+            warn: (...values: unknown[]) => logged.push(values),
+          },
+        },
         {
           provide: BrowserEnvironment,
           useValue: { isInappBrowser: inappBrowser, isIos: false, isMobile: mobile },
         },
         {
           provide: ReferralApplicationService,
-          useValue: { fetchTokenInfo: () => track('token info', tokenInfo$) },
+          useValue: {
+            fetchTokenInfo: () => track('token info', tokenInfo$),
+            unavailable: (reason: string) =>
+              (go as (...args: unknown[]) => unknown)(
+                'job-advert-unavailable',
+                { reason },
+                { location: 'replace' },
+              ),
+          },
         },
         {
           provide: MobilePopoverService,
@@ -343,6 +371,10 @@ describe('JobAdvertComponent', () => {
     job$.complete();
     expect(calls).toContain('branding b7');
     branding$.error({ status: 500 });
+    for (const subject of [template$, shareSettings$]) {
+      subject.next(null);
+      subject.complete();
+    }
     fixture.detectChanges();
     expect(element.querySelector('app-job-details h1')?.textContent).toBe('QA Lead');
     expect(logged).toHaveLength(1);
@@ -431,6 +463,43 @@ describe('JobAdvertComponent', () => {
       expect(details.componentInstance.referrer()).toEqual(INFO.talentscout);
     });
 
+    it.each<[string, Job['company']]>([
+      ['another company', { id: 'c2', name: 'Globex' }],
+      ['no company id', { name: 'Acme' }],
+    ])('a job of %s is not found here, and the link is not read', (_name, company) => {
+      render({ app: 'public' });
+      job$.next({ ...JOB, company });
+      expect(go).toHaveBeenCalledWith(
+        'job-advert-unavailable',
+        { reason: 'JobNotFound' },
+        { location: 'replace' },
+      );
+      expect(calls).toHaveLength(1);
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('app-job-details')).toBeNull();
+    });
+
+    it("a failed branding read keeps the link's invitation and consents, with the default look", () => {
+      const element = render({ app: 'public' });
+      job$.next(JOB);
+      job$.complete();
+      branding$.error({ status: 500 });
+      template$.next(null);
+      template$.complete();
+      shareSettings$.next(null);
+      shareSettings$.complete();
+      tokenInfo$.next(INFO);
+      tokenInfo$.complete();
+      fixture.detectChanges();
+      expect(element.querySelector('[data-test="job-advert-side"]')?.textContent).toContain(
+        'quick apply ann@example.test',
+      );
+      const sheet = fixture.debugElement.query((node) => node.componentInstance instanceof QuickApplyStub);
+      expect(sheet.componentInstance.consentRequirements()).toEqual(INFO.consentRequirements);
+      expect(logged).toHaveLength(1);
+      expect(go).not.toHaveBeenCalled();
+    });
+
     it('stays on its spinner when the link goes on elsewhere', () => {
       const element = render({ app: 'public' });
       answerAll();
@@ -439,28 +508,23 @@ describe('JobAdvertComponent', () => {
       expect(element.querySelector('[data-test="job-advert-loading"]')).not.toBeNull();
     });
 
-    it.each([
-      [true, 1],
-      [false, 0],
-    ])('"Start to apply" in the footer, on a phone %s, opens %s sheets', (isMobile, count) => {
+    // The footer shows wherever the side card is hidden, so its button opens the sheet whatever
+    // the browser says it is (a desktop browser in a narrow window too).
+    it.each([true, false])('"Start to apply" in the footer, on a phone %s, opens the sheet', (isMobile) => {
       mobile = isMobile;
       render({ app: 'public' });
       answerPublic();
       const footer = document.querySelector('[data-test="job-advert-footer"]')!;
       expect(footer.querySelector('app-job-share-button')).toBeNull();
       footer.querySelector<HTMLButtonElement>('[data-test="job-advert-start-to-apply"]')!.click();
-      expect(sheets.map((data) => data)).toEqual(
-        count
-          ? [
-              {
-                applicant: INFO.candidateInfo,
-                consentRequirements: INFO.consentRequirements,
-                referrer: INFO.talentscout,
-                job: JOB,
-              },
-            ]
-          : [],
-      );
+      expect(sheets).toEqual([
+        {
+          applicant: INFO.candidateInfo,
+          consentRequirements: INFO.consentRequirements,
+          referrer: INFO.talentscout,
+          job: JOB,
+        },
+      ]);
     });
   });
 

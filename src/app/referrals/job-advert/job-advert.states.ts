@@ -38,9 +38,9 @@ export const JobAdvertStates: Ng2StateDeclaration[] = [
     // the address fills best: this one only for an address that carries the referral.
     name: 'job-advert-finish',
     url: '/job/:id?sharereference&network&st&referralId&referraltoken',
-    // The page drops the referral token from the address once the application is sent, without
-    // starting over.
-    params: { referraltoken: { dynamic: true } },
+    // The page drops the referral and its token from the address once the application is sent,
+    // without starting over.
+    params: { referralId: { dynamic: true }, referraltoken: { dynamic: true } },
     component: JobAdvertFinishComponent,
     data: {
       bodyClass: ['app-fixed-footer-mobile', 'app-white-on-tablet'],

@@ -3,8 +3,10 @@ import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
   OnDestroy,
   OnInit,
+  afterNextRender,
   inject,
   signal,
   viewChild,
@@ -76,6 +78,7 @@ export class JobsAdvertListComponent implements OnInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly logger = inject(AppLogger);
   private readonly destroy$ = inject(DestroyService);
+  private readonly injector = inject(Injector);
   private readonly widget = viewChild(RecaptchaComponent);
 
   protected readonly isPublic = inject(APP) === PUBLIC_APP_IDENTITY;
@@ -135,7 +138,8 @@ export class JobsAdvertListComponent implements OnInit, OnDestroy {
     this.pageTitle.setTitle('job-advert.list.jobs');
     this.isLoaded.set(true);
     if (this.isPublic) {
-      this.recordVisit();
+      // The CAPTCHA widget is part of the loaded page: the visit waits until it is drawn.
+      afterNextRender(() => this.recordVisit(), { injector: this.injector });
     }
   }
 

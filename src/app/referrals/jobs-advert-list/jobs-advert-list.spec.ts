@@ -13,6 +13,7 @@ import { PageTitleService } from '../../core/router/page-title.service';
 import { WINDOW } from '../../core/singletons/browser-globals';
 import { JobResource } from '../../jobs/job.resource';
 import { TrackerService } from '../../jobs/tracker/tracker.service';
+import { RecaptchaComponent } from '../../ui/captcha/recaptcha.component';
 import { RecaptchaService } from '../../ui/captcha/recaptcha.service';
 import { JobAdvertCardComponent, jobLinkAddress } from './job-advert-card.component';
 import { JobsAdvertListComponent, unavailableReason } from './jobs-advert-list.component';
@@ -255,5 +256,8 @@ describe('JobsAdvertListComponent', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(consent).toHaveBeenCalledTimes(asks ? 1 : 0);
     expect(push.mock.calls).toEqual(records ? [['trackPageView']] : []);
+    // The challenge runs on the page's drawn widget, never on none (which would always answer).
+    for (const [widget] of captcha.mock.calls) expect(widget).toBeInstanceOf(RecaptchaComponent);
+    if (given.identity === 'public' && !given.disabled) expect(captcha).toHaveBeenCalledTimes(1);
   });
 });

@@ -18,10 +18,11 @@ describe('statistics widget', () => {
   });
 
   it('shows the five figures in their order, the two hints, and dashes without a record', () => {
+    // Formal German is shown as "ak_GH" and formats as the server's "de_DE".
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: TranslateService, useValue: { getRawLocale: () => 'de_DE' } },
+        { provide: TranslateService, useValue: { getRawLocale: () => 'ak_GH', getLocale: () => 'de_DE' } },
       ],
     });
     const fixture = TestBed.createComponent(StatisticsWidgetComponent);

@@ -37,7 +37,7 @@ export class StatisticsWidgetComponent {
 
   protected readonly rows = computed((): FigureRow[] => {
     const statistics = this.statistics();
-    const locale = this.translate.getRawLocale() || 'en_US';
+    const locale = this.translate.getLocale() || 'en_US';
     return FIGURES.map(({ figure, ...row }) => ({
       ...row,
       key: figure,

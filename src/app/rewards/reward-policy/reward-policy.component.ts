@@ -97,8 +97,9 @@ export class RewardPolicyComponent {
   }
 
   /**
-   * The text of the chosen locale; when that read fails or gives nothing, the default text.
-   * A failed locales read or default read ends with no text.
+   * The text of the chosen locale; when that read fails or gives nothing, the default text. With
+   * no locale to choose, the default text is read once. A failed locales read or default read
+   * ends with no text.
    */
   private loadPolicy(): Observable<RewardPolicy | null> {
     return this.resource.getLocales().pipe(
@@ -108,9 +109,12 @@ export class RewardPolicyComponent {
           this.translate.getLocale(true),
           this.userManager.data.locale,
         );
-        return this.resource.get(locale).pipe(catchError(() => of(null)));
+        if (!locale) return this.resource.get();
+        return this.resource.get(locale).pipe(
+          catchError(() => of(null)),
+          switchMap((policy) => (policy ? of(policy) : this.resource.get())),
+        );
       }),
-      switchMap((policy) => (policy ? of(policy) : this.resource.get())),
       map((policy) => policy ?? null),
       catchError(() => of(null)),
     );

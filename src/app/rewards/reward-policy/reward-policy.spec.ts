@@ -105,6 +105,14 @@ describe('RewardPolicyComponent', () => {
         http.expectOne(POLICY).flush(null, NOT_FOUND);
       },
     ],
+    [
+      // No locale to choose: the default text is read once, so one failure, one message.
+      'the only read, of the default text, with no main locale',
+      () => {
+        http.expectOne(`${POLICY}/locales`).flush({ available: [] });
+        http.expectOne(POLICY).flush(null, NOT_FOUND);
+      },
+    ],
   ])('stays usable with an empty text area when %s fails', (_, fail) => {
     const page = open(false);
     fail();

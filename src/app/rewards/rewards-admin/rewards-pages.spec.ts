@@ -337,15 +337,19 @@ describe('rewards administration pages, as an administrator outside the shell', 
       verify();
     }));
 
-    it('a failed fulfilment shows the error and returns the card to its content and actions', fakeAsync(() => {
-      openShop(true, [purchase('p1')]);
+    it('a failed fulfilment shows the error and returns the card to its content, buyer and actions', fakeAsync(() => {
+      openShop(true, [purchase('p1', { price: 1250 })]);
+      const price = () => text(query('[data-purchase="p1"] [data-row="price"] dd'));
+      expect(price()).toBe('1,250 / € 25.00');
       confirmFulfil('p1');
       http.expectOne(`${SHOP}/p1/status`).flush({ code: '5000' }, { status: 500, statusText: 'Error' });
       settle();
       expect(toasts.showError).toHaveBeenCalledWith({ textTranslatable: 'api-error.0000' });
-      http.match(`${API}/v1/companies/c7/users/u1`).forEach((request) => request.flush(person('u1', 'Sam')));
-      settle();
+      // The buyer found before stays: no second read.
+      expect(http.match(`${API}/v1/companies/c7/users/u1`)).toEqual([]);
       expect(query('[data-purchase="p1"] .rt-purchase-card_skeleton')).toBeNull();
+      expect(text(query('[data-purchase="p1"] [data-row="redeemed-by"] dd'))).toContain('Sam');
+      expect(price()).toBe('1,250 / € 25.00');
       expect(query('[data-purchase="p1"] .rt-purchase-card_button.__primary')).not.toBeNull();
       settle(2000);
       verify();

@@ -1,13 +1,22 @@
 import { NgModule } from '@angular/core';
 import { UIRouterModule } from '@uirouter/angular';
-import { MY_SETTINGS_STATES, placeholderTabState } from '../my-settings/my-settings-tabs';
+import { MY_SETTINGS_STATES } from '../my-settings/my-settings-tabs';
+import { MfaModalService } from './mfa-modal.service';
+import { SecurityComponent } from './security.component';
 
-/** The security tab (two-factor authentication); its page is still to come. */
+/** The security tab: two-factor authentication with an authenticator app. */
 @NgModule({
   imports: [
     UIRouterModule.forChild({
-      states: [placeholderTabState(MY_SETTINGS_STATES.SECURITY, '/security', 'my-settings.security.title')],
+      states: [
+        {
+          name: MY_SETTINGS_STATES.SECURITY,
+          url: '/security',
+          views: { content: { component: SecurityComponent } },
+        },
+      ],
     }),
   ],
+  providers: [MfaModalService],
 })
 export class SecurityModule {}

@@ -14,7 +14,7 @@ export class ClipboardService {
     if (copied) {
       this.toast.showSuccessMessage({ textTranslatable: 'copy.success' });
     } else {
-      this.toast.showError({ textTranslatable: 'copy.failed' });
+      this.toast.showError({ textTranslatable: 'copy.failure' });
     }
     return copied;
   }

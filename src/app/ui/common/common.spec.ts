@@ -10,7 +10,7 @@ import { CalloutComponent, parseStateLink } from './callout.component';
 import { CharacterCounterDirective, counterShowsFrom } from './character-counter.directive';
 import { ClipboardService } from './clipboard.service';
 import { InfiniteScrollDirective } from './infinite-scroll.directive';
-import { shave } from './shave.directive';
+import { ShaveDirective, shave } from './shave.directive';
 import { UrlProtocolNormalizer } from './url-protocol';
 import { WaitForImageDirective, withCacheBuster } from './wait-for-image.directive';
 
@@ -213,6 +213,57 @@ describe('text truncation', () => {
     shave(element, 10);
     expect(element.childNodes.length).toBe(1);
   });
+
+  @Component({
+    imports: [ShaveDirective],
+    template: `<p [appShave]="text()" [appShaveMaxHeight]="20">{{ text() }}</p>`,
+  })
+  class ShavedHost {
+    readonly text = signal('alpha beta gamma delta epsilon');
+  }
+
+  it('measures when the text or the width changes, never at a check that changed neither', () => {
+    const reports: ((entries: { contentRect: { width: number } }[]) => void)[] = [];
+    const original = window.ResizeObserver;
+    window.ResizeObserver = class {
+      constructor(report: (entries: { contentRect: { width: number } }[]) => void) {
+        reports.push(report);
+      }
+      observe(): void {}
+      disconnect(): void {}
+    } as unknown as typeof ResizeObserver;
+    try {
+      const fixture = TestBed.createComponent(ShavedHost);
+      const element: HTMLElement = fixture.nativeElement.querySelector('p');
+      let measured = 0;
+      Object.defineProperty(element, 'scrollHeight', {
+        get: () => {
+          measured++;
+          return Math.ceil((element.textContent ?? '').replace(/[…]/g, '').length / 10) * 10;
+        },
+      });
+      fixture.detectChanges();
+      // Nothing is measured before the element is laid out; its first report cuts the text.
+      expect(measured).toBe(0);
+      reports[0]([{ contentRect: { width: 200 } }]);
+      const shown = () => element.firstChild?.textContent;
+      expect(shown()).toBe('alpha beta gamma');
+      const afterCut = measured;
+      fixture.detectChanges();
+      reports[0]([{ contentRect: { width: 200 } }]);
+      expect(measured).toBe(afterCut);
+
+      fixture.componentInstance.text.set('one two three four five six seven');
+      fixture.detectChanges();
+      expect(shown()).toBe('one two three four');
+      const afterText = measured;
+      expect(afterText).toBeGreaterThan(afterCut);
+      reports[0]([{ contentRect: { width: 320 } }]);
+      expect(measured).toBeGreaterThan(afterText);
+    } finally {
+      window.ResizeObserver = original;
+    }
+  });
 });
 
 describe('callout', () => {
@@ -244,7 +295,7 @@ describe('callout', () => {
 describe('ClipboardService', () => {
   it.each([
     [true, 'showSuccessMessage', 'copy.success'],
-    [false, 'showError', 'copy.failed'],
+    [false, 'showError', 'copy.failure'],
   ])('when the copy worked (%s) shows %s with %s', (copied, toast, key) => {
     const toasts = { showSuccessMessage: vi.fn(), showError: vi.fn() };
     TestBed.configureTestingModule({

@@ -4,6 +4,7 @@ import {
   Directive,
   ElementRef,
   NgModule,
+  OnDestroy,
   inject,
   input,
 } from '@angular/core';
@@ -82,32 +83,64 @@ export function shave(element: HTMLElement, maxHeight: number): void {
   states.set(element, { node, full, shown: node.data });
 }
 
-/** Truncates the element's text to `appShaveMaxHeight`, or to its CSS maximum height. */
+/**
+ * Truncates the element's text to `appShaveMaxHeight`, or to its CSS maximum height. Measuring
+ * makes the browser lay the page out, so the text is cut when it changes and when the element's
+ * width changes (seen by a `ResizeObserver`, whose first report comes once the element is laid
+ * out), not at every check of the view: a list of many cards then lays out once, not once per card.
+ * Without `ResizeObserver` the text is cut after every check.
+ */
 @Directive({ selector: '[appShave]' })
-export class ShaveDirective implements AfterViewInit, AfterViewChecked {
+export class ShaveDirective implements AfterViewInit, AfterViewChecked, OnDestroy {
   readonly appShave = input<unknown>();
   readonly appShaveMaxHeight = input<number>();
 
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private maxHeight?: number;
+  private observer?: ResizeObserver;
+  private width?: number;
+  /** The text of the last cut; a new one is cut at the next check. */
+  private cutText?: unknown;
 
   ngAfterViewInit(): void {
     const given = this.appShaveMaxHeight();
     if (given) {
       this.maxHeight = given;
-      return;
+    } else {
+      const css = parseInt(
+        this.element.ownerDocument.defaultView?.getComputedStyle(this.element).maxHeight ?? '',
+        10,
+      );
+      this.maxHeight = Number.isNaN(css) ? undefined : css;
     }
-    const css = parseInt(
-      this.element.ownerDocument.defaultView?.getComputedStyle(this.element).maxHeight ?? '',
-      10,
-    );
-    this.maxHeight = Number.isNaN(css) ? undefined : css;
+    const Observer = this.element.ownerDocument.defaultView?.ResizeObserver;
+    if (this.maxHeight === undefined || !Observer) return;
+    this.cutText = this.appShave();
+    this.observer = new Observer((entries) => {
+      const width = entries[entries.length - 1]?.contentRect.width;
+      if (width === undefined || width === this.width) return;
+      this.width = width;
+      this.cut();
+    });
+    this.observer.observe(this.element);
   }
 
   ngAfterViewChecked(): void {
-    if (this.maxHeight !== undefined) {
+    if (this.maxHeight === undefined) return;
+    if (!this.observer) {
       shave(this.element, this.maxHeight);
+    } else if (this.width !== undefined && this.appShave() !== this.cutText) {
+      this.cut();
     }
+  }
+
+  ngOnDestroy(): void {
+    this.observer?.disconnect();
+  }
+
+  private cut(): void {
+    this.cutText = this.appShave();
+    shave(this.element, this.maxHeight!);
   }
 }
 

@@ -10,10 +10,17 @@ export interface ProductFlags {
   hasLessQuantity: boolean;
   hasNotEnoughCoins: boolean;
   hasNotEnoughLevel: boolean;
+  /** A price that is no whole number of coins from 0 up: nothing can be bought at it. */
+  hasInvalidPrice: boolean;
   showSkeleton: boolean;
 }
 
 const isSet = (value: unknown): value is number => value !== null && value !== undefined;
+
+/** A price the shop can charge: a whole number of coins, 0 for a free product. */
+export function isValidPrice(price: unknown): price is number {
+  return typeof price === 'number' && Number.isSafeInteger(price) && price >= 0;
+}
 
 /** A placeholder of a page still in flight has no product, or an empty record. */
 export function isEmptyProduct(product: Product | null | undefined): product is null | undefined {
@@ -38,6 +45,7 @@ export function productFlags(
     hasLessQuantity: !hasNoQuantity && !!product && isSet(quantity) && quantity < MIN_QUANTITY,
     hasNotEnoughCoins: !!product && product.price > coins,
     hasNotEnoughLevel: !!product && isSet(levelFrom) && levelFrom !== 0 && levelFrom > level,
+    hasInvalidPrice: !!product && !isValidPrice(product.price),
     showSkeleton: isEmptyProduct(product),
   };
 }
@@ -47,12 +55,13 @@ export function formatCoins(value: number): string {
   return Math.round(value).toLocaleString('en-US', { maximumFractionDigits: 0 });
 }
 
-/** The select button's label: out of stock, the price in coins, free, or nothing for any other price. */
+/** The select button's label: out of stock, the price in coins, free, or nothing for an invalid price. */
 export type SelectLabel =
   { kind: 'out-of-stock' } | { kind: 'price'; text: string } | { kind: 'free' } | { kind: 'none' };
 
 export function selectLabel(product: Product, flags: Pick<ProductFlags, 'hasNoQuantity'>): SelectLabel {
   if (flags.hasNoQuantity) return { kind: 'out-of-stock' };
+  if (!isValidPrice(product.price)) return { kind: 'none' };
   if (product.price > 0) return { kind: 'price', text: formatCoins(product.price) };
   if (product.price === 0) return { kind: 'free' };
   return { kind: 'none' };

@@ -63,7 +63,31 @@ describe('product flags and labels', () => {
       'in-stock-label',
     ],
     ['free with no coins', { price: 0 }, [0, 2], { hasHighQuantity: true }, 'free', 'in-stock-label'],
-    ['a negative price', { price: -5 }, [350, 2], { hasHighQuantity: true }, 'none', 'in-stock-label'],
+    [
+      'a negative price',
+      { price: -5 },
+      [350, 2],
+      { hasHighQuantity: true, hasInvalidPrice: true },
+      'none',
+      'in-stock-label',
+    ],
+    // Rounded, 12.5 would show "13" and charge something else.
+    [
+      'a fractional price',
+      { price: 12.5 },
+      [350, 2],
+      { hasHighQuantity: true, hasInvalidPrice: true },
+      'none',
+      'in-stock-label',
+    ],
+    [
+      'no price',
+      { price: undefined as unknown as number },
+      [350, 2],
+      { hasHighQuantity: true, hasInvalidPrice: true },
+      'none',
+      'in-stock-label',
+    ],
     ['level 0 never locks', { levelFrom: 0 }, [350, 2], { hasHighQuantity: true }, '100', 'in-stock-label'],
     [
       'level equal to the own',
@@ -107,6 +131,7 @@ describe('product flags and labels', () => {
       hasLessQuantity: false,
       hasNotEnoughCoins: false,
       hasNotEnoughLevel: false,
+      hasInvalidPrice: false,
       showSkeleton: false,
       ...raised,
     };

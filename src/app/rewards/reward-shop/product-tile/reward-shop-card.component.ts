@@ -59,7 +59,7 @@ export class RewardShopCardComponent {
   protected readonly picture = productPicture;
 
   protected isSelectDisabled(flags: ProductFlags): boolean {
-    return flags.hasNoQuantity || flags.hasNotEnoughCoins || flags.hasNotEnoughLevel;
+    return flags.hasNoQuantity || flags.hasNotEnoughCoins || flags.hasNotEnoughLevel || flags.hasInvalidPrice;
   }
 
   protected onSelect(event: Event): void {

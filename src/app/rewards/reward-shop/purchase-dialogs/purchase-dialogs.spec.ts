@@ -123,12 +123,16 @@ describe('confirmation sheet and congratulations dialog', () => {
 describe('confirmAndPurchase', () => {
   const bought: PurchaseOutcome = { bought: true, answer: { newBalance: { coins: 100, level: 1 } } };
 
-  function run(answers: unknown[], outcomes: ((product: Product) => Observable<PurchaseOutcome>)[]) {
+  function run(
+    answers: unknown[],
+    outcomes: ((product: Product) => Observable<PurchaseOutcome>)[],
+    first: Product = WATCH,
+  ) {
     const asked: number[] = [];
     const shown: number[] = [];
     const done: CompletedPurchase[] = [];
     let failed = false;
-    confirmAndPurchase(WATCH, {
+    confirmAndPurchase(first, {
       confirm: (product) => {
         asked.push(product.price);
         return of(answers.shift(), 'a later value');
@@ -158,6 +162,19 @@ describe('confirmAndPurchase', () => {
     expect(result.shown).toEqual([1300]);
     expect(result.asked).toEqual([1250, 1300]);
     expect(result.done.map((value) => value.product)).toEqual([changed]);
+  });
+
+  it('neither asks nor buys at a price that is no whole number of coins from 0 up, first or changed', () => {
+    const purchase = vi.fn();
+    for (const price of [12.5, -1]) {
+      expect(run([true], [purchase], { ...WATCH, price }).asked).toEqual([]);
+    }
+    expect(purchase).not.toHaveBeenCalled();
+    const changed = { ...WATCH, price: 1300.5, version: 2 };
+    const result = run([true, true], [() => of({ bought: false, product: changed }), purchase]);
+    expect(result.shown).toEqual([1300.5]);
+    expect(result.asked).toEqual([1250]);
+    expect(purchase).not.toHaveBeenCalled();
   });
 
   it('ends with the failure and asks no more', () => {

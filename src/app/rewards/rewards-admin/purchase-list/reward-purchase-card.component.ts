@@ -25,6 +25,7 @@ import {
   CrossCircleIconComponent,
   SpinnerIconComponent,
 } from '../../../ui/icons/ic-icons';
+import { formatCoins } from '../../reward-shop/product-tile/product-flags';
 import { Purchase } from '../../rewards.model';
 import { CustomCurrencyPipe } from './custom-currency.pipe';
 import { PurchaseRevokeDialogs } from './purchase-revoke';
@@ -37,7 +38,8 @@ type Buyer = { state: 'loading' } | { state: 'failed' } | { state: 'found'; user
  * administrator's actions (revoke, and mark fulfilled while fulfilment is on). The buyer is
  * looked up for each new purchase; until then the card shows its skeleton, and a failed lookup
  * only leaves the buyer's row out. After a confirmed fulfilment the card shows its skeleton
- * until its list gives it the purchase again.
+ * until its list gives it the purchase again; the same purchase given back (a failed fulfilment)
+ * keeps the buyer already found.
  */
 @Component({
   selector: 'app-rt-purchase-card',
@@ -72,9 +74,12 @@ export class RewardPurchaseCardComponent implements OnChanges {
   private readonly revokeDialogs = inject(PurchaseRevokeDialogs, { optional: true });
   private readonly destroy$ = inject(DestroyService);
   private lookup?: Subscription;
+  /** The purchase and buyer the current lookup is for. */
+  private lookupKey?: string;
 
   protected readonly isCompanyAdmin = inject(UserManager).isCompanyAdmin();
   protected readonly statuses = PurchaseStatus;
+  protected readonly coins = formatCoins;
   protected readonly buyer = signal<Buyer>({ state: 'loading' });
   protected readonly isFulfilling = signal(false);
 
@@ -138,6 +143,9 @@ export class RewardPurchaseCardComponent implements OnChanges {
   }
 
   private loadBuyer(purchase: Purchase | null | undefined): void {
+    const key = purchase ? JSON.stringify([purchase.purchaseId, purchase.userId]) : undefined;
+    if (key !== undefined && key === this.lookupKey) return;
+    this.lookupKey = key;
     this.lookup?.unsubscribe();
     this.buyer.set({ state: 'loading' });
     if (!purchase) return;
