@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import type { Seed } from '../dev/backend/src/seed';
 import { startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
@@ -72,7 +73,7 @@ test.describe('the leaderboard on a phone', () => {
     await clearRequestLog();
     await openBoard(page);
     await firstRowsShown(page);
-    await expect(page).toHaveTitle(/^Leaderboard \|/);
+    await expect(page).toHaveTitle(/^(\(\d+\) )?Leaderboard \|/);
     await scrollToEnd(page, 45);
     await expect(page.locator('app-leaderboard .__placeholder')).toHaveCount(0);
     expect(paging(await requestLog())).toEqual([
