@@ -24,13 +24,56 @@ export function bearerToken(request: Req): string | null {
   return match ? match[1] : null;
 }
 
-/** The signed-in user behind the request's bearer token: 401 "4010" when it is missing, expired or unknown. */
-export async function authenticate(backend: Backend, request: Req): Promise<Auth> {
+/** The one action an endpoint takes a re-authentication token for: its scope and audience host. */
+export interface ScopeRequirement {
+  scope: string;
+  /** The service whose host the token's audience must name. */
+  audience: 'api' | 'auth';
+}
+
+/** The account actions that need the user to sign in again, with the token each takes. */
+export const ACCOUNT_ACTIONS = {
+  changeEmail: { scope: 'account.self.email:write', audience: 'api' },
+  changePassword: { scope: 'account.self.password:write', audience: 'auth' },
+  deleteAccount: { scope: 'account.self:delete', audience: 'api' },
+} as const satisfies Record<string, ScopeRequirement>;
+
+/** Scopes a re-authentication may ask for; "company:delete" has no endpoint here. */
+export const REAUTHENTICATION_SCOPES: readonly string[] = [
+  ...Object.values(ACCOUNT_ACTIONS).map((action) => action.scope),
+  'company:delete',
+];
+
+/** Whether a token's audience names the host of that service ("http://api.localhost:4300"). */
+export function audienceIs(backend: Backend, audience: string | undefined, service: 'api' | 'auth'): boolean {
+  try {
+    const url = new URL(audience ?? '');
+    return url.pathname === '/' && url.hostname === `${service}.${backend.options.baseDomain.toLowerCase()}`;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The signed-in user behind the request's bearer token: 401 "4010" when it is missing, expired or
+ * unknown. An endpoint of one account action (`required`) takes only a re-authentication token of
+ * that scope and audience, never the session's token; every other endpoint refuses scoped tokens.
+ */
+export async function authenticate(
+  backend: Backend,
+  request: Req,
+  required?: ScopeRequirement,
+): Promise<Auth> {
   const token = bearerToken(request);
   if (!token) throw unauthorized('Full authentication is required to access this resource');
   const result = await backend.tokens.verifyAccess(token, backend.generation);
   if (!result.ok)
     throw unauthorized(result.reason === 'expired' ? 'Access token expired' : 'Invalid access token');
+  const { scope, aud } = result.claims;
+  if (required && (scope !== required.scope || !audienceIs(backend, aud, required.audience))) {
+    throw unauthorized(`This action needs a token of the scope ${required.scope}; sign in again`);
+  }
+  if (!required && scope !== undefined) throw unauthorized('A scoped token authorises only its own action');
   const user = backend.store.users.get(result.claims.sub);
   const company = user && backend.store.companies.get(user.companyId);
   if (!user || !company || company.id !== result.claims.company_id)
@@ -66,8 +109,8 @@ export async function tenantOrPublic(backend: Backend, request: Req): Promise<Co
 }
 
 /** Authenticates and checks the request's tenant path parameter `companyId`. */
-export async function tenantAuth(backend: Backend, request: Req): Promise<Auth> {
-  const auth = await authenticate(backend, request);
+export async function tenantAuth(backend: Backend, request: Req, required?: ScopeRequirement): Promise<Auth> {
+  const auth = await authenticate(backend, request, required);
   tenant(auth, request.params['companyId']);
   return auth;
 }

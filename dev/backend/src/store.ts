@@ -14,6 +14,8 @@ export interface User {
   /** scrypt digest of the password with its salt; the password itself is never kept. */
   passwordHash: Buffer;
   salt: Buffer;
+  /** Digests of the earlier passwords, newest first, for the policy's reuse rule. */
+  previousPasswords: { salt: Buffer; passwordHash: Buffer }[];
   firstName: string;
   lastName: string;
   roles: string[];
@@ -104,7 +106,7 @@ export function hashPassword(password: string, salt: Buffer): Buffer {
   return scryptSync(password, salt, 32, { N: 1024 });
 }
 
-export function passwordMatches(user: User, password: string): boolean {
+export function passwordMatches(user: Pick<User, 'salt' | 'passwordHash'>, password: string): boolean {
   return timingSafeEqual(hashPassword(password, user.salt), user.passwordHash);
 }
 
@@ -201,6 +203,7 @@ export class Store {
       email: seed.email,
       salt,
       passwordHash: hashPassword(seed.password, salt),
+      previousPasswords: [],
       firstName: seed.firstName ?? '',
       lastName: seed.lastName ?? '',
       roles: [...seed.roles],

@@ -20,6 +20,16 @@ export interface AccessClaims extends JWTPayload {
   client_id: string;
   token_use: 'access';
   gen: number;
+  /** A re-authentication token's one action; a session token has none. */
+  scope?: string;
+  /** The resource server a scoped token is meant for ("http://api.localhost:4300"). */
+  aud?: string;
+}
+
+/** What a re-authentication token is for. */
+export interface TokenScope {
+  scope: string;
+  audience: string;
 }
 
 export interface RefreshClaims extends JWTPayload {
@@ -55,6 +65,7 @@ export class TokenService {
     clientId: string,
     ttlSeconds: number,
     gen: number,
+    scoped?: TokenScope,
   ): Promise<string> {
     const claims: Omit<AccessClaims, 'iat' | 'exp' | 'iss' | 'jti'> = {
       sub: user.id,
@@ -67,6 +78,7 @@ export class TokenService {
       client_id: clientId,
       token_use: 'access',
       gen,
+      ...(scoped ? { scope: scoped.scope, aud: scoped.audience } : {}),
     };
     return this.sign(claims, ttlSeconds, randomUUID());
   }

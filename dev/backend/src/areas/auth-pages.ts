@@ -7,8 +7,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { routesFor, type Backend, type Req } from '../context';
 import { bodyRecord, escapeHtml, param, scriptJson, type Query } from '../http';
+import { audienceIs, REAUTHENTICATION_SCOPES } from '../guards';
 import { passwordMatches, type Company, type User } from '../store';
 import { brokenPasswordRules, newCode } from './auth';
+
+/** How long a re-authentication token lives: long enough for the one action it is for. */
+export const REAUTHENTICATION_TTL_SECONDS = 300;
 
 /** An authorization-code request with PKCE, as the app's login page sends it. */
 export interface AuthorizationRequest {
@@ -63,6 +67,52 @@ export function parseAuthorizationRequest(
   };
 }
 
+/**
+ * A re-authentication: the signed-in app asks the user to sign in again for one account action.
+ * It names the action's scope and audience, asks for the form and returns to the app's scheme;
+ * there is no client id and no PKCE, and the token comes back in the fragment.
+ */
+export interface ReauthenticationRequest {
+  audience: string;
+  scope: string;
+  redirectUri: string;
+  state: string;
+  params: Record<string, string>;
+}
+
+const REAUTHENTICATION_PARAMS = ['audience', 'form', 'redirect_uri', 'scope', 'state'];
+
+/** As `parseAuthorizationRequest`, for a re-authentication: `null` when the query is none. */
+export function parseReauthenticationRequest(
+  backend: Backend,
+  query: Query,
+): ReauthenticationRequest | string | null {
+  const params: Record<string, string> = {};
+  for (const name of REAUTHENTICATION_PARAMS) {
+    const value = param(query, name);
+    if (value !== undefined) params[name] = value;
+  }
+  if (param(query, 'client_id') !== undefined || (!params['audience'] && !params['scope'])) return null;
+  if (params['form'] !== 'true') return 'This sign-in must show the login form.';
+  const redirectUri = params['redirect_uri'] ?? '';
+  if (![...backend.store.clients.values()].some((uris) => uris.includes(redirectUri))) {
+    return 'The address to return to is not registered for this app.';
+  }
+  if (!REAUTHENTICATION_SCOPES.includes(params['scope'] ?? ''))
+    return 'The requested permission is not known.';
+  const audience = params['audience'] ?? '';
+  if (!audienceIs(backend, audience, 'api') && !audienceIs(backend, audience, 'auth')) {
+    return 'The requested audience is not known.';
+  }
+  if (!params['state']) return 'The request lacks a state.';
+  return { audience, scope: params['scope'], redirectUri, state: params['state'], params };
+}
+
+/** The return address of a re-authentication: the token and the state in the fragment. */
+export function tokenRedirectAddress(redirectUri: string, token: string, state: string): string {
+  return `${redirectUri}#${new URLSearchParams({ access_token: token, state }).toString()}`;
+}
+
 /** The redirect address with the code and the state, as the app's custom-scheme handler reads it. */
 export function redirectAddress(redirectUri: string, code: string, state: string | null): string {
   const query = new URLSearchParams({ code });
@@ -107,16 +157,17 @@ function errorPage(reply: FastifyReply, status: number, message: string): Fastif
   );
 }
 
-function pageUrl(path: string, request: AuthorizationRequest | null): string {
+function pageUrl(path: string, request: { params: Record<string, string> } | null): string {
   return request ? `${path}?${new URLSearchParams(request.params).toString()}` : path;
 }
 
 function loginForm(
   company: Company | undefined,
-  request: AuthorizationRequest,
+  request: AuthorizationRequest | ReauthenticationRequest,
   message: string | null,
   email = '',
 ): string {
+  const offerRegistration = company && 'clientId' in request;
   const heading = company ? `Sign in to ${company.name}` : 'Sign in';
   return `<h1>${escapeHtml(heading)}</h1>
 ${message ? `<p class="error" role="alert">${escapeHtml(message)}</p>` : ''}
@@ -125,7 +176,7 @@ ${message ? `<p class="error" role="alert">${escapeHtml(message)}</p>` : ''}
 <label for="password">Password</label><input id="password" name="password" type="password" autocomplete="current-password" required>
 <button type="submit">Sign in</button>
 </form>
-${company ? `<p class="hint"><a href="${escapeHtml(pageUrl('/register', request))}">Create an account</a></p>` : ''}`;
+${offerRegistration ? `<p class="hint"><a href="${escapeHtml(pageUrl('/register', request))}">Create an account</a></p>` : ''}`;
 }
 
 function registerForm(
@@ -168,6 +219,25 @@ function handOver(
     userId: user.id,
   });
   return handOverPage(backend, reply, redirectAddress(request.redirectUri, code.code, request.state));
+}
+
+/** Hands a token of the request's scope and audience for the signed-in user back to the app. */
+async function handOverToken(
+  backend: Backend,
+  reply: FastifyReply,
+  request: ReauthenticationRequest,
+  user: User,
+  company: Company,
+): Promise<FastifyReply> {
+  const token = await backend.tokens.accessToken(
+    user,
+    company,
+    'reauthentication',
+    REAUTHENTICATION_TTL_SECONDS,
+    backend.generation,
+    { scope: request.scope, audience: request.audience },
+  );
+  return handOverPage(backend, reply, tokenRedirectAddress(request.redirectUri, token, request.state));
 }
 
 /** The company a hosted page belongs to: the subdomain of its host. */
@@ -223,10 +293,16 @@ export function registerAuthPages(app: FastifyInstance, backend: Backend): void 
     const company = pageCompany(backend, request);
     if (request.site.subdomain && !company)
       return { failed: errorPage(reply, 404, 'This company does not exist.') };
-    const authRequest = parseAuthorizationRequest(backend, request.query);
+    // A re-authentication names no client; everything else is an authorization-code request.
+    const authRequest =
+      parseReauthenticationRequest(backend, request.query) ??
+      parseAuthorizationRequest(backend, request.query);
     if (authRequest === null)
       return { failed: errorPage(reply, 400, 'Open this page from the app to sign in.') };
     if (typeof authRequest === 'string') return { failed: errorPage(reply, 400, authRequest) };
+    if (!('clientId' in authRequest) && !company) {
+      return { failed: errorPage(reply, 400, "Sign in again on your company's page.") };
+    }
     return { company, authRequest };
   };
 
@@ -261,6 +337,7 @@ export function registerAuthPages(app: FastifyInstance, backend: Backend): void 
         loginForm(company, authRequest!, 'This account has been deactivated.', email),
       );
     }
+    if (!('clientId' in authRequest!)) return handOverToken(backend, reply, authRequest!, user, company!);
     return handOver(backend, reply, authRequest!, user);
   });
 

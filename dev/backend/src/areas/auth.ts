@@ -5,7 +5,7 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { routesFor, type Backend, type Req } from '../context';
-import { authenticate, ownUser, tenant } from '../guards';
+import { ACCOUNT_ACTIONS, authenticate, ownUser, tenant } from '../guards';
 import {
   badRequest,
   bodyRecord,
@@ -17,7 +17,7 @@ import {
   parsePaging,
   type Query,
 } from '../http';
-import { hashPassword, type AuthCode, type Company, type User } from '../store';
+import { hashPassword, passwordMatches, type AuthCode, type Company, type User } from '../store';
 
 /** Hex SHA-256 of the verifier, the form in which the app sends its code challenge. */
 export function pkceChallenge(verifier: string): string {
@@ -58,6 +58,17 @@ export function brokenPasswordRules(policy: Record<string, unknown> | undefined,
     if (patterns.some((pattern) => !pattern.test(password))) broken.push(text);
   }
   return broken;
+}
+
+/** How many earlier passwords a user's record keeps. */
+const PASSWORD_HISTORY = 24;
+
+/** Whether the password is one of the last `reuse_after_passwords`, the current one included. */
+function recentlyUsed(user: User, policy: Record<string, unknown> | undefined, password: string): boolean {
+  const reuse = Number(policy?.['reuse_after_passwords'] ?? 0);
+  if (!(reuse > 0)) return false;
+  const recent = [{ salt: user.salt, passwordHash: user.passwordHash }, ...user.previousPasswords];
+  return recent.slice(0, reuse).some((digest) => passwordMatches(digest, password));
 }
 
 /** Parameters of the token grants whose values are secrets. */
@@ -250,7 +261,7 @@ export function registerAuthRoutes(app: FastifyInstance, backend: Backend): void
   });
 
   auth.put('/api/accounts/:accountId/password', async (request, reply) => {
-    const signedIn = await authenticate(backend, request);
+    const signedIn = await authenticate(backend, request, ACCOUNT_ACTIONS.changePassword);
     const user = ownUser(signedIn, request.params['accountId']);
     const password = bodyRecord(request.body)['password'];
     if (typeof password !== 'string' || !password)
@@ -259,6 +270,11 @@ export function registerAuthRoutes(app: FastifyInstance, backend: Backend): void
     if (broken.length) {
       throw badRequest(`The password needs ${broken.join(', ')}`, { errors: ['PASSWORD_POLICY_VIOLATION'] });
     }
+    if (recentlyUsed(user, signedIn.company.passwordPolicy, password)) {
+      throw badRequest('The password was used before', { code: '40021' });
+    }
+    user.previousPasswords.unshift({ salt: user.salt, passwordHash: user.passwordHash });
+    user.previousPasswords.splice(PASSWORD_HISTORY);
     user.salt = randomBytes(16);
     user.passwordHash = hashPassword(password, user.salt);
     return reply.code(204).send();

@@ -5,7 +5,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { routesFor, type Backend } from '../context';
-import { authenticate, ownUser, tenantAuth } from '../guards';
+import { ACCOUNT_ACTIONS, authenticate, ownUser, tenantAuth } from '../guards';
 import {
   ApiError,
   badRequest,
@@ -130,7 +130,7 @@ export function registerSessionRoutes(app: FastifyInstance, backend: Backend): v
   api.get('/v1/account', async (request) => accountRecord((await authenticate(backend, request)).user));
 
   api.post('/v1/account/delete', async (request, reply) => {
-    const { user, company } = await authenticate(backend, request);
+    const { user, company } = await authenticate(backend, request, ACCOUNT_ACTIONS.deleteAccount);
     const admins = backend.store
       .usersOf(company.id)
       .filter((candidate) => candidate.roles.includes('ROLE_COMPANY_ADMIN'));
@@ -230,11 +230,11 @@ export function registerSessionRoutes(app: FastifyInstance, backend: Backend): v
   });
 
   api.post('/v1/companies/:companyId/users/:userId/email/change_requests', async (request, reply) => {
-    const auth = await tenantAuth(backend, request);
+    const auth = await tenantAuth(backend, request, ACCOUNT_ACTIONS.changeEmail);
     const user = ownUser(auth, request.params['userId']);
     const email = validEmail(bodyRecord(request.body)['email']);
     if (backend.store.userByEmail(auth.company.id, email)) {
-      throw badRequest('The e-mail address is already in use', { errors: ['EMAIL_IN_USE'] });
+      throw badRequest('The e-mail address is already in use', { code: '4002' });
     }
     const token = randomBytes(24).toString('base64url');
     backend.store.emailChanges.set(token, {

@@ -117,6 +117,9 @@ describe('ApiErrorInterceptor', () => {
       ['GET', `${API}/v1/companies/acme`, 404, { code: '4041' }],
       ['GET', 'https://webapp.services.test/talentscout/api/metadata', 404, { code: '4040' }],
       ['POST', `${API}/v1/users/email/x`, 400, { code: '4002' }],
+      ['POST', `${API}/v1/companies/7/users/3/email/change_requests`, 401, { code: '4010' }],
+      ['PUT', 'https://auth.test/api/accounts/3/password', 401, { code: '4010' }],
+      ['PUT', 'https://auth.test/api/accounts/3/password', 400, { code: '40021' }],
       ['POST', `${API}/v1/companies/7/shares`, 400, { code: '4007' }],
       ['GET', `${API}/v1/companies/7/applications/1`, 404, { code: '0000' }],
       ['GET', `${API}/v1/companies/7/applications/1`, 404, { code: '4043' }],
@@ -174,7 +177,12 @@ describe('ApiErrorInterceptor', () => {
       ['another method', { method: 'POST', url: `${API}/v1/jobs/9`, status: 404, body: { code: '0000' } }],
       [
         'a messenger check with another code',
-        { method: 'GET', url: `${API}/v1/companies/7/users/3/slack/user`, status: 404, body: { code: '0000' } },
+        {
+          method: 'GET',
+          url: `${API}/v1/companies/7/users/3/slack/user`,
+          status: 404,
+          body: { code: '0000' },
+        },
       ],
       [
         'another message',

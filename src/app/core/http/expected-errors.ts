@@ -29,6 +29,11 @@ export const EXPECTED_ERRORS: readonly ExpectedError[] = [
   { url: '/companies/', method: 'GET', status: 404, code: '4041', outcome: 'log', logLine: COMPANY_MISSING },
   { url: '/metadata', method: 'GET', status: 404, code: '4040', outcome: 'silent' },
   { url: '/email/', method: 'POST', status: 400, code: '4002', outcome: 'silent' },
+  // A refused re-authentication token: the login-details page tells the user to sign in again.
+  { url: /\/email\/change_requests$/, method: 'POST', status: 401, outcome: 'silent' },
+  { url: /\/api\/accounts\/[^/]+\/password$/, method: 'PUT', status: 401, outcome: 'silent' },
+  // A password used before: the page shows the reuse rule under the field.
+  { url: /\/api\/accounts\/[^/]+\/password$/, method: 'PUT', status: 400, code: '40021', outcome: 'silent' },
   { url: '/shares', method: 'POST', status: 400, code: '4007', outcome: 'silent' },
   { url: '/applications', method: 'GET', status: 404, code: '0000', outcome: 'silent' },
   { url: '/applications', method: 'GET', status: 404, code: '4043', outcome: 'silent' },

@@ -3,7 +3,7 @@ import { EVENTS } from '../constants/app-constants';
 import { AppLogger } from '../singletons/app-logger';
 import { WINDOW } from '../singletons/browser-globals';
 import { EventBus } from '../singletons/event-bus';
-import { CustomUrlHandlerModule, customUrlEvent } from './custom-url-handler.module';
+import { CustomUrlEvent, CustomUrlHandlerModule, customUrlEvent } from './custom-url-handler.module';
 import { DevicePluginsService } from './device-plugins.service';
 import { ShellHostWindow } from './shell-globals';
 
@@ -11,13 +11,18 @@ const CODE = EVENTS.LOGIN.AUTHORIZATION_CODE_RECEIVED;
 const TOKEN = EVENTS.LOGIN.ACCESS_TOKEN_RECEIVED;
 
 describe('customUrlEvent', () => {
-  it.each<[string, string, { name: string; value: string } | undefined]>([
+  it.each<[string, string, CustomUrlEvent | undefined]>([
     ['a code in the query', 'nv2go://?code=abc&state=s', { name: CODE, value: 'abc' }],
     ['a decoded code', 'nv2go://callback?code=a%2Bb%3D', { name: CODE, value: 'a+b=' }],
     [
       'an access token in the fragment',
       'nv2go://#access_token=tok&expires_in=60',
-      { name: TOKEN, value: 'tok' },
+      { name: TOKEN, value: 'tok', state: '' },
+    ],
+    [
+      'an access token with its state',
+      'nv2go://?state=not-this#access_token=t%2B1&state=s%201',
+      { name: TOKEN, value: 't+1', state: 's 1' },
     ],
     ['both: the code wins', 'nv2go://?code=c1#access_token=t1', { name: CODE, value: 'c1' }],
     ['"code" only in the path', 'nv2go://code/callback', undefined],
@@ -52,7 +57,7 @@ describe('CustomUrlHandlerModule', () => {
     const bus = TestBed.inject(EventBus);
     received = [];
     bus.on(CODE, (value: unknown) => received.push([CODE, value]));
-    bus.on(TOKEN, (value: unknown) => received.push([TOKEN, value]));
+    bus.on(TOKEN, (...values: unknown[]) => received.push([TOKEN, values]));
     logged = [];
     vi.spyOn(TestBed.inject(AppLogger), 'log').mockImplementation((...values) => void logged.push(values));
   });
@@ -67,6 +72,13 @@ describe('CustomUrlHandlerModule', () => {
     expect(received).toEqual([]);
     vi.advanceTimersByTime(0);
     expect(received).toEqual([[CODE, 'secret-code']]);
+  });
+
+  it('sends an access token with the state of its fragment', () => {
+    shellWindow.handleOpenURL?.('nv2go://#access_token=tok&state=abc');
+    vi.advanceTimersByTime(0);
+    expect(received).toEqual([[TOKEN, ['tok', 'abc']]]);
+    expect(logged).toEqual([['Opened Custom URL', 'nv2go://#access_token=***&state=abc']]);
   });
 
   it.each([

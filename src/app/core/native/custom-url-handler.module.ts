@@ -12,6 +12,11 @@ import { ShellHostWindow } from './shell-globals';
 export interface CustomUrlEvent {
   name: string;
   value: string;
+  /**
+   * The fragment's `state` of an access token (the empty text when it has none): the
+   * re-authentication that asked for the token knows it by this.
+   */
+  state?: string;
 }
 
 /**
@@ -28,12 +33,19 @@ export function customUrlEvent(url: string): CustomUrlEvent | undefined {
   }
   const accessToken = extractParameter('access_token', '#', url);
   if (accessToken) {
-    return { name: EVENTS.LOGIN.ACCESS_TOKEN_RECEIVED, value: accessToken };
+    return {
+      name: EVENTS.LOGIN.ACCESS_TOKEN_RECEIVED,
+      value: accessToken,
+      state: extractParameter('state', '#', url),
+    };
   }
   return undefined;
 }
 
-/** Turns addresses opened through the custom scheme into the login events. */
+/**
+ * Turns addresses opened through the custom scheme into the login events: "login.authorization-code-received"
+ * with the code, "login.access-token-received" with the token and the state that came with it.
+ */
 @Injectable({ providedIn: 'root' })
 export class CustomUrlHandler {
   private readonly window = inject(WINDOW) as ShellHostWindow;
@@ -58,9 +70,10 @@ export class CustomUrlHandler {
       return;
     }
     if (event) {
-      const { name, value } = event;
+      const { name, value, state } = event;
+      const values = state === undefined ? [value] : [value, state];
       // The shell's call returns before any listener runs.
-      setTimeout(() => this.bus.broadcast(name, value), 0);
+      setTimeout(() => this.bus.broadcast(name, ...values), 0);
     }
   }
 }

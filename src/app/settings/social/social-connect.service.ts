@@ -7,6 +7,7 @@ import { InAppBrowserEvent, InAppBrowserWindow } from '../../core/native/shell-g
 import { UserManager } from '../../core/session/user-manager.service';
 import { BrowserEnvironment } from '../../core/singletons/browser-environment';
 import { WINDOW } from '../../core/singletons/browser-globals';
+import { randomState } from '../../core/singletons/random-state';
 import { POPUP_SIZES, authorizationAddress, isPage, returnedCode } from './authorization-address';
 import { GreenhouseResource, SmartRecruitersResource } from './integration.resources';
 import { SlackResource } from './slack.resource';
@@ -75,7 +76,7 @@ export class SocialConnectService implements OnDestroy {
   connect(kind: ConnectionKind): Observable<unknown> {
     return new Observable<unknown>((subscriber) => {
       const inShell = this.browser.isInWrapper;
-      const state = this.randomState();
+      const state = randomState(this.window.crypto);
       const redirectUri = this.redirectUri();
       [this.popupWidth, this.popupHeight] = POPUP_SIZES[kind];
       const url = authorizationAddress(kind, {
@@ -216,12 +217,6 @@ export class SocialConnectService implements OnDestroy {
 
   private closePopup(popup: Popup | null): void {
     if (popup && popup.closed !== true) popup.close();
-  }
-
-  /** 128 random bits as hexadecimal digits. */
-  private randomState(): string {
-    const bytes = this.window.crypto.getRandomValues(new Uint8Array(16));
-    return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
   }
 }
 
