@@ -49,6 +49,8 @@ export const environment: Environment & { readonly SCHEME: 'https'; readonly pro
   ACTIVITY_FEED: {
     API_KEY: fromBuild(() => PALVENNA_ACTIVITY_FEED_API_KEY),
     APP_ID: fromBuild(() => PALVENNA_ACTIVITY_FEED_APP_ID),
+    API_URL: '',
+    REALTIME_URL: '',
   },
   SOCIAL_NETWORKS: {
     SLACK_CLIENT_ID: fromBuild(() => PALVENNA_SLACK_CLIENT_ID),

@@ -19,7 +19,12 @@ export const environment: Environment = {
   RECAPTCHA_SITE_KEY: 'local-invisible-site-key-000000000000000',
   RECAPTCHA_V3_SITE_KEY: 'local-score-site-key-0000000000000000000',
   RECAPTCHA_SCRIPT_URL: 'http://captcha.localhost:4300/recaptcha/api.js',
-  ACTIVITY_FEED: { API_KEY: 'localfeedkey', APP_ID: 'local' },
+  ACTIVITY_FEED: {
+    API_KEY: 'localfeedkey',
+    APP_ID: 'local',
+    API_URL: 'http://feed.localhost:4300/api/',
+    REALTIME_URL: 'http://feed.localhost:4300/faye',
+  },
   SOCIAL_NETWORKS: {
     SLACK_CLIENT_ID: 'local-slack',
     GREENHOUSE_CLIENT_ID: 'local-greenhouse',

@@ -19,6 +19,8 @@ export type Service =
   | 'short'
   | 'integrations'
   | 'analytics'
+  /** The hosted activity-feed service: its API and its realtime channel. */
+  | 'feed'
   | 'control'
   /** Slack's web pages: its OAuth authorisation page. */
   | 'slack'
@@ -45,6 +47,7 @@ const SINGLE_LABEL: Record<string, Service> = {
   short: 'short',
   integrations: 'integrations',
   analytics: 'analytics',
+  feed: 'feed',
   control: 'control',
   slack: 'slack',
 };

@@ -11,6 +11,7 @@ import { registerAuthRoutes } from './areas/auth';
 import { registerMfaRoutes } from './areas/mfa';
 import { registerCaptchaRoutes } from './areas/captcha';
 import { registerCompanyRoutes } from './areas/company';
+import { registerFeedRoutes } from './areas/feed';
 import { registerFileRoutes } from './areas/files';
 import { registerIntegrationRoutes } from './areas/integrations';
 import { registerJobRoutes } from './areas/jobs';
@@ -60,6 +61,9 @@ const ALLOWED_HEADERS = [
   'X-Filename',
   'X-Transformations',
   'X-Transformations-Mime-Type',
+  // The activity-feed client's own headers.
+  'X-Stream-Client',
+  'stream-auth-type',
 ];
 
 export async function createServer(options: Partial<ServerOptions> = {}): Promise<BackendServer> {
@@ -176,6 +180,7 @@ export async function createServer(options: Partial<ServerOptions> = {}): Promis
   registerReportingRoutes(app, backend);
   registerIntegrationRoutes(app, backend);
   registerNotificationRoutes(app, backend);
+  registerFeedRoutes(app, backend, control);
 
   await app.ready();
   return { app, backend, control };

@@ -98,6 +98,16 @@ export class TokenService {
     return new SignJWT({ user_id: user.id }).setProtectedHeader({ alg: 'HS256' }).sign(this.feedSecret);
   }
 
+  /** The user id of a feed token this service signed; null for any other text. */
+  async feedTokenUser(token: string): Promise<string | null> {
+    try {
+      const { payload } = await jwtVerify(token, this.feedSecret, { algorithms: ['HS256'] });
+      return typeof payload['user_id'] === 'string' ? payload['user_id'] : null;
+    } catch {
+      return null;
+    }
+  }
+
   private sign(claims: JWTPayload, ttlSeconds: number, jti: string): Promise<string> {
     const iat = this.seconds();
     return new SignJWT(claims)

@@ -184,7 +184,7 @@ function userApplications(auth: Auth): SeedApplication[] {
 }
 
 /** An application as the talent scout sees it: the job, the candidate and the close reason. */
-function applicationRecord(backend: Backend, application: SeedApplication): Record<string, unknown> {
+export function applicationRecord(backend: Backend, application: SeedApplication): Record<string, unknown> {
   const job = backend.store.jobs.get(application.jobId);
   const applicant = backend.store.applicants.get(application.applicant);
   return {

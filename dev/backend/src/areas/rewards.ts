@@ -18,6 +18,7 @@ import {
 } from '../http';
 import type { SeedProduct, SeedPurchase, SeedReward, SeedRewardPolicy } from '../seed';
 import type { Company } from '../store';
+import { applicationRecord } from './jobs';
 
 const DAY_MS = 86_400_000;
 const DECLINE_REASONS = ['REWARD_FOR_FIRST_REFERRER', 'CANDIDATE_KNOWN', 'HR_FUNCTION', 'REWARD_POLICY'];
@@ -377,8 +378,15 @@ export function registerRewardRoutes(app: FastifyInstance, backend: Backend): vo
     return rewardAnswer(backend, rewardOf(backend, auth, request.params['rewardId']));
   });
 
-  // The applications that rewards are for: the recipient's own, or any for recruiters and administrators.
+  // The seed's applications of a referrer, and those that rewards are for: the recipient's own, or
+  // any for recruiters and administrators.
   const applicationOf = (auth: Auth, id: string, userId?: string) => {
+    const seeded = (auth.company.applications ?? []).find(
+      (candidate) => candidate.id === id && (userId === undefined || candidate.referrer === userId),
+    );
+    if (seeded) {
+      return { ...applicationRecord(backend, seeded), referrer: person(backend, seeded.referrer) };
+    }
     const reward = stateOf(backend, auth.company).rewards.find(
       (candidate) =>
         candidate.jobApplication.id === id && (userId === undefined || candidate.recipient === userId),

@@ -152,6 +152,17 @@ describe('AppcuesService', () => {
     expect(tokens).toEqual(['t1', 't1']);
   });
 
+  it('shares the token request in flight, and asks again after a failure', () => {
+    const tokens: string[] = [];
+    service.getUserToken().subscribe({ error: () => tokens.push('failed') });
+    service.getUserToken().subscribe({ error: () => tokens.push('failed') });
+    http.expectOne(TOKEN_URL).flush(null, { status: 500, statusText: 'Error' });
+    service.getUserToken().subscribe((token) => tokens.push(token));
+    service.getUserToken().subscribe((token) => tokens.push(token));
+    answerToken('t2');
+    expect(tokens).toEqual(['failed', 'failed', 't2', 't2']);
+  });
+
   it('does nothing but warn without the tour script', () => {
     delete page.Appcues;
     service.identify();

@@ -1,7 +1,18 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import dayjs from 'dayjs';
-import { Observable, OperatorFunction, catchError, forkJoin, map, of, switchMap, tap } from 'rxjs';
+import {
+  Observable,
+  OperatorFunction,
+  catchError,
+  finalize,
+  forkJoin,
+  map,
+  of,
+  share,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { SsoService } from '../company/sso.service';
 import { CompanyService } from '../company/company.service';
 import { ServiceAddress } from '../http/service-address';
@@ -49,6 +60,7 @@ export class AppcuesService {
   private readonly logger = inject(AppLogger);
 
   private userToken?: string;
+  private tokenRequest?: Observable<string>;
 
   private get tour(): TourPageObject | undefined {
     return this.window.Appcues;
@@ -114,14 +126,21 @@ export class AppcuesService {
     });
   }
 
-  /** The activity-feed user token: the kept one, or one fetched from the web-app host. */
+  /**
+   * The activity-feed user token: the kept one, or one fetched from the web-app host. Callers
+   * that come while the request runs share it; a failed request is forgotten, so the next call
+   * asks again.
+   */
   getUserToken(): Observable<string> {
     if (this.userToken) {
       return of(this.userToken);
     }
+    if (this.tokenRequest) {
+      return this.tokenRequest;
+    }
     const url = this.address.services('webapp', '/common/api/config?keys=stream');
     const headers = { Accept: 'application/json', 'X-orvu-Host': this.company.xorvuHost };
-    return this.http.get<FeedTokenAnswer>(url, { headers }).pipe(
+    const request = this.http.get<FeedTokenAnswer>(url, { headers }).pipe(
       map((answer) => {
         const token = answer?.config?.stream?.token;
         if (!token) {
@@ -130,7 +149,13 @@ export class AppcuesService {
         return token;
       }),
       tap((token) => (this.userToken = token)),
+      finalize(() => {
+        if (this.tokenRequest === request) this.tokenRequest = undefined;
+      }),
+      share(),
     );
+    this.tokenRequest = request;
+    return request;
   }
 
   /** Absent (undefined) without achievements or when the feed can't be read; a failed token request fails. */

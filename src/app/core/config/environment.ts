@@ -35,7 +35,16 @@ export interface Environment {
   readonly RECAPTCHA_V3_SITE_KEY: string;
   /** Address of the CAPTCHA service's script (both challenges). */
   readonly RECAPTCHA_SCRIPT_URL: string;
-  readonly ACTIVITY_FEED: { readonly API_KEY: string; readonly APP_ID: string };
+  /**
+   * The hosted activity-feed service: its key and application id, and the addresses of its API
+   * ("…/api/") and realtime channel ("…/faye"); empty addresses leave the client's own.
+   */
+  readonly ACTIVITY_FEED: {
+    readonly API_KEY: string;
+    readonly APP_ID: string;
+    readonly API_URL: string;
+    readonly REALTIME_URL: string;
+  };
   /**
    * OAuth client ids of the messaging and recruiting integrations, and the bare hosts of the
    * providers' authorisation pages.

@@ -1,4 +1,5 @@
 import { interpolate } from './escaping-translate-parser';
+import { Markup, markup } from './markup';
 
 const CATALOGUE: Record<string, string> = {
   'api-error.0000': 'Oops. Something went wrong!',
@@ -46,5 +47,39 @@ describe('interpolate', () => {
     ['stops a key that leads back to itself', '{{loop.a}}', undefined, 'AB'],
   ])('%s', (_case, text, params, expected) => {
     expect(interpolate(text, params, lookup)).toBe(expected);
+  });
+});
+
+describe('markup parameters', () => {
+  const CLOSED = '{{ applicantName }} got closed by {{ recruiterName }}{{ closeReason }}.';
+  const LINK = '<a class="link" href="#/job/3">R&amp;D Lead</a>';
+
+  it('puts a close-reason chunk in once, its reason escaped exactly once', () => {
+    const chunk = Markup.ofTranslation(
+      interpolate(CATALOGUE['notification-stream.chunks.with-reason'], { reason: 'Tom & <b>' }, lookup),
+    );
+    const text = interpolate(
+      CLOSED,
+      { applicantName: markup`<b>${'Ann'} ${'<Lee>'}</b>`, recruiterName: 'a Recruiter', closeReason: chunk },
+      lookup,
+    );
+    expect(text).toBe(
+      '<b>Ann &lt;Lee&gt;</b> got closed by a Recruiter with the reason: Tom &amp; &lt;b&gt;.',
+    );
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a marked link shows as a link',
+      markup`<a class="link" href="${'#/job/3'}">${'R&D Lead'}</a>`,
+      `Open ${LINK}`,
+    ],
+    [
+      'the same link unmarked is text',
+      '<a class="link" href="#/job/3">R&D Lead</a>',
+      'Open &lt;a class=&quot;link&quot; href=&quot;#/job/3&quot;&gt;R&amp;D Lead&lt;/a&gt;',
+    ],
+  ])('%s', (_case, jobLink, expected) => {
+    expect(interpolate('Open {{ jobLink }}', { jobLink }, lookup)).toBe(expected);
   });
 });

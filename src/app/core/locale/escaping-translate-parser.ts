@@ -5,7 +5,7 @@ import {
   TranslateService as NgxTranslateService,
   TranslateParser,
 } from '@ngx-translate/core';
-import { escapeHtml } from '../toast/toast-content';
+import { parameterHtml } from './markup';
 
 type Params = Record<string, unknown> | undefined;
 
@@ -24,7 +24,8 @@ function hasValue(params: Params, name: string): boolean {
 /**
  * Fills each "{{ name }}" of a text, left to right ("{{", then the shortest run up to "}}"; a "{{"
  * without a later "}}" stays). The name is the run without surrounding blanks. A parameter of
- * exactly that name gives its text HTML-escaped, since texts are shown as HTML; otherwise a
+ * exactly that name gives its text HTML-escaped, since texts are shown as HTML (a `Markup` value,
+ * which the app built from escaped parts, goes in as it is); otherwise a
  * catalogue key of that name gives its own text, filled the same way; otherwise nothing. A key
  * that leads back to a text being filled gives nothing.
  */
@@ -50,7 +51,7 @@ export function interpolate(
 
 function replacement(name: string, params: Params, lookup: KeyLookup, filling: readonly string[]): string {
   if (hasValue(params, name)) {
-    return escapeHtml(String(params![name]));
+    return parameterHtml(params![name]);
   }
   const referenced = filling.includes(name) ? undefined : lookup(name);
   return referenced === undefined ? '' : interpolate(referenced, params, lookup, [...filling, name]);
@@ -64,14 +65,14 @@ function escapedParams(params: Params): Params {
   return Object.fromEntries(
     Object.entries(params).map(([name, value]) => [
       name,
-      hasValue(params, name) ? escapeHtml(String(value)) : value,
+      hasValue(params, name) ? parameterHtml(value) : value,
     ]),
   );
 }
 
 /**
  * The one place where parameter values enter translated texts: every value is HTML-escaped
- * (toasts included), and a placeholder without a value takes the text of the key of its name.
+ * (toasts included) except `Markup`, and a placeholder without a value takes the text of the key of its name.
  */
 @Injectable()
 export class EscapingTranslateParser extends TranslateParser {

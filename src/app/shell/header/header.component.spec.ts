@@ -2,7 +2,8 @@ import { Component, OnInit, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { StateService, Transition } from '@uirouter/angular';
-import { BehaviorSubject, Subject, of } from 'rxjs';
+import { BehaviorSubject, Subject, of, NEVER } from 'rxjs';
+import { AppcuesService } from '../../core/analytics/appcues.service';
 import { AppRunService } from '../../core/router/app-run.service';
 import { StateData } from '../../core/router/state-data';
 import { UserManager } from '../../core/session/user-manager.service';
@@ -46,6 +47,8 @@ describe('HeaderComponent', () => {
       providers: [
         provideTranslateService(),
         HeaderService,
+        // The activity feed stays unconnected: no feed token ever comes.
+        { provide: AppcuesService, useValue: { getUserToken: () => NEVER } },
         { provide: AppRunService, useValue: { transitionSuccess$: succeeded } },
         { provide: StateService, useValue: { $current: { data: current } } },
         {

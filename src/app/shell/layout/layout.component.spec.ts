@@ -7,13 +7,14 @@ import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatSidenav } from '@angular/material/sidenav';
 import { provideTranslateService } from '@ngx-translate/core';
 import { StateService, Transition, UIRouterModule } from '@uirouter/angular';
-import { BehaviorSubject, Subject, firstValueFrom, of } from 'rxjs';
+import { BehaviorSubject, Subject, firstValueFrom, of, NEVER } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { CompanyService } from '../../core/company/company.service';
 import { AppConstants, BREAKPOINT_DESKTOP } from '../../core/constants/app-constants';
 import { TranslateService } from '../../core/locale/translate.service';
 import { DevicePluginsService } from '../../core/native/device-plugins.service';
 import { PushNotificationsService } from '../../core/push/push-notifications.service';
+import { AppcuesService } from '../../core/analytics/appcues.service';
 import { AppRunService } from '../../core/router/app-run.service';
 import { UserManager } from '../../core/session/user-manager.service';
 import { BrowserEnvironment } from '../../core/singletons/browser-environment';
@@ -92,6 +93,8 @@ describe('LayoutComponent', () => {
         { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
         provideTranslateService(),
         HeaderService,
+        // The activity feed stays unconnected: no feed token ever comes.
+        { provide: AppcuesService, useValue: { getUserToken: () => NEVER } },
         {
           provide: BreakpointObserver,
           useValue: {

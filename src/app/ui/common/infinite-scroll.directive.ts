@@ -16,10 +16,16 @@ import { EventBus } from '../../core/singletons/event-bus';
 const DEFAULT_THRESHOLD = 150;
 const CHECK_INTERVAL_MS = 200;
 
-/** Pixels still to scroll before the end of the element's content. */
-export function distanceToEnd(element: Pick<Element, 'scrollHeight' | 'scrollTop' | 'clientHeight'>): number {
-  return element.scrollHeight - Math.round(element.scrollTop) - Math.round(element.clientHeight);
-}
+/** The scroll arithmetic of scrolling lists. */
+export const ScrollPositionHelper = {
+  /**
+   * Pixels between the bottom of the element's visible area and the bottom of its content, the
+   * scroll offset and visible height taken to whole pixels first.
+   */
+  getScrollBottom(element: Pick<Element, 'scrollHeight' | 'scrollTop' | 'clientHeight'>): number {
+    return element.scrollHeight - Math.round(element.scrollTop) - Math.round(element.clientHeight);
+  },
+};
 
 function isDisplayed(element: HTMLElement): boolean {
   return element.offsetParent !== null || element.getClientRects().length > 0;
@@ -80,7 +86,7 @@ export class InfiniteScrollDirective implements AfterViewInit, OnDestroy {
   private checkNow(): void {
     const target = this.scrollTarget;
     if (!target || this.appInfiniteScrollDisabled() || !isDisplayed(target)) return;
-    if (distanceToEnd(target) <= this.threshold()) {
+    if (ScrollPositionHelper.getScrollBottom(target) <= this.threshold()) {
       this.zone.run(() => this.scrolled.emit());
     }
   }
