@@ -116,6 +116,35 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Browser tests run in several workers, each with servers of its own: they take `test` and
+    // `expect` (which start those servers) from e2e/support/test.ts, and ports and stand-in
+    // addresses from e2e/support/ports.ts.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/test.ts', 'e2e/support/ports.ts', 'e2e/fixtures/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              allowTypeImports: true,
+              message: "Take test and expect from './support/test': they start the worker's servers.",
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[raw=/localhost:4[234]\\d\\d/], TemplateElement[value.raw=/localhost:4[234]\\d\\d/]',
+          message: "Each worker has ports of its own: name them through './support/ports'.",
+        },
+      ],
+    },
+  },
+  {
     // The tracking library also ships as a script of its own: it stays plain TypeScript.
     files: ['src/app/tracking/**/*.ts'],
     rules: {

@@ -1,19 +1,34 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
+import { MAX_WORKERS } from './e2e/support/ports';
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 const chromium = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
-const APP_PORT = Number(process.env['APP_PORT'] ?? 4200);
-const BACKEND_PORT = Number(process.env['BACKEND_PORT'] ?? 4300);
-// The candidate build runs on its own port while its tests run (e2e/support/public-app.ts).
-const PUBLIC_PORT = Number(process.env['PUBLIC_PORT'] ?? 4400);
+
+/**
+ * Test workers: `PW_WORKERS` when set, else half the cores up to 6. Each worker starts its own
+ * back-end stand-in and static server on ports of its own (e2e/support/test.ts, ports.ts).
+ */
+function workerCount(): number {
+  const given = process.env['PW_WORKERS'];
+  if (given !== undefined && given !== '') {
+    const count = Number(given);
+    if (!Number.isInteger(count) || count < 1 || count > MAX_WORKERS) {
+      throw new Error(`PW_WORKERS must be a whole number from 1 to ${MAX_WORKERS}, not "${given}"`);
+    }
+    return count;
+  }
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+}
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   // Its own folder: Playwright empties it at start, and the unit-test results sit beside it.
   outputDir: 'test-results/playwright',
+  // The files spread over the workers; the tests of a file run in order in one worker.
   fullyParallel: false,
-  workers: 1,
+  workers: workerCount(),
   retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
@@ -24,7 +39,6 @@ export default defineConfig({
     isMobile: true,
     locale: 'en-US',
     timezoneId: 'Europe/Berlin',
-    baseURL: `http://localhost:${APP_PORT}`,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromium,
@@ -40,22 +54,4 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: [
-    {
-      command: `npx tsx dev/backend/src/main.ts`,
-      port: BACKEND_PORT,
-      env: {
-        PORT: String(BACKEND_PORT),
-        APP_ORIGIN: `http://localhost:${APP_PORT},http://localhost:${PUBLIC_PORT}`,
-      },
-      reuseExistingServer: !process.env['CI'],
-      timeout: 30_000,
-    },
-    {
-      command: `node scripts/serve-static.mjs dist/local/browser ${APP_PORT}`,
-      url: `http://127.0.0.1:${APP_PORT}/`,
-      reuseExistingServer: !process.env['CI'],
-      timeout: 30_000,
-    },
-  ],
 });

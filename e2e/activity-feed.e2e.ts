@@ -1,4 +1,5 @@
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { startSignedIn } from './support/app';
 import { expectAccessible } from './support/axe';
 import {

@@ -1,4 +1,5 @@
-import { devices, expect, test, type Page, type Request } from '@playwright/test';
+import { devices, type Page, type Request } from '@playwright/test';
+import { expect, test } from './support/test';
 import { startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { addFault, resetBackend } from './support/backend';

@@ -1,4 +1,5 @@
-import { type CDPSession, type Page, expect, test } from '@playwright/test';
+import { type CDPSession, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { clearRequestLog, requestLog } from './support/backend';

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { literal, standInHost, standInOrigin } from './support/ports';
 import { startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { addFault, clearRequestLog, requestLog, resetBackend } from './support/backend';
@@ -56,7 +58,7 @@ test.describe('the multi-job page of the candidate build', () => {
     page,
   }) => {
     const job = 'a0b00000-0000-4000-8000-000000000102';
-    await page.route('http://acme.localhost:4300/job/**', (route) =>
+    await page.route(`${standInOrigin('acme')}/job/**`, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1>the job</h1>' }),
     );
     await openPublicPage(page, '/jobs?st=list-share-1');
@@ -70,7 +72,7 @@ test.describe('the multi-job page of the candidate build', () => {
     const view = cards(page).nth(1).locator('[data-test="job-advert-card-view"]');
     await view.tap();
     await cards(page).nth(1).tap();
-    const navigation = page.waitForURL(/acme\.localhost:4300\/job\//);
+    const navigation = page.waitForURL(new RegExp(`${literal(standInHost('acme'))}/job/`));
     await navigation;
     const leftAfter = Date.now() - answeredAt;
     expect(leftAfter).toBeGreaterThanOrEqual(950);

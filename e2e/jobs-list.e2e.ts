@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { literal, standInOrigin } from './support/ports';
 import type { SeedJob } from '../dev/backend/src/seed';
 import { startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
@@ -482,9 +484,9 @@ test.describe('sharing and referring from a card', () => {
     await expect(page.getByText('Copied')).toBeVisible();
     const written = (await shell(page).calls()).filter((call) => call.name === 'clipboard.writeText');
     const link = String(written.at(-1)!.args[0]);
-    const match = /^http:\/\/acme\.localhost:4300\/job\/([^?]+)\?sharereference=([A-Za-z0-9+/=]+)$/.exec(
-      link,
-    );
+    const match = new RegExp(
+      `^${literal(standInOrigin('acme'))}/job/([^?]+)\\?sharereference=([A-Za-z0-9+/=]+)$`,
+    ).exec(link);
     expect(match?.[1]).toBe(first);
     const record = Buffer.from(match![2], 'base64').toString('utf8');
     expect(record).toMatch(/^\{"shareToken":"[^"]+","tenantId":"[^"]+"\}$/);
@@ -493,7 +495,9 @@ test.describe('sharing and referring from a card', () => {
     // E-mail: the address the view opens holds the subject and the message.
     await sheet.getByRole('button', { name: 'Email' }).click();
     const message = sheet.getByLabel('Personal message');
-    await expect(message).toHaveValue(/click the link below:\n\nhttp:\/\/acme\.localhost:4300\/job\//);
+    await expect(message).toHaveValue(
+      new RegExp(`click the link below:\n\n${literal(standInOrigin('acme'))}/job/`),
+    );
     await expectAccessible(page, { include: '.mat-bottom-sheet-container' });
     await page.screenshot({ path: test.info().outputPath('jobs-list-email-view.png') });
     const body = await message.inputValue();
@@ -537,7 +541,9 @@ test.describe('sharing and referring from a card', () => {
     const shown = (await shell(page).calls()).find((call) => call.name === 'systemBrowserView.show');
     const sharer = new URL((shown!.args[0] as { url: string }).url);
     expect(sharer.origin + sharer.pathname).toBe('https://www.facebook.com/sharer.php');
-    expect(sharer.searchParams.get('u')).toMatch(/^http:\/\/acme\.localhost:4300\/job\/.*\?sharereference=/);
+    expect(sharer.searchParams.get('u')).toMatch(
+      new RegExp(`^${literal(standInOrigin('acme'))}/job/.*\\?sharereference=`),
+    );
     await expect(facebook).toHaveAttribute('aria-busy', 'false');
     await page.evaluate(() => window.phoneShell!.systemBrowserView!.hide());
     await page.keyboard.press('Escape');

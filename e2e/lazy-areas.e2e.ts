@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { standInOrigin } from './support/ports';
 import { resetBackend, signInRefreshToken } from './support/backend';
 import { seedPhone, waitForState } from './support/app';
 import { configureShell, shell } from './support/shell';
@@ -68,7 +70,7 @@ test.describe('page modules load on demand', () => {
     test('by a universal link opens my referrals once the session is restored', async ({ page }) => {
       const loaded = loadedModules(page);
       await page.reload();
-      await shell(page).universalLink('http://acme.localhost:4300/dashboard/my-referrals', 'dashboard');
+      await shell(page).universalLink(`${standInOrigin('acme')}/dashboard/my-referrals`, 'dashboard');
       await shell(page).fireDeviceReady();
       await waitForState(page, '/my-referrals');
       await expect(page.locator('app-my-referrals')).toBeVisible();
@@ -87,7 +89,7 @@ test.describe('page modules load on demand', () => {
     await shell(page).pushNotification({ type: 'hiring_reward_approved' }, { foreground: false });
     await waitForState(page, '/my-rewards?status=completed');
     expect(loaded.has('rewards.module')).toBe(true);
-    await shell(page).universalLink('http://acme.localhost:4300/dashboard/my-referrals', 'dashboard');
+    await shell(page).universalLink(`${standInOrigin('acme')}/dashboard/my-referrals`, 'dashboard');
     await waitForState(page, '/my-referrals');
     // The address changes before the module's file has arrived.
     await expect.poll(() => loaded.has('referrals.module')).toBe(true);

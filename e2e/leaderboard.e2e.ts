@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import type { Seed } from '../dev/backend/src/seed';
 import { startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';

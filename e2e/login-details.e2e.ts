@@ -1,4 +1,6 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './support/test';
+import { standInOrigin } from './support/ports';
 import { seedPhone, startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { addFault, clearRequestLog, requestLog, resetBackend, signInRefreshToken } from './support/backend';
@@ -9,9 +11,9 @@ import { SCOUT, seedCopy } from './support/users';
 // acme's login page, shown by the shell stand-in in an overlay; the page hands the scoped token
 // back through the custom scheme.
 
-const LOGIN_LINK = 'http://acme.auth.localhost:4300/login';
-const API = 'http://api.localhost:4300';
-const AUTH = 'http://auth.localhost:4300';
+const LOGIN_LINK = `${standInOrigin('acme.auth')}/login`;
+const API = standInOrigin('api');
+const AUTH = standInOrigin('auth');
 /** A password that acme's strict policy (both cases, digits, special characters, 10 long) accepts. */
 const STRICT_PASSWORD = 'Scout-pass-2026';
 

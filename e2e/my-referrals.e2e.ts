@@ -1,5 +1,6 @@
-import { devices, expect, test, type Page } from '@playwright/test';
-import { waitForState, startSignedIn } from './support/app';
+import { devices, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { followMenuEntry, waitForState, startSignedIn } from './support/app';
 import { expectAccessible } from './support/axe';
 import { clearRequestLog, requestLog, resetBackend } from './support/backend';
 import { DEFAULT_SEED, demoUser } from './support/users';
@@ -24,7 +25,6 @@ function activeJobsOf(userId: string): string[] {
   return [...new Set(activeReferralsOf(userId).map((entry) => entry.jobId))].sort();
 }
 
-const drawer = (page: Page) => page.locator('[data-test="drawer"]');
 const cards = (page: Page) => page.locator('app-my-referral-card');
 const card = (page: Page, id: number) => page.locator(`[data-referral="${id}"] app-my-referral-card`);
 const scrollTop = (page: Page) =>
@@ -34,8 +34,7 @@ const scrollTop = (page: Page) =>
 async function openFromMenu(page: Page, email: string): Promise<void> {
   await startSignedIn(page, email);
   await expect(page.locator('app-layout')).toBeVisible();
-  await page.locator('[data-test="burger"]').click();
-  await drawer(page).locator('[data-test="menu-entry"]').filter({ hasText: 'My Referrals' }).click();
+  await followMenuEntry(page, 'My Referrals');
   await waitForState(page, '/my-referrals');
 }
 
@@ -57,7 +56,10 @@ test.describe('my referrals on a phone', () => {
     const lists = log.filter(
       (entry) => entry.method === 'GET' && entry.path === '/api/talentscout/referrals',
     );
-    expect(lists.map((entry) => entry.query)).toEqual([
+    // The first page gives the total; the others are read at once, so they may arrive in any order.
+    const offset = (entry: (typeof lists)[number]) => Number(entry.query['offset'] ?? 0);
+    expect(offset(lists[0]!)).toBe(0);
+    expect([...lists].sort((a, b) => offset(a) - offset(b)).map((entry) => entry.query)).toEqual([
       { limit: '50' },
       { offset: '50', limit: '50' },
       { offset: '100', limit: '50' },
@@ -119,8 +121,7 @@ test.describe('my referrals on a phone', () => {
     // The link is where it was: the list is scrolled back, whatever the cards' final heights.
     await expect.poll(async () => Math.abs((await target.boundingBox())!.y - before)).toBeLessThan(40);
 
-    await page.locator('[data-test="burger"]').click();
-    await drawer(page).locator('[data-test="menu-entry"]').filter({ hasText: 'My Rewards' }).click();
+    await followMenuEntry(page, 'My Rewards');
     await waitForState(page, '/my-rewards');
     await page.goBack();
     await waitForState(page, '/my-referrals');

@@ -1,4 +1,6 @@
-import { devices, expect, test, type Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { standInOrigin } from './support/ports';
 import { seedPhone, startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { addFault, clearRequestLog, requestLog, resetBackend, type LoggedRequest } from './support/backend';
@@ -9,7 +11,7 @@ import { SCOUT, demoUser, seedCopy } from './support/users';
 // no seed user has connected Slack.
 
 const GLOBEX_SCOUT = demoUser('scout@globex.test');
-const REDIRECT = 'http://localhost:4300/login-oauth2-start.html';
+const REDIRECT = `${standInOrigin('')}/login-oauth2-start.html`;
 
 const tabs = (page: Page) => page.locator('app-my-settings ul.tabs > li');
 const slackButton = (page: Page) => page.locator('[data-test="slack-button"]');
@@ -141,7 +143,7 @@ test.describe('connecting Slack', () => {
     const state = address.searchParams.get('state')!;
     expect(state).toMatch(/^[0-9a-f]{32}$/);
     expect(address.href).toBe(
-      'http://slack.localhost:4300/oauth/v2/authorize?client_id=local-slack&user_scope=identity.basic' +
+      `${standInOrigin('slack')}/oauth/v2/authorize?client_id=local-slack&user_scope=identity.basic` +
         `&state=${state}&redirect_uri=${encodeURIComponent(REDIRECT)}`,
     );
 
@@ -178,7 +180,7 @@ test.describe('connecting Slack', () => {
     await expect(inAppWindow(page)).toBeVisible();
     const state = (await openedAddress(page)).searchParams.get('state')!;
     const control = shell(page);
-    await control.inAppBrowserLoad(`https://evil.localhost:4300/x-start.html?code=abc&state=${state}`);
+    await control.inAppBrowserLoad(`${standInOrigin('evil', 'https')}/x-start.html?code=abc&state=${state}`);
     await control.inAppBrowserLoad(`${REDIRECT}?code=abc&state=not-${state}`);
     await control.inAppBrowserLoad(`${REDIRECT}?code=undefined&state=${state}`);
     // Cancel on Slack: back on the redirect page without a code; the window stays until closed.

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { standInOrigin } from './support/ports';
 import { requestLog, resetBackend } from './support/backend';
 import { seedPhone, startSignedIn, waitForState } from './support/app';
 import { shell } from './support/shell';
@@ -15,7 +17,7 @@ test.describe('shell services', () => {
 
   test('a dashboard universal link opens its state for a signed-in user', async ({ page }) => {
     await signedIn(page);
-    await shell(page).universalLink('http://acme.localhost:4300/dashboard/my-referrals', 'dashboard');
+    await shell(page).universalLink(`${standInOrigin('acme')}/dashboard/my-referrals`, 'dashboard');
     await waitForState(page, '/my-referrals');
   });
 
@@ -23,7 +25,7 @@ test.describe('shell services', () => {
     await seedPhone(page, { subdomain: 'acme' });
     await page.reload();
     await waitForState(page, '/login');
-    await shell(page).universalLink('http://globex.localhost:4300/register?lang=en', 'register');
+    await shell(page).universalLink(`${standInOrigin('globex')}/register?lang=en`, 'register');
     await page.waitForFunction(() => location.hash.includes('action=register'));
     expect(await page.evaluate(() => localStorage.getItem('companySubdomain'))).toBe('globex');
     const companies = (await requestLog()).filter((entry) => entry.path === '/v1/companies/globex');
@@ -50,6 +52,9 @@ test.describe('shell services', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/jobs/active');
     await shell(page).pushNotification({ type: 'job_published', jobId: 'job-7' }, { foreground: false });
     await waitForState(page, '/job/job-7');
+    // The stand-in has no job "job-7": the page goes on to the not-found page once its read fails,
+    // which would overtake a navigation started before.
+    await expect(page.getByRole('heading', { name: 'Oops… Something went wrong' })).toBeVisible();
     await shell(page).pushNotification({ type: 'hiring_reward_approved' }, { foreground: false });
     await waitForState(page, '/my-rewards?status=completed');
   });

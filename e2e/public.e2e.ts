@@ -1,8 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { addFault, clearRequestLog, control, requestLog, resetBackend } from './support/backend';
-import { PUBLIC_ORIGIN, openPublicPage, servePublicApp, stopPublicApp } from './support/public-app';
+import { PUBLIC_ORIGIN } from './support/ports';
+import { openPublicPage, servePublicApp, stopPublicApp } from './support/public-app';
 import { SCOUT, seedCopy } from './support/users';
 
 const JOB = 'a0b00000-0000-4000-8000-000000000101';

@@ -1,4 +1,5 @@
-import { devices, expect, test, type Locator, type Page } from '@playwright/test';
+import { devices, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { clearRequestLog, requestLog, resetBackend } from './support/backend';
 import { DEFAULT_SEED, SCOUT } from './support/users';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { clearRequestLog, requestLog, resetBackend } from './support/backend';
 import { DEFAULT_SEED, demoUser } from './support/users';

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { seedPhone, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, resetBackend, signInRefreshToken } from './support/backend';

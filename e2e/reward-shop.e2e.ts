@@ -1,4 +1,5 @@
-import { Locator, Page, devices, expect, test } from '@playwright/test';
+import { Locator, Page, devices } from '@playwright/test';
+import { expect, test } from './support/test';
 import { startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { addFault, clearRequestLog, control, requestLog, resetBackend } from './support/backend';

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { literal, standInOrigin } from './support/ports';
 import { startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { addFault, clearRequestLog, requestLog, resetBackend } from './support/backend';
@@ -9,6 +11,9 @@ import { seedWithAcmeSwitches } from './support/users';
 // Sharing from the jobs list: a job card's share sheet (phone) and the filtered list's dialog
 // (other devices), with every channel of the company on and web analytics recording. A job's
 // personal link carries its share token as "st" or, without short links, in "sharereference".
+
+/** The start of acme's share links, as a pattern. */
+const ACME_LINK = literal(standInOrigin('acme'));
 
 const SHARE_PATH = '/api/talentscout/share';
 
@@ -111,7 +116,7 @@ test.describe('on a phone', () => {
     const sendPage = new URL((shown?.args[0] as { url: string }).url);
     expect(sendPage.pathname).toBe('/send');
     expect(sendPage.searchParams.get('text')).toMatch(
-      /^Look at this one - http:\/\/acme\.localhost:4300\/.*\?(st|sharereference)=/,
+      new RegExp(`^Look at this one - ${ACME_LINK}/.*\\?(st|sharereference)=`),
     );
     // The user leaves the page (the sheet's layer lies above the stand-in's overlay here).
     await page.evaluate(() => window.phoneShell!.systemBrowserView!.hide());
@@ -155,7 +160,7 @@ test.describe('on a phone', () => {
       const address = new URL(String(opened.args[0]));
       expect(address.host).toBe(host);
       expect(decodeURIComponent(address.search)).toMatch(
-        /http:\/\/acme\.localhost:4300\/.*\?(st|sharereference)=/,
+        new RegExp(`${ACME_LINK}/.*\\?(st|sharereference)=`),
       );
       // The user closes the page (the sheet's layer lies above the stand-in's overlay here).
       await overlay.locator('[data-shell-close]').dispatchEvent('click');
@@ -192,7 +197,9 @@ test.describe('on a phone', () => {
     const sheet = await openSheet(page);
     await sheet.getByRole('button', { name: 'Email' }).click();
     await expect(sheet.getByLabel('Personal message')).toHaveValue(
-      /^Hi! Acme is hiring and I think you would be a great fit\.\n\nFor more details about Senior Backend Engineer click the link below:\n\nhttp:\/\/acme\.localhost:4300\/.*\?(st|sharereference)=/,
+      new RegExp(
+        `^Hi! Acme is hiring and I think you would be a great fit\\.\n\nFor more details about Senior Backend Engineer click the link below:\n\n${ACME_LINK}/.*\\?(st|sharereference)=`,
+      ),
     );
     await sheet.getByLabel('Personal message').fill('');
     await expect(sheet.getByRole('alert')).toHaveText('Add a personal message');
@@ -246,7 +253,7 @@ test.describe('on other devices', () => {
     // WeChat on a wide screen: a QR code of the list link.
     await dialog.getByRole('button', { name: 'WeChat' }).focus();
     await page.keyboard.press('Enter');
-    const code = dialog.getByRole('img', { name: /^http:\/\/acme\.localhost:4300\/jobs\?st=/ });
+    const code = dialog.getByRole('img', { name: new RegExp(`^${ACME_LINK}/jobs\\?st=`) });
     await expect(code).toBeVisible();
     expect(await code.evaluate((image: HTMLImageElement) => [image.width, image.height])).toEqual([150, 150]);
     await expectAccessible(page, { include: '.mat-mdc-dialog-container' });
@@ -257,7 +264,7 @@ test.describe('on other devices', () => {
     await expect(page.getByText('Copied')).toBeVisible();
     const written = (await shell(page).calls()).filter((call) => call.name === 'clipboard.writeText');
     expect(written.map((call) => call.args[0])).toEqual([
-      expect.stringMatching(/^http:\/\/acme\.localhost:4300\/jobs\?st=/),
+      expect.stringMatching(new RegExp(`^${ACME_LINK}/jobs\\?st=`)),
     ]);
     expect(await sharesMade()).toEqual(['WECHAT', 'DIRECTLINK']);
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { addFault, clearRequestLog, requestLog, resetBackend, signInRefreshToken } from './support/backend';
 import { seedPhone, waitForState } from './support/app';
 import { shell } from './support/shell';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectShellRefusesArea, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { addFault, clearRequestLog, requestLog, resetBackend, type LoggedRequest } from './support/backend';

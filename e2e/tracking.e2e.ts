@@ -1,7 +1,9 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { BACKEND_PORT, control, requestLog, resetBackend } from './support/backend';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { APP_ORIGIN, standInOrigin } from './support/ports';
+import { control, requestLog, resetBackend } from './support/backend';
 
 // The page-view tracking library as the script of its own that `npm run build:tracking` makes,
 // driven on a plain harness page (e2e/fixtures/tracking-harness) against the short-link stand-in.
@@ -11,7 +13,7 @@ const BUNDLE = 'dist/tracking/tracking.js';
 const FIXTURE = 'e2e/fixtures/tracking-harness';
 const HARNESS_OUT = 'dist/local/browser/tracking-harness';
 const HARNESS = '/tracking-harness/index.html';
-const ENDPOINT = `http://short.localhost:${BACKEND_PORT}`;
+const ENDPOINT = standInOrigin('short');
 const SITE_KEY = 'tracking-site-key';
 const LINK = '#/jobs/1?quillet-click=c1&quillet-hash=h1';
 
@@ -142,7 +144,7 @@ test.describe('page view', () => {
         contentType: 'application/json;charset=UTF-8',
         authorization: false,
         cookie: false,
-        origin: 'http://localhost:4200',
+        origin: APP_ORIGIN,
         status: 204,
       },
     ]);
@@ -166,7 +168,7 @@ test.describe('page view', () => {
     expect((await pageViews()).map((view) => view.body)).toEqual([body]);
     expect(await lines(page)).toEqual([
       `Sending page view to ${ENDPOINT}. payload=${body}`,
-      `Tracking page view succeeded. location=http://localhost:4200${HARNESS}#/jobs/2?quillet-click=c2&quillet-hash=h2`,
+      `Tracking page view succeeded. location=${APP_ORIGIN}${HARNESS}#/jobs/2?quillet-click=c2&quillet-hash=h2`,
     ]);
   });
 

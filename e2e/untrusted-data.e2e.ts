@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { standInOrigin } from './support/ports';
 import { seedPhone, startSignedIn, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { addFault, requestLog, resetBackend, standIn } from './support/backend';
@@ -44,7 +46,7 @@ test.describe('in the phone app', () => {
     await waitForState(page, '/jobs');
     await expect.poll(() => analyticsQueue(page)).toContain('trackPageView');
     await shell(page).universalLink(
-      `http://acme.localhost:4300/dashboard/job/${QA_LEAD}?st=SECRET&sharereference=SECRET2&t=SECRET3`,
+      `${standInOrigin('acme')}/dashboard/job/${QA_LEAD}?st=SECRET&sharereference=SECRET2&t=SECRET3`,
       'dashboard',
     );
     await waitForState(page, `/job/${QA_LEAD}`);
@@ -153,9 +155,15 @@ test.describe('on the candidate pages', () => {
         },
         { origin: PUBLIC_ORIGIN, key: SHARE, savedAt: NOW - age * HOUR },
       );
+      // The stand-in knows no referral "old": step 2 is left for the unavailable page soon after,
+      // so the addresses the page went through are recorded.
+      const visited: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) visited.push(frame.url());
+      });
       await openPublicPage(page, `/job/${SHARED_JOB}?st=${SHARE}`);
       if (goesOn) {
-        await expect(page).toHaveURL(/referraltoken=old/);
+        await expect.poll(() => visited.some((url) => /referraltoken=old/.test(url))).toBe(true);
       } else {
         await expect(page.locator('[data-test="job-title"]')).toContainText('Senior Backend Engineer');
         await expect(page).not.toHaveURL(/referraltoken/);

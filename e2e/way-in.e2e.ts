@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { PORTS, literal, standInHost, standInOrigin } from './support/ports';
 import { requestLog, resetBackend } from './support/backend';
 import { announcements, recordAnnouncements, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
@@ -65,7 +67,7 @@ test.describe('the way in', () => {
     await expect.poll(() => announcements(page)).toContain("polite: Enter your company's domain");
 
     await typeDomain(page, 'Acme');
-    await expect(page.locator('[data-test="domain-string"]')).toHaveText('acme.localhost:4300');
+    await expect(page.locator('[data-test="domain-string"]')).toHaveText(standInHost('acme'));
     const next = page.locator('[data-test="enter-domain-submit"]');
     await expect(next).toBeEnabled();
     await page.screenshot({ path: 'test-results/way-in-company-entry.png' });
@@ -82,7 +84,7 @@ test.describe('the way in', () => {
     const overlay = page.locator('[data-shell-overlay="systemBrowserView"]');
     await expect(overlay).toHaveAttribute(
       'data-shell-url',
-      /^http:\/\/acme\.auth\.localhost:4300\/login\?app=true&client_id=/,
+      new RegExp(`^${literal(standInOrigin('acme.auth'))}/login\\?app=true&client_id=`),
     );
     const challenge = /code_challenge=([^&]+)/.exec(
       (await overlay.getAttribute('data-shell-url')) ?? '',
@@ -116,7 +118,7 @@ test.describe('the way in', () => {
   test('company entry by a scanned QR code opens the hosted login at once', async ({ page }) => {
     // Without the system browser view and a browser tab the hosted page opens through the in-app browser.
     await startPhone(page, { systemBrowserView: false, browserTab: false });
-    await shell(page).setNextScan('https://acme.localhost:4300/login');
+    await shell(page).setNextScan(`${standInOrigin('acme', 'https')}/login`);
     await page.locator('[data-test="intro-skip"]').first().click();
     await page.locator('[data-test="open-scanner"]').click();
 
@@ -150,20 +152,23 @@ test.describe('the way in', () => {
       await expect(page.locator('[data-test="domain-error"]')).toHaveText(message);
       await expect(next).toBeDisabled();
       // The field is described by its base domain and its message.
-      await expect(field).toHaveAccessibleDescription(`.localhost:4300 ${message}`);
+      await expect(field).toHaveAccessibleDescription(`.localhost:${PORTS.backend} ${message}`);
       await expect(field).toHaveAttribute('aria-invalid', 'true');
     }
     await expectAccessible(page);
     expect(await page.evaluate(() => localStorage.getItem('companySubdomain'))).toBeNull();
   });
 
-  for (const [scanned, text] of [
-    ['https://<b>x</b>.localhost:4300/login', 'The company "<b>x</b>" cannot be found.'],
-    ['https://example.test/login', 'Not an Palvenna QR code.'],
+  // Titles name the case, not the address: a worker's port must not change a test's title.
+  for (const [what, scanned, text] of [
+    [
+      'a company in markup',
+      `${standInOrigin('<b>x</b>', 'https')}/login`,
+      'The company "<b>x</b>" cannot be found.',
+    ],
+    ['another site', 'https://example.test/login', 'Not an Palvenna QR code.'],
   ]) {
-    test(`a scanned code that is no company address (${scanned}) shows the scanner error`, async ({
-      page,
-    }) => {
+    test(`a scanned code that is no company address (${what}) shows the scanner error`, async ({ page }) => {
       await recordAnnouncements(page);
       await startPhone(page);
       await shell(page).setNextScan(scanned);

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { APP_ORIGIN, standInOrigin } from './support/ports';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ShellGlobals } from '../src/app/core/native/shell-globals';
@@ -6,9 +8,9 @@ import type { ClipboardMode } from '../dev/wrapper/src/config';
 import { configureShell, shell, type ShellConfig } from './support/shell';
 
 // The shell stand-in on a bare page of its own, with hosted pages faked by routes: no app, no back end.
-const PAGE = 'http://localhost:4200/shell-smoke.html';
-const HOSTED = 'http://acme.auth.localhost:4300/login';
-const FOREIGN = 'http://evil.localhost:4300/login';
+const PAGE = `${APP_ORIGIN}/shell-smoke.html`;
+const HOSTED = `${standInOrigin('acme.auth')}/login`;
+const FOREIGN = `${standInOrigin('evil')}/login`;
 
 interface SmokeWindow {
   __events: string[];
@@ -24,7 +26,7 @@ function handingBack(url: string): string {
 
 async function openShell(page: Page, config: ShellConfig = {}): Promise<void> {
   const bridge = readFileSync(resolve('dev/wrapper/dist/bridge.js'), 'utf8');
-  await page.route('http://localhost:4200/**', (route) =>
+  await page.route(`${APP_ORIGIN}/**`, (route) =>
     route.request().url().endsWith('/bridge.js')
       ? route.fulfill({ contentType: 'text/javascript', body: bridge })
       : route.fulfill({
@@ -176,31 +178,33 @@ test.describe('shell stand-in', () => {
   }) => {
     const reporting = (next: string) =>
       `<!doctype html><script>parent.postMessage({ type: 'in-app-load', url: ${JSON.stringify(next)} }, '*');</script>`;
-    await page.route('http://slack.localhost:4300/authorize*', (route) =>
-      route.fulfill({ contentType: 'text/html', body: reporting('http://localhost:4300/back.html?code=1') }),
+    await page.route(`${standInOrigin('slack')}/authorize*`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: reporting(`${standInOrigin('')}/back.html?code=1`) }),
     );
     await page.route('http://slack.example.test/authorize*', (route) =>
-      route.fulfill({ contentType: 'text/html', body: reporting('http://localhost:4300/back.html?code=2') }),
+      route.fulfill({ contentType: 'text/html', body: reporting(`${standInOrigin('')}/back.html?code=2`) }),
     );
     await openShell(page);
+    const slack = `${standInOrigin('slack')}/authorize`;
     const seen = await page.evaluate(
-      () =>
+      (ownAddress) =>
         new Promise<string[]>((done) => {
           const events: string[] = [];
           const shellGlobals = (window as unknown as SmokeWindow).phoneShell;
           const foreign = shellGlobals.inAppBrowser.open('http://slack.example.test/authorize', '_blank');
           foreign.addEventListener('loadstart', (event) => events.push(`foreign ${event.url}`));
-          const own = shellGlobals.inAppBrowser.open('http://slack.localhost:4300/authorize', '_blank');
+          const own = shellGlobals.inAppBrowser.open(ownAddress, '_blank');
           own.addEventListener('loadstart', (event) => {
             events.push(`own ${event.url}`);
             if (event.url?.includes('code=1')) setTimeout(() => done(events), 300);
           });
         }),
+      slack,
     );
     expect(seen).toEqual([
       'foreign http://slack.example.test/authorize',
-      'own http://slack.localhost:4300/authorize',
-      'own http://localhost:4300/back.html?code=1',
+      `own ${slack}`,
+      `own ${standInOrigin('')}/back.html?code=1`,
     ]);
     await expect
       .poll(async () => JSON.stringify(await shell(page).calls()))

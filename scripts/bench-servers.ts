@@ -1,16 +1,15 @@
-// What the browser benchmarks share: their options, the servers they start for themselves and the
-// browser they measure in. Each server runs in a process group of its own, so that stopping it also
-// stops what its command started (npx and tsx hand the work to child processes); they are stopped
-// when the benchmark ends, fails or is interrupted.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+// What the browser benchmarks share: their options, the servers they start for themselves (those
+// of the browser tests' first worker, e2e/support/servers.ts) and the browser they measure in. The
+// servers are stopped when the benchmark ends, fails or is interrupted.
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { connect } from 'node:net';
 import { chromium, type Browser } from '@playwright/test';
-import { control } from '../e2e/support/backend';
+import { BASE_PORTS } from '../e2e/support/ports';
+import { startWorkerServers, type LocalServer } from '../e2e/support/servers';
 
-/** The browser tests' ports: the app's static server and the back-end stand-in. */
-export const APP_PORT = 4200;
-export const BACKEND_PORT = 4300;
+/** The ports of the browser tests' first worker: the app's static server and the back-end stand-in. */
+export const APP_PORT = BASE_PORTS.app;
+export const BACKEND_PORT = BASE_PORTS.backend;
 export const APP = `http://localhost:${APP_PORT}`;
 
 /** A numeric command-line option (`--name value`), or the fallback when it is not given. */
@@ -20,18 +19,12 @@ export function benchOption(name: string, fallback: number): number {
   return at === -1 ? fallback : Number(args[at + 1]);
 }
 
-const started: ChildProcess[] = [];
+const started: LocalServer[] = [];
 
-/** Stops every server started here (the whole process group of each). */
+/** Stops every server started here. */
 export function stopServers(): void {
-  for (const child of started.splice(0)) {
-    if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) continue;
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
-  }
+  // Each stop sends its signal at once; the benchmark does not wait for the servers to end.
+  for (const server of started.splice(0)) void server.stop();
 }
 
 let hooked = false;
@@ -47,66 +40,18 @@ function stopOnExit(): void {
   }
 }
 
-/** Whether something already listens on a loopback port. */
-export function portInUse(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = connect({ host: '127.0.0.1', port });
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
-}
-
-/** Starts a server; refuses when its port is taken, since the benchmark would measure another server. */
-export async function startServer(
-  command: string,
-  args: string[],
-  port: number,
-  env: Record<string, string> = {},
-): Promise<void> {
-  if (await portInUse(port)) {
-    throw new Error(`Port ${port} is in use: stop the server there first.`);
-  }
-  stopOnExit();
-  const child = spawn(command, args, {
-    stdio: 'ignore',
-    detached: true,
-    env: { ...process.env, ...env },
-  });
-  started.push(child);
-}
-
-/** Waits until a check passes (10 s at most). */
-export async function waitFor(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    if (await check().catch(() => false)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${what} did not start`);
-}
-
 /**
  * Builds the local app when no build is there, then starts the back-end stand-in and a static
- * server of the build on the browser tests' ports, and waits until both answer.
+ * server of the build on the ports of the browser tests' first worker, as a test worker does, and
+ * waits until both answer.
  */
 export async function startLocalApp(): Promise<void> {
   if (!existsSync('dist/local/browser/index.html')) {
     const build = spawnSync('npm', ['run', 'build:local'], { stdio: 'inherit' });
     if (build.status !== 0) throw new Error('npm run build:local failed');
   }
-  await startServer(process.execPath, ['--import', 'tsx', 'dev/backend/src/main.ts'], BACKEND_PORT, {
-    PORT: String(BACKEND_PORT),
-    APP_ORIGIN: APP,
-  });
-  await startServer(
-    process.execPath,
-    ['scripts/serve-static.mjs', 'dist/local/browser', String(APP_PORT)],
-    APP_PORT,
-  );
-  await waitFor(async () => !!(await control('GET', '/')), 'back-end stand-in');
-  await waitFor(async () => (await fetch(`http://127.0.0.1:${APP_PORT}/`)).ok, 'app server');
+  stopOnExit();
+  started.push(...(await startWorkerServers()));
 }
 
 /** Headless Chromium of the system (or `CHROMIUM_PATH`), without the sandbox only when run as root. */

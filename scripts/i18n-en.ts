@@ -13,9 +13,9 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const CATALOGUE = join(ROOT, 'public/assets/langs/en_US.json');
 const FRAGMENT = /\.i18n\.en\.json$/;
 // Joins the names of a key's path; names themselves may hold dots ("Access token not created.").
-const SEP = '\u001f';
+export const SEP = '\u001f';
 /** A key as people read it. */
-const shown = (key: string) => key.split(SEP).join('.');
+export const shown = (key: string): string => key.split(SEP).join('.');
 
 /** Paths of every fragment under a folder, sorted. */
 export function fragmentFiles(folder = join(ROOT, 'src')): string[] {
@@ -79,27 +79,34 @@ export function declaredTexts(fragments: Fragment[]): { declared: Declared; prob
   return { declared, problems };
 }
 
-type Tree = { [name: string]: string | Tree };
+export type Tree = { [name: string]: string | Tree };
+
+/** The catalogue tree of texts by key, its members in the order the texts come. */
+export function treeOf(texts: Iterable<[string, string]>): Tree {
+  const tree: Tree = {};
+  for (const [key, text] of texts) {
+    const parts = key.split(SEP);
+    let node = tree;
+    for (const part of parts.slice(0, -1)) node = (node[part] ??= {}) as Tree;
+    node[parts[parts.length - 1]] = text;
+  }
+  return tree;
+}
 
 /**
  * The catalogue tree for the declared texts, in the order of the current catalogue: its keys keep
  * their place, new ones go to the end of their section, undeclared ones are left out.
  */
 export function mergedCatalogue(current: unknown, declared: Declared): Tree {
-  const tree: Tree = {};
-  const put = (key: string, text: string) => {
-    const parts = key.split(SEP);
-    let node = tree;
-    for (const part of parts.slice(0, -1)) node = (node[part] ??= {}) as Tree;
-    node[parts[parts.length - 1]] = text;
-  };
   const existing = textsOf(current ?? {}, 'en_US', []);
-  for (const key of existing.keys()) {
+  const kept = [...existing.keys()].flatMap((key): [string, string][] => {
     const entry = declared.get(key);
-    if (entry) put(key, entry.text);
-  }
-  for (const [key, { text }] of declared) if (!existing.has(key)) put(key, text);
-  return tree;
+    return entry ? [[key, entry.text]] : [];
+  });
+  const added = [...declared].flatMap(([key, { text }]): [string, string][] =>
+    existing.has(key) ? [] : [[key, text]],
+  );
+  return treeOf([...kept, ...added]);
 }
 
 /** Where the catalogue and the declared texts differ: one line per key. */

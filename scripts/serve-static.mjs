@@ -1,12 +1,36 @@
 #!/usr/bin/env node
 // Serves a built app folder on loopback with a fallback to index.html.
-// Usage: node scripts/serve-static.mjs <folder> [port]
+// Usage: node scripts/serve-static.mjs <folder> [port] [--backend-port <port>]
+//
+// The local builds name the back-end stand-in as "localhost:4300" (environment, content security
+// policies, harness pages). Given another stand-in port, its .html and .js files are served with
+// that port in place of 4300, so that one build serves every browser-test worker. The port keeps
+// its four digits, so that offsets of source maps still hold.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
-const root = resolve(process.argv[2] ?? 'dist/local/browser');
-const port = Number(process.argv[3] ?? process.env.PORT ?? 4200);
+const BUILT_BACKEND = 'localhost:4300';
+
+/** @param {string[]} args */
+function parseArgs(args) {
+  const positional = [];
+  let backendPort = 4300;
+  for (let index = 0; index < args.length; index++) {
+    if (args[index] === '--backend-port') backendPort = Number(args[++index]);
+    else positional.push(args[index]);
+  }
+  if (!Number.isInteger(backendPort) || backendPort < 1000 || backendPort > 9999) {
+    console.error('--backend-port takes a port of four digits (1000 to 9999)');
+    process.exit(2);
+  }
+  return { folder: positional[0], port: positional[1], backendPort };
+}
+
+const options = parseArgs(process.argv.slice(2));
+const root = resolve(options.folder ?? 'dist/local/browser');
+const port = Number(options.port ?? process.env.PORT ?? 4200);
+const backendHost = `localhost:${options.backendPort}`;
 /** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,11 +43,14 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
 };
+const REWRITTEN = new Set(['.html', '.js']);
+const BUILT_BACKEND_PATTERN = new RegExp(`${BUILT_BACKEND.replace('.', '\\.')}(?!\\d)`, 'g');
 
 /** @param {string} urlPath */
 async function fileFor(urlPath) {
   const path = normalize(join(root, decodeURIComponent(urlPath.split('?')[0])));
-  if (!path.startsWith(root)) return null;
+  // Inside the folder only: a sibling whose name starts like the folder's is outside too.
+  if (path !== root && !path.startsWith(root + sep)) return null;
   try {
     const info = await stat(path);
     return info.isFile() ? path : null;
@@ -32,13 +59,34 @@ async function fileFor(urlPath) {
   }
 }
 
+/** @param {string} file */
+async function bodyOf(file) {
+  const body = await readFile(file);
+  if (backendHost === BUILT_BACKEND || !REWRITTEN.has(extname(file))) return body;
+  return Buffer.from(body.toString('utf8').replace(BUILT_BACKEND_PATTERN, backendHost), 'utf8');
+}
+
 createServer(async (request, response) => {
-  const file = (await fileFor(request.url ?? '/')) ?? join(root, 'index.html');
+  let file;
   try {
-    const body = await readFile(file);
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    file = (await fileFor(request.url ?? '/')) ?? join(root, 'index.html');
+  } catch {
+    // An address whose escapes don't decode names no file.
+    response.writeHead(400).end();
+    return;
+  }
+  try {
+    const body = await bodyOf(file);
+    response.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
     response.end(body);
   } catch {
     response.writeHead(404).end();
   }
-}).listen(port, '127.0.0.1', () => console.log(`serving ${root} on http://localhost:${port}`));
+}).listen(port, '127.0.0.1', () =>
+  console.log(
+    `serving ${root} on http://localhost:${port}${backendHost === BUILT_BACKEND ? '' : ` (stand-in at ${backendHost})`}`,
+  ),
+);

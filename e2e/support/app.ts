@@ -1,6 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { signInRefreshToken } from './backend';
 import './shell';
+import { expect } from './test';
 import { SCOUT, demoUser } from './users';
 
 /**
@@ -36,6 +37,27 @@ export async function startSignedIn(page: Page, email = SCOUT.email): Promise<vo
   await seedPhone(page, { subdomain: demoUser(email).subdomain, refreshToken });
   await page.reload();
 }
+
+/**
+ * Opens the phone menu and follows its entry of that text. A navigation that starts closes the
+ * menu (the app may still be settling on its starting state), so the menu is opened again until
+ * the entry is on screen.
+ */
+export async function followMenuEntry(page: Page, text: string): Promise<void> {
+  const entry = page.locator('[data-test="drawer"] [data-test="menu-entry"]').filter({ hasText: text });
+  await expect(async () => {
+    if (!(await entry.evaluate(isOnScreen).catch(() => false))) {
+      await page.locator('[data-test="burger"]').click();
+    }
+    await expect(entry).toBeInViewport({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  await entry.click();
+}
+
+const isOnScreen = (element: Element): boolean => {
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+};
 
 declare global {
   interface Window {

@@ -2,12 +2,11 @@ import { createHash, randomBytes } from 'node:crypto';
 import { request } from 'node:http';
 import type { FaultMatch, LoggedRequest } from '../../dev/backend/src/control';
 import type { Seed } from '../../dev/backend/src/seed';
+import { PORTS } from './ports';
 import { demoUser } from './users';
 
 export type { FaultMatch, LoggedRequest };
 
-/** Port of the back-end stand-in the browser tests run against. */
-export const BACKEND_PORT = Number(process.env['BACKEND_PORT'] ?? 4300);
 const CLIENT_ID = 'ts-mobile-local';
 const REDIRECT_URI = 'nv2go://';
 
@@ -20,7 +19,7 @@ export interface Answer {
 }
 
 /**
- * A request to the stand-in from Node. Node can't resolve "*.localhost": it connects to loopback
+ * A request to this worker's stand-in from Node. Node can't resolve "*.localhost": it connects to loopback
  * and names the host in the header.
  */
 export function standIn(
@@ -32,10 +31,10 @@ export function standIn(
     const outgoing = request(
       {
         host: '127.0.0.1',
-        port: BACKEND_PORT,
+        port: PORTS.backend,
         path,
         method: init.method ?? 'GET',
-        headers: { ...init.headers, Host: `${host}:${BACKEND_PORT}` },
+        headers: { ...init.headers, Host: `${host}:${PORTS.backend}` },
       },
       (incoming) => {
         const chunks: Buffer[] = [];

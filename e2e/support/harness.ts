@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test } from './test';
 import { postForm, signInRefreshToken } from './backend';
 
 // Harness pages (e2e/fixtures/<name>-harness) show app components that no page of the shell

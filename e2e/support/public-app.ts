@@ -1,57 +1,28 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { connect } from 'node:net';
-import { devices, test, type Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 import { resetBackend } from './backend';
+import { PORTS, PUBLIC_ORIGIN } from './ports';
+import { serveBuild, type LocalServer } from './servers';
+import { test } from './test';
 
-/** Port of the candidate build ("public"), beside the phone app's 4200. */
-export const PUBLIC_PORT = Number(process.env['PUBLIC_PORT'] ?? 4400);
-/** Origin of the candidate pages, which the back-end stand-in allows besides the phone app's. */
-export const PUBLIC_ORIGIN = `http://localhost:${PUBLIC_PORT}`;
+/** The candidate pages' origin of this worker (from ports.ts, where every port and address lives). */
+export { PUBLIC_ORIGIN };
+
 const PUBLIC_BUILD = 'dist/public-local/browser';
 
-let server: ChildProcess | undefined;
-
-function portAnswers(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = connect({ host: '127.0.0.1', port });
-    socket.once('connect', () => {
-      socket.end();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
-}
+let server: LocalServer | undefined;
 
 /**
- * Serves the candidate build (`npm run build:local` makes it) on its own port for the tests of a
- * file: call it in `beforeAll`, and `stopPublicApp` in `afterAll`.
+ * Serves the candidate build (`npm run build:local` makes it) on this worker's candidate port for
+ * the tests of a file: call it in `beforeAll`, and `stopPublicApp` in `afterAll`.
  */
 export async function servePublicApp(): Promise<void> {
-  if (!existsSync(`${PUBLIC_BUILD}/index.html`)) {
-    throw new Error(`The candidate build is missing: run "npm run build:local" first (${PUBLIC_BUILD}).`);
-  }
-  if (await portAnswers(PUBLIC_PORT)) {
-    throw new Error(`Port ${PUBLIC_PORT} is taken: another server of the candidate build still runs.`);
-  }
-  server = spawn(process.execPath, ['scripts/serve-static.mjs', PUBLIC_BUILD, String(PUBLIC_PORT)], {
-    stdio: 'ignore',
-  });
-  for (let attempt = 0; attempt < 100; attempt++) {
-    if (await portAnswers(PUBLIC_PORT)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`The candidate build's server did not start on port ${PUBLIC_PORT}.`);
+  server = await serveBuild('candidate build', PUBLIC_BUILD, PORTS.candidate);
 }
 
 export async function stopPublicApp(): Promise<void> {
   const running = server;
   server = undefined;
-  if (!running || running.exitCode !== null) return;
-  await new Promise<void>((resolve) => {
-    running.once('exit', () => resolve());
-    running.kill('SIGTERM');
-  });
+  await running?.stop();
 }
 
 /**

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Service, Site } from './hosts';
 import type { Query } from './http';
-import type { Seed } from './seed';
+import { localiseSeed, type Seed, type SeedAddresses } from './seed';
 import { Store } from './store';
 import { TokenService } from './tokens';
 
@@ -27,6 +27,11 @@ export interface ServerOptions {
   codeTtl: number;
   /** The clock; tests replace it to let codes and tokens expire. */
   now: () => number;
+  /**
+   * The stand-in's own port and candidate host, put into every seed it loads in place of the
+   * seed files' 4300 and "localhost:4400"; left out, seeds are taken as they are.
+   */
+  seedAddresses?: SeedAddresses;
 }
 
 export type Req = FastifyRequest<{ Params: Record<string, string>; Querystring: Query; Body: unknown }>;
@@ -61,16 +66,20 @@ export class Backend {
     readonly options: ServerOptions,
     readonly tokens: TokenService,
   ) {
-    this.store = new Store(options.seed, options.now);
+    this.store = new Store(this.localised(options.seed), options.now);
   }
 
   now(): number {
     return this.options.now();
   }
 
+  private localised(seed: Seed): Seed {
+    return this.options.seedAddresses ? localiseSeed(seed, this.options.seedAddresses) : seed;
+  }
+
   /** Starts over from the given seed, or from the one the server started with. */
   resetState(seed: Seed = this.options.seed): void {
-    this.store = new Store(seed, this.options.now);
+    this.store = new Store(this.localised(seed), this.options.now);
     this.generation += 1;
   }
 }

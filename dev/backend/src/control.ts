@@ -18,6 +18,10 @@ export interface LoggedRequest {
   query: Record<string, unknown>;
   /** Whether an "Authorization: Bearer" header came with the request. */
   bearer: boolean;
+  /** The request's "Origin" header, null when none came (a page's own loads, Node clients). */
+  origin: string | null;
+  /** The request's "Referer" header, null when none came. */
+  referer: string | null;
   body: unknown;
   status: number | null;
 }
@@ -125,6 +129,9 @@ function pathOf(url: string): string {
   return question === -1 ? url : url.slice(0, question);
 }
 
+const oneHeader = (value: string | string[] | undefined): string | null =>
+  (Array.isArray(value) ? value[0] : value) ?? null;
+
 const LOGGED = Symbol('logged');
 type Logged = { [LOGGED]?: LoggedRequest };
 
@@ -139,6 +146,8 @@ export function installControlHooks(app: FastifyInstance, control: Control): voi
       path: pathOf(request.url),
       query: maskSecrets({ ...(request.query as Record<string, unknown>) }) as Record<string, unknown>,
       bearer: bearerToken(request as Req) !== null,
+      origin: oneHeader(request.headers.origin),
+      referer: oneHeader(request.headers.referer),
       body: null,
     });
   });

@@ -1,10 +1,13 @@
 /**
  * Starts the back-end stand-in: `npx tsx dev/backend/src/main.ts [seed.json]`.
  * Settings come from the environment: PORT (4300), HOST (localhost: loopback, IPv4 and IPv6), BASE_DOMAIN (localhost),
- * APP_ORIGIN (http://localhost:4200, several separated by commas), SEED (a seed file's path or
- * name), TOKEN_TTL (3600 s), REFRESH_TTL (30 days in s).
+ * APP_ORIGIN (http://localhost:4200, several separated by commas), CANDIDATE_ORIGIN (the origin of
+ * the candidate pages, http://localhost:4400), SEED (a seed file's path or name), TOKEN_TTL (3600 s),
+ * REFRESH_TTL (30 days in s).
+ * Every seed it loads gets its own port and the candidate origin's host in place of the seed
+ * files' 4300 and "localhost:4400".
  */
-import { loadSeedFile, SeedError } from './seed';
+import { loadSeedFile, SeedError, SEED_ADDRESSES } from './seed';
 import { createServer, DEFAULT_OPTIONS } from './server';
 
 function seconds(name: string, fallback: number): number {
@@ -17,7 +20,8 @@ function seconds(name: string, fallback: number): number {
 
 async function main(): Promise<void> {
   const started = Date.now();
-  const port = Number(process.env['PORT'] ?? 4300);
+  const port = Number(process.env['PORT'] ?? SEED_ADDRESSES.port);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new SeedError('PORT must be a port number');
   const host = process.env['HOST'] ?? 'localhost';
   const baseDomain = process.env['BASE_DOMAIN'] ?? DEFAULT_OPTIONS.baseDomain;
   const seedSource = process.argv[2] ?? process.env['SEED'] ?? 'default';
@@ -25,6 +29,15 @@ async function main(): Promise<void> {
     .split(',')
     .map((origin) => origin.trim())
     .filter(Boolean);
+  const candidateOrigin = process.env['CANDIDATE_ORIGIN'] || `http://${SEED_ADDRESSES.candidateHost}`;
+  let candidateHost: string;
+  try {
+    candidateHost = new URL(candidateOrigin).host;
+  } catch {
+    throw new SeedError(
+      `CANDIDATE_ORIGIN must be an origin such as http://localhost:4400, not "${candidateOrigin}"`,
+    );
+  }
 
   const { app } = await createServer({
     seed: loadSeedFile(seedSource),
@@ -32,6 +45,7 @@ async function main(): Promise<void> {
     appOrigins,
     tokenTtl: seconds('TOKEN_TTL', DEFAULT_OPTIONS.tokenTtl),
     refreshTtl: seconds('REFRESH_TTL', DEFAULT_OPTIONS.refreshTtl),
+    seedAddresses: { port, candidateHost },
   });
   await app.listen({ port, host });
   console.log(

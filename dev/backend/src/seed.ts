@@ -328,6 +328,41 @@ export interface Seed {
 
 export class SeedError extends Error {}
 
+/**
+ * Where the seed files point at the stand-in itself: its port in the addresses of the seed's
+ * pictures and the like, and the host of the local candidate pages that acme lists among its
+ * custom domains.
+ */
+export const SEED_ADDRESSES = { port: 4300, candidateHost: 'localhost:4400' } as const;
+
+export interface SeedAddresses {
+  /** The port the stand-in listens on. */
+  port: number;
+  /** The host (with port) the local candidate pages are served from. */
+  candidateHost: string;
+}
+
+/**
+ * A copy of a seed with the stand-in's own port and candidate host in place of the ones the seed
+ * files are written for, so that a stand-in on another port serves its own pictures and finds the
+ * company of its own candidate pages. The seed given is left as it is.
+ */
+export function localiseSeed(seed: Seed, addresses: SeedAddresses): Seed {
+  const ownPort = new RegExp(`(\\.localhost):${SEED_ADDRESSES.port}(?!\\d)`, 'g');
+  const port = `$1:${addresses.port}`;
+  const localise = (value: unknown): unknown => {
+    if (typeof value === 'string') {
+      return value === SEED_ADDRESSES.candidateHost ? addresses.candidateHost : value.replace(ownPort, port);
+    }
+    if (Array.isArray(value)) return value.map(localise);
+    if (value && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, localise(entry)]));
+    }
+    return value;
+  };
+  return localise(seed) as Seed;
+}
+
 /** A seed file by path, or by name from the seed folder ("default" is seed/default.json). */
 export function loadSeedFile(pathOrName: string): Seed {
   const path = SUBDOMAIN_PATTERN.test(pathOrName) ? join(SEED_DIR, `${pathOrName}.json`) : pathOrName;

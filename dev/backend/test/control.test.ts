@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
+import { createServer } from '../src/server';
+import { loadSeedFile } from '../src/seed';
 import { ACME_ID, SCOUT, signIn, startServer, tokenRequest, type TestServer } from './helpers';
 
 describe('control API', () => {
@@ -72,6 +74,23 @@ describe('control API', () => {
     assert.ok(!log.some((entry) => entry['host'] === 'control.localhost'));
   });
 
+  it("logs each request's Origin and Referer, null when none came", async () => {
+    await server.call('api.localhost', {
+      method: 'GET',
+      url: '/v1/companies/acme',
+      headers: { origin: 'http://localhost:4203', referer: 'http://localhost:4203/#/jobs' },
+    });
+    await company();
+    const log = (await control('GET', '/requests')).json().items as Record<string, unknown>[];
+    assert.deepEqual(
+      log.map((entry) => [entry['origin'], entry['referer']]),
+      [
+        ['http://localhost:4203', 'http://localhost:4203/#/jobs'],
+        [null, null],
+      ],
+    );
+  });
+
   it('resets to a seed, retiring earlier tokens and state', async () => {
     const tokens = await signIn(server);
     await server.call('api.localhost', {
@@ -120,5 +139,52 @@ describe('control API', () => {
     ]) {
       assert.equal((await control('POST', '/reset', body)).statusCode, 400, JSON.stringify(body));
     }
+  });
+});
+
+describe('a stand-in on a port of its own', () => {
+  const call = (server: Awaited<ReturnType<typeof createServer>>, host: string, url: string, headers = {}) =>
+    server.app.inject({ method: 'GET', url, headers: { host: `${host}:4302`, ...headers } });
+  const logo = async (server: Awaited<ReturnType<typeof createServer>>) =>
+    (await call(server, 'api.localhost', '/v1/companies/acme')).json().logo.href as string;
+  const candidateCompany = async (server: Awaited<ReturnType<typeof createServer>>, host: string) =>
+    (await call(server, 'webapp.services.localhost', '/talentscout/api/metadata', { 'x-orvu-host': host }))
+      .statusCode;
+
+  it('puts its port and candidate host into the start seed and into every seed a reset loads', async () => {
+    const seed = loadSeedFile('default');
+    const server = await createServer({
+      seed,
+      seedAddresses: { port: 4302, candidateHost: 'localhost:4402' },
+    });
+    const check = async (when: string) => {
+      assert.equal(await logo(server), 'http://files.services.localhost:4302/images/acme-logo.svg', when);
+      assert.equal(await candidateCompany(server, 'localhost:4402'), 200, when);
+      assert.equal(
+        await candidateCompany(server, 'localhost:4400'),
+        404,
+        `${when}: worker 0's candidate host`,
+      );
+    };
+    await check('at start');
+    for (const body of [{ seed: 'default' }, seed, {}]) {
+      await server.app.inject({
+        method: 'POST',
+        url: '/reset',
+        headers: { host: 'control.localhost:4302' },
+        payload: body,
+      });
+      await check(`after a reset with ${Object.keys(body).join(',') || 'nothing'}`);
+    }
+    assert.equal(
+      seed.companies[0]!.logo?.href,
+      'http://files.services.localhost:4300/images/acme-logo.svg',
+      'the given seed stays',
+    );
+  });
+
+  it('takes the seed as it stands without addresses of its own', async () => {
+    const server = await createServer({});
+    assert.equal(await logo(server), 'http://files.services.localhost:4300/images/acme-logo.svg');
   });
 });

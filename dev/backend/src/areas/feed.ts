@@ -323,6 +323,9 @@ function realtimeAdapter(backend: Backend, control: Control) {
       path: '/faye',
       query: { channel: String(message.subscription ?? '') },
       bearer: false,
+      // Bayeux messages carry no page headers of their own.
+      origin: null,
+      referer: null,
       body: null,
     }).status = admitted ? 200 : 403);
 

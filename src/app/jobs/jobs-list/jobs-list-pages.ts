@@ -1,3 +1,4 @@
+import { countForm } from '../../core/locale/count-form';
 import type { JobStatusName } from '../job.service';
 import type { CollectionFilterParams } from '../../ui/filters/collection-filters.model';
 
@@ -39,7 +40,7 @@ export function criteriaLine(filters: Pick<ListFilters, 'value'>, filteredCount:
   const query = filters.value.query;
   if (query?.type === 'reference' && query.value) {
     return {
-      key: filteredCount === 1 ? 'jobs.list.job-found-by-reference' : 'jobs.list.jobs-found-by-reference',
+      key: countForm(filteredCount, 'jobs.list.job-found-by-reference', 'jobs.list.jobs-found-by-reference'),
       params: { n: filteredCount, query: query.value },
     };
   }

@@ -363,6 +363,8 @@ describe('JobsListComponent', () => {
   describe('criteria line', () => {
     it.each([
       [{ query: { value: 'QA-7', type: 'reference' } }, 1, 'jobs.list.job-found-by-reference'],
+      [{ query: { value: 'QA-7', type: 'reference' } }, 0, 'jobs.list.jobs-found-by-reference'],
+      [{ query: { value: 'QA-7', type: 'reference' } }, 2, 'jobs.list.jobs-found-by-reference'],
       [{ query: { value: 'QA-7', type: 'reference' } }, 4, 'jobs.list.jobs-found-by-reference'],
       [{ query: { value: 'QA-7', type: 'query' } }, 4, 'jobs.list.jobs-found'],
       [{ department: 3 }, 1, 'jobs.list.jobs-found'],
