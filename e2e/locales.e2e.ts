@@ -125,7 +125,9 @@ for (const entry of CASES) {
       await page.reload();
       await waitForState(page, '/login');
       await expect(page.locator('[data-test="login-masthead"]')).toContainText(
-        text(texts, 'auth.mobile-login.masthead').split('<strong>')[0].trim(),
+        text(texts, 'auth.mobile-login.masthead')
+          .split(/<|\{\{/)[0]
+          .trim(),
       );
       await expect(page.getByText(entry.address)).toBeVisible();
       await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(entry.lang);
