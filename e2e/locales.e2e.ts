@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import type { Seed } from '../dev/backend/src/seed';
 import { seedPhone, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
