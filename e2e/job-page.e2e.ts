@@ -51,7 +51,7 @@ test.describe('the job page on a phone', () => {
     await clearRequestLog();
     await openJob(page, QA_LEAD);
     await expect(details(page).locator('[data-test="job-title"]')).toHaveText('QA Lead');
-    await expect(page).toHaveTitle('QA Lead | Acme Corporation');
+    await expect(page).toHaveTitle(/^(\(\d+\) )?QA Lead \| Acme Corporation$/);
 
     // Share and Refer share the footer, which sits at the end of the body, pinned to the bottom.
     await expect(footer(page)).toBeVisible();

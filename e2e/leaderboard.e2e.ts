@@ -73,7 +73,7 @@ test.describe('the leaderboard on a phone', () => {
     await clearRequestLog();
     await openBoard(page);
     await firstRowsShown(page);
-    await expect(page).toHaveTitle(/^Leaderboard \|/);
+    await expect(page).toHaveTitle(/^(\(\d+\) )?Leaderboard \|/);
     await scrollToEnd(page, 45);
     await expect(page.locator('app-leaderboard .__placeholder')).toHaveCount(0);
     expect(paging(await requestLog())).toEqual([

@@ -96,7 +96,7 @@ test.describe('changing the e-mail address', () => {
       `Your email address is ${SCOUT.email}`,
     );
     await expect(page.locator('[data-test="start-email-hint"]')).toBeVisible();
-    await expect(page).toHaveTitle(/^Log In Details \|/);
+    await expect(page).toHaveTitle(/^(\(\d+\) )?Log In Details \|/);
     await expectAccessible(page);
     await page.screenshot({ path: test.info().outputPath('login-details-start.png') });
 

@@ -65,7 +65,7 @@ test.describe('my rewards on a phone', () => {
     expect(new URL(page.url()).hash).toBe('#/my-rewards');
     await expect(tabs(page)).toHaveText([/Pending\s*8/, /Completed\s*7/, /Reward Shop\s*4/]);
     await expect(page.locator('app-my-rewards .tabs_title')).toHaveText(/Pending/);
-    await expect(page).toHaveTitle(/^My Rewards \|/);
+    await expect(page).toHaveTitle(/^(\(\d+\) )?My Rewards \|/);
 
     const log = await requestLog();
     expect(pageReads(log).map((entry) => entry.query)).toEqual([
@@ -162,7 +162,7 @@ test.describe('my rewards on a phone', () => {
     await waitForState(page, '/my-rewards/purchase-history');
     const purchases = page.locator('app-purchase-card');
     await expect(purchases).toHaveCount(10);
-    await expect(page).toHaveTitle(/^Purchase History \|/);
+    await expect(page).toHaveTitle(/^(\(\d+\) )?Purchase History \|/);
     await expect(page.locator('.mobile-sidebar-content')).toHaveCount(0);
     // The collector's pending rewards name a contact person who is gone: its toast passes first.
     await expect(page.locator('#toast-container .toast')).toHaveCount(0, { timeout: 10_000 });

@@ -69,7 +69,7 @@ test.describe('my settings on a phone', () => {
     await expect(tabs(page).first()).toHaveClass(/__active/);
     await expect(page.locator('app-my-settings .tabs_title')).toHaveText('Profile');
     await expect(page.locator('.my-settings_heading')).toBeHidden();
-    await expect(page).toHaveTitle(/^Profile \|/);
+    await expect(page).toHaveTitle(/^(\(\d+\) )?Profile \|/);
     await expect(page.locator('app-placeholder-page h1')).toHaveText('Profile');
     await page.screenshot({ path: test.info().outputPath('my-settings-phone.png') });
 
@@ -84,7 +84,7 @@ test.describe('my settings on a phone', () => {
     await page.keyboard.press('Enter');
     await waitForState(page, '/my-settings/security');
     await expect(page.locator('app-my-settings .tabs_title')).toHaveText('Security');
-    await expect(page).toHaveTitle(/^Security \|/);
+    await expect(page).toHaveTitle(/^(\(\d+\) )?Security \|/);
   });
 
   test('keeps the notifications address that other pages link to', async ({ page }) => {

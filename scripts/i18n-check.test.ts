@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { checkCatalogues, shippedInput, type CheckInput } from './i18n-check';
+import { pseudoCatalogues, type PseudoLocale } from './i18n-pseudo';
 import { syncedCatalogue } from './sync-catalogues';
 
 const EN = {
@@ -144,6 +145,31 @@ describe('the catalogue check', () => {
 
   it('passes the shipped catalogues', () => {
     assert.deepEqual(checkCatalogues(shippedInput()).faults, []);
+  });
+});
+
+describe('the catalogue check of the pseudo-locales', () => {
+  const pseudo = () => structuredClone(pseudoCatalogues(EN)) as Record<PseudoLocale, Catalogue>;
+  const checkPseudo = (catalogues: Record<PseudoLocale, Catalogue>, untranslated: string[] = []) =>
+    checkCatalogues({ catalogues: { en_US: EN, ...catalogues }, untranslated, sameAsEnglish: {} }).faults;
+
+  it('holds them to their own rules, not to the translation rules', () => {
+    assert.deepEqual(checkPseudo(pseudo()), []);
+  });
+
+  it('refuses a word between the marks, two ids, an empty text, a missing key and the untranslated list', () => {
+    const catalogues = pseudo();
+    catalogues.af_ZA.common.cancel = 'crwdns19213:0Cancelcrwdne19213:0';
+    catalogues.an_ES.common.cancel = 'crwdns9472695:0crwdne9472999:0';
+    catalogues.an_ES.common.share = '';
+    delete (catalogues.af_ZA.brand as Partial<Catalogue['brand']>).wechat;
+    assert.deepEqual(checkPseudo(catalogues, ['af_ZA']), [
+      'untranslated.json: af_ZA is generated, not translated',
+      'af_ZA brand.wechat: missing',
+      'an_ES common.share: empty',
+      'af_ZA common.cancel: holds words or markup between its marks',
+      'an_ES common.cancel: not a marked value',
+    ]);
   });
 });
 

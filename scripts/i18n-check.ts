@@ -6,11 +6,13 @@
 // expression, and no text still equal to the English one, unless nothing but digits, signs,
 // placeholders and tags is in it, or scripts/i18n/same-as-english.json allows the key. The locales
 // of scripts/i18n/untranslated.json still hold English texts: for them that last rule is skipped
-// and the number of English texts left is printed.
+// and the number of English texts left is printed. The pseudo-locales af_ZA and an_ES, generated
+// from en_US, keep the rules of scripts/i18n-pseudo.ts in place of the translation rules.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { shown, textsOf } from './i18n-en';
+import { PSEUDO_LOCALES, pseudoLocaleFaults, type PseudoLocale } from './i18n-pseudo';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const LANGS = join(ROOT, 'public/assets/langs');
@@ -101,9 +103,13 @@ export function checkCatalogues({ catalogues, untranslated, sameAsEnglish }: Che
   const locales = Object.keys(catalogues).sort();
   if (!catalogues[SOURCE]) faults.push(`${SOURCE}: the source catalogue is missing`);
 
+  const isPseudo = (locale: string): locale is PseudoLocale =>
+    (PSEUDO_LOCALES as readonly string[]).includes(locale);
+  const pseudoTexts: Partial<Record<PseudoLocale, Map<string, string>>> = {};
   for (const locale of untranslated) {
     if (!(locale in catalogues)) faults.push(`untranslated.json: ${locale} is no catalogue`);
     if (locale === SOURCE) faults.push(`untranslated.json: ${SOURCE} is the source`);
+    if (isPseudo(locale)) faults.push(`untranslated.json: ${locale} is generated, not translated`);
   }
   const shownKeys = new Set(sourceKeys.map(shown));
   const allowed = new Map<string, Set<string>>();
@@ -140,6 +146,10 @@ export function checkCatalogues({ catalogues, untranslated, sameAsEnglish }: Che
     if (misplaced !== -1) {
       fault(shared[misplaced]!, `out of order (${SOURCE} has ${shown(expected[misplaced]!)} here)`);
     }
+    if (isPseudo(locale)) {
+      pseudoTexts[locale] = texts;
+      continue;
+    }
 
     const listed = untranslated.includes(locale);
     let english = 0;
@@ -165,6 +175,7 @@ export function checkCatalogues({ catalogues, untranslated, sameAsEnglish }: Che
     }
     if (listed) englishLeft.set(locale, english);
   }
+  faults.push(...pseudoLocaleFaults(source, pseudoTexts));
   return { faults, englishLeft };
 }
 

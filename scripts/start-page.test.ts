@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
-import { DEPLOYMENTS, publicStartPage, startPage } from './start-page';
+import { DEPLOYMENTS, editorScriptSources, publicStartPage, startPage } from './start-page';
 
 /** The policy of a start page, by directive. */
 function policyOf(page: string): Map<string, string[]> {
@@ -108,3 +108,25 @@ for (const { name, environment, outside } of DEPLOYMENTS) {
     });
   });
 }
+
+describe("the in-context editor's script", () => {
+  const [local, production] = DEPLOYMENTS.map(({ environment, outside }) =>
+    policyOf(startPage(environment, outside)).get('script-src'),
+  );
+
+  it('is admitted by the local policy, which names its https origin, and not by production', () => {
+    assert.ok(local?.includes(new URL(DEPLOYMENTS[0].environment.IN_CONTEXT_EDITOR_SCRIPT).origin));
+    assert.match(DEPLOYMENTS[0].environment.IN_CONTEXT_EDITOR_SCRIPT, /^https:\/\//);
+    assert.equal(DEPLOYMENTS[1].environment.IN_CONTEXT_EDITOR_SCRIPT, '');
+    assert.ok(!production?.some((source) => source.includes('editor')));
+  });
+
+  it('is admitted only for an https address outside production', () => {
+    const local = DEPLOYMENTS[0].environment;
+    assert.deepEqual(editorScriptSources({ ...local, production: true }), []);
+    assert.deepEqual(editorScriptSources({ ...local, IN_CONTEXT_EDITOR_SCRIPT: '' }), []);
+    assert.throws(() =>
+      editorScriptSources({ ...local, IN_CONTEXT_EDITOR_SCRIPT: 'http://editor.localhost/j.js' }),
+    );
+  });
+});

@@ -98,6 +98,21 @@ export function serviceHosts(env: Environment): string[] {
   return [...hosts.map((host) => `${env.SCHEME}://${host}`), ...hosts.map((host) => `${sockets}://${host}`)];
 }
 
+/**
+ * The origin of the in-context editor's script where the deployment lets translators edit texts
+ * in place (never in production); none elsewhere.
+ */
+export function editorScriptSources(env: Environment): string[] {
+  if (env.production || !env.IN_CONTEXT_EDITOR_SCRIPT) {
+    return [];
+  }
+  const address = new URL(env.IN_CONTEXT_EDITOR_SCRIPT);
+  if (address.protocol !== 'https:') {
+    throw new Error(`The in-context editor's script must be an https address: ${address.href}`);
+  }
+  return [address.origin];
+}
+
 export function contentSecurityPolicy(env: Environment, outside: OutsideHosts): string {
   const flagHash = createHash('sha256').update(FLAG_SCRIPT).digest('base64');
   const analytics = `${env.SCHEME}://${env.PIWIK_BASE}`;
@@ -131,6 +146,7 @@ export function contentSecurityPolicy(env: Environment, outside: OutsideHosts): 
         ...outside.activityFeed.filter((h) => h.startsWith('http')),
         ...outside.captcha,
         analytics,
+        ...editorScriptSources(env),
       ],
     ],
     ['style-src', ["'self'", "'unsafe-inline'", ...outside.webHosts, ...outside.tour]],

@@ -4,12 +4,14 @@
 // A key a catalogue lacks gets the English text only in the locales of
 // scripts/i18n/untranslated.json, whose texts are still partly English; every other catalogue is
 // listed with the keys still to translate (npm run i18n:check fails on them), which its translations then bring
-// (node scripts/merge-keys.mjs <fragment.json> <locale>).
+// (node scripts/merge-keys.mjs <fragment.json> <locale>). The pseudo-locales are generated from
+// en_US (npm run i18n:pseudo) and left alone here.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { LANGS, shippedInput } from './i18n-check';
 import { shown, textsOf, treeOf, type Tree } from './i18n-en';
+import { PSEUDO_LOCALES } from './i18n-pseudo';
 
 export interface Synced {
   tree: Tree;
@@ -40,7 +42,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   let waiting = 0;
   for (const file of readdirSync(LANGS).filter((name) => name.endsWith('.json'))) {
     const locale = file.slice(0, -'.json'.length);
-    if (locale === 'en_US') continue;
+    if (locale === 'en_US' || (PSEUDO_LOCALES as readonly string[]).includes(locale)) continue;
     const path = join(LANGS, file);
     const { tree, toTranslate, dropped } = syncedCatalogue(
       catalogues['en_US'],

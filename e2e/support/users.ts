@@ -44,3 +44,14 @@ export function seedWithAcmeSwitches(...names: string[]): Seed {
   );
   return seed;
 }
+
+/**
+ * A copy of the default seed whose acme also enables the in-context editor's pseudo-locales
+ * af_ZA and an_ES, so that a translator's phone in "af" or "an" shows the editor's marks.
+ */
+export function seedWithPseudoLocales(): Seed {
+  const seed = seedCopy();
+  const acme = seed.companies.find((company) => company.subdomain === 'acme')!;
+  acme.languages!.enabledLocales = [...acme.languages!.enabledLocales, 'af_ZA', 'an_ES'];
+  return seed;
+}

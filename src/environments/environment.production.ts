@@ -69,4 +69,5 @@ export const environment: Environment & { readonly SCHEME: 'https'; readonly pro
   LOG_INTAKE: { CLIENT_TOKEN: fromBuild(() => PALVENNA_LOG_INTAKE_CLIENT_TOKEN), SITE: 'datadoghq.eu' },
   VERSION: '0.1.0',
   PUSH_SENDER_ID: fromBuild(() => PALVENNA_PUSH_SENDER_ID),
+  IN_CONTEXT_EDITOR_SCRIPT: '',
 };

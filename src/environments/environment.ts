@@ -42,4 +42,6 @@ export const environment: Environment = {
   LOG_INTAKE: { CLIENT_TOKEN: '', SITE: 'logs.localhost' },
   VERSION: '0.1.0',
   PUSH_SENDER_ID: '',
+  // Never served locally: browser tests answer it themselves.
+  IN_CONTEXT_EDITOR_SCRIPT: 'https://editor.localhost/jipt.js',
 };

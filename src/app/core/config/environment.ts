@@ -78,6 +78,11 @@ export interface Environment {
   readonly VERSION: string;
   /** Sender id of the push-messaging service for Android; empty where the deployment has none. */
   readonly PUSH_SENDER_ID: string;
+  /**
+   * The https address of the translation service's in-context editor script, loaded for the
+   * device languages "af" and "an"; empty where the deployment lets nobody edit texts in place.
+   */
+  readonly IN_CONTEXT_EDITOR_SCRIPT: string;
 }
 
 /**

@@ -3,7 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { AppLogger } from '../singletons/app-logger';
 import { BrowserEnvironment } from '../singletons/browser-environment';
 import { WINDOW } from '../singletons/browser-globals';
-import { IN_CONTEXT_EDITOR, InContextEditorLoader, InContextTranslationModule } from './in-context-editor';
+import { ENVIRONMENT } from '../config/environment';
+import {
+  IN_CONTEXT_EDITOR,
+  InContextEditorLoader,
+  InContextTranslationModule,
+  isEditorLanguage,
+} from './in-context-editor';
 
 const EDITOR = 'https://editor.example/jipt.js';
 
@@ -11,10 +17,21 @@ describe('in-context editor', () => {
   let page: Document;
   let window: { _jipt?: unknown };
 
-  function setUp(enabled: boolean, scriptUrl: string, preferredLanguage: string): void {
+  function setUp(
+    enabled: boolean,
+    scriptUrl: string,
+    preferredLanguage: string,
+    arrange: (page: Document) => void = (empty) =>
+      empty.head.appendChild(empty.createElement('script')).setAttribute('id', 'first'),
+  ): void {
     page = document.implementation.createHTMLDocument('app');
-    page.head.appendChild(page.createElement('script')).setAttribute('id', 'first');
-    window = {};
+    arrange(page);
+    window = {
+      _jipt: [
+        ['project', 'older'],
+        ['other', 'option'],
+      ],
+    };
     TestBed.configureTestingModule({
       imports: [InContextTranslationModule],
       providers: [
@@ -37,6 +54,7 @@ describe('in-context editor', () => {
     ['an', [['project', 'tessaline-en']]],
   ])('loads the editor for the device language %s before the first script', (language, options) => {
     setUp(true, EDITOR, language);
+    // A list the page held before is replaced, not extended.
     expect(window._jipt).toEqual(options);
     expect(scripts()).toEqual([EDITOR, 'first']);
     TestBed.inject(InContextEditorLoader).load();
@@ -51,7 +69,51 @@ describe('in-context editor', () => {
     ['no address', true, '', 'af'],
   ])('loads nothing for %s', (_case, enabled, scriptUrl, language) => {
     setUp(enabled, scriptUrl, language);
-    expect(window._jipt).toBeUndefined();
+    expect(window._jipt).toEqual([
+      ['project', 'older'],
+      ['other', 'option'],
+    ]);
     expect(scripts()).toEqual(['first']);
+  });
+
+  it.each<[string, (page: Document) => void]>([
+    ['no script', () => undefined],
+    [
+      'its only script as the root, outside any element',
+      (page) => {
+        page.removeChild(page.documentElement);
+        page.appendChild(page.createElement('script')).setAttribute('id', 'first');
+      },
+    ],
+  ])('sets the options but inserts no script into a page with %s', (_case, arrange) => {
+    setUp(true, EDITOR, 'af', arrange);
+    expect(window._jipt).toEqual([['project', 'tessaline']]);
+    expect(page.querySelector(`script[src="${EDITOR}"]`)).toBeNull();
+  });
+
+  it('takes the script address from the deployment, and none in production', () => {
+    const settings = (production: boolean, IN_CONTEXT_EDITOR_SCRIPT: string) => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [{ provide: ENVIRONMENT, useValue: { production, IN_CONTEXT_EDITOR_SCRIPT } }],
+      });
+      return TestBed.inject(IN_CONTEXT_EDITOR);
+    };
+    expect(settings(false, EDITOR)).toEqual({ enabled: true, scriptUrl: EDITOR });
+    expect(settings(true, '')).toEqual({ enabled: false, scriptUrl: '' });
+  });
+});
+
+describe('isEditorLanguage', () => {
+  it.each([
+    ['af', true],
+    ['an', true],
+    ['af-ZA', false],
+    ['AF', false],
+    ['de', false],
+    ['constructor', false],
+    ['', false],
+  ])('%s: %s', (language, expected) => {
+    expect(isEditorLanguage(language)).toBe(expected);
   });
 });

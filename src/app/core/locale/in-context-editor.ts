@@ -13,10 +13,13 @@ export interface InContextEditorSettings {
   readonly scriptUrl: string;
 }
 
-/** Off in production; elsewhere on, but nothing loads until the deployment names the script. */
+/** Off in production; elsewhere on where the deployment names the editor's script. */
 export const IN_CONTEXT_EDITOR = new InjectionToken<InContextEditorSettings>('IN_CONTEXT_EDITOR', {
   providedIn: 'root',
-  factory: () => ({ enabled: !inject(ENVIRONMENT).production, scriptUrl: '' }),
+  factory: () => {
+    const environment = inject(ENVIRONMENT);
+    return { enabled: !environment.production, scriptUrl: environment.IN_CONTEXT_EDITOR_SCRIPT };
+  },
 });
 
 /** The device languages that ask for a pseudo-locale, and the editor project each opens. */
@@ -24,6 +27,14 @@ const EDITOR_PROJECTS: Readonly<Record<string, string>> = {
   af: 'tessaline',
   an: 'tessaline-en',
 };
+
+/**
+ * Whether a device language asks for a pseudo-locale: exactly "af" or "an", no region, no
+ * capitals. While it does, the locale follows the device language, not the user's record.
+ */
+export function isEditorLanguage(language: string): boolean {
+  return Object.prototype.hasOwnProperty.call(EDITOR_PROJECTS, language);
+}
 
 /** The editor's options list, read by its script from the page. */
 type EditorWindow = Window & { _jipt?: [string, string][] };
@@ -50,8 +61,8 @@ export class InContextEditorLoader {
   private loaded = false;
 
   load(): void {
-    const project = EDITOR_PROJECTS[this.browser.preferredLanguage];
-    if (this.loaded || !project || !this.settings.enabled) {
+    const language = this.browser.preferredLanguage;
+    if (this.loaded || !isEditorLanguage(language) || !this.settings.enabled) {
       return;
     }
     if (!isHttpsAddress(this.settings.scriptUrl)) {
@@ -59,16 +70,13 @@ export class InContextEditorLoader {
       return;
     }
     this.loaded = true;
-    this.window._jipt = [['project', project]];
+    this.window._jipt = [['project', EDITOR_PROJECTS[language]!]];
     const script = this.document.createElement('script');
     script.type = 'text/javascript';
     script.src = this.settings.scriptUrl;
+    // The editor's script goes first; a page without a script inside an element gets none.
     const first = this.document.getElementsByTagName('script')[0];
-    if (first?.parentNode) {
-      first.parentNode.insertBefore(script, first);
-    } else {
-      this.document.head.appendChild(script);
-    }
+    first?.parentElement?.insertBefore(script, first);
   }
 }
 

@@ -4,6 +4,7 @@ import { TranslateService } from '../locale/translate.service';
 import { User } from '../session/user.model';
 import { UserManager } from '../session/user-manager.service';
 import { AppLogger } from '../singletons/app-logger';
+import { BrowserEnvironment } from '../singletons/browser-environment';
 import { DeviceLocaleModule } from './device-locale.module';
 import { GlobalizationPlugin, SHELL } from './shell-globals';
 
@@ -12,7 +13,7 @@ describe('DeviceLocaleModule', () => {
   let locales: string[];
   let warnings: unknown[][];
 
-  function start(globalization?: GlobalizationPlugin, first: User = {}): void {
+  function start(globalization?: GlobalizationPlugin, first: User = {}, deviceLanguage = 'fr-FR'): void {
     user = new BehaviorSubject<User>(first);
     locales = [];
     warnings = [];
@@ -23,6 +24,7 @@ describe('DeviceLocaleModule', () => {
         { provide: TranslateService, useValue: { setLocale: (locale: string) => locales.push(locale) } },
         { provide: SHELL, useValue: globalization ? { globalization } : {} },
         { provide: AppLogger, useValue: { warn: (...values: unknown[]) => warnings.push(values) } },
+        { provide: BrowserEnvironment, useValue: { preferredLanguage: deviceLanguage } },
       ],
     });
     TestBed.inject(DeviceLocaleModule);
@@ -44,6 +46,22 @@ describe('DeviceLocaleModule', () => {
   ])('sets %s', (_case, globalization, first, expected) => {
     start(globalization, first);
     expect(locales).toEqual(expected);
+  });
+
+  it.each([['af'], ['an']])(
+    'sets the device language %s of the in-context editor for every user record, without asking the device',
+    (language) => {
+      start(failing, { locale: 'en_US' }, language);
+      user.next({ locale: 'de_DE' });
+      user.next({});
+      expect(locales).toEqual([language, language, language]);
+      expect(warnings).toEqual([]);
+    },
+  );
+
+  it("keeps the user's locale on a device in af-ZA", () => {
+    start(answering('af-ZA'), { locale: 'en_US' }, 'af-ZA');
+    expect(locales).toEqual(['en_US']);
   });
 
   it('warns when the device cannot tell its language', () => {

@@ -1,13 +1,19 @@
 import { Injectable, NgModule, NgZone, inject } from '@angular/core';
+import { isEditorLanguage } from '../locale/in-context-editor';
 import { TranslateService } from '../locale/translate.service';
 import { User } from '../session/user.model';
 import { UserManager } from '../session/user-manager.service';
 import { AppLogger } from '../singletons/app-logger';
+import { BrowserEnvironment } from '../singletons/browser-environment';
 import { SHELL } from './shell-globals';
 
 const FALLBACK_LOCALE = 'en_US';
 
-/** Sets the app's locale from the user's, else from the device's preferred language. */
+/**
+ * Sets the app's locale from the user's, else from the device's preferred language. A device
+ * language of the in-context editor wins over the user's, so that a translator keeps the
+ * pseudo-locale.
+ */
 @Injectable({ providedIn: 'root' })
 export class DeviceLocale {
   private readonly userManager = inject(UserManager);
@@ -15,6 +21,7 @@ export class DeviceLocale {
   private readonly shell = inject(SHELL);
   private readonly logger = inject(AppLogger);
   private readonly zone = inject(NgZone);
+  private readonly browser = inject(BrowserEnvironment);
 
   /** Follows the user record for the whole run; its current value applies at once. */
   install(): void {
@@ -22,6 +29,11 @@ export class DeviceLocale {
   }
 
   private apply(user: User): void {
+    const device = this.browser.preferredLanguage;
+    if (isEditorLanguage(device)) {
+      this.translate.setLocale(device);
+      return;
+    }
     if (user.locale) {
       this.translate.setLocale(user.locale);
       return;

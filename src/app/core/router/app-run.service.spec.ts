@@ -276,15 +276,23 @@ describe('AppRunService', () => {
     });
   });
 
-  it.each([
-    [{ id: 3, locale: 'de_DE' }, 'de_DE'],
-    [{}, 'fi-FI'],
-  ])('at bootstrap starts analytics, then sets the locale for %j, then checks languages', (user, locale) => {
-    setUp();
-    users.data = user;
-    runService.onBootstrap();
-    expect(calls).toEqual(['init', `locale ${locale}`, 'languages']);
-  });
+  it.each<[Record<string, unknown>, string, string]>([
+    [{ id: 3, locale: 'de_DE' }, 'fi-FI', 'de_DE'],
+    [{}, 'fi-FI', 'fi-FI'],
+    // The in-context editor's device languages win over the user's locale.
+    [{ id: 3, locale: 'en_US' }, 'af', 'af'],
+    [{ id: 3, locale: 'en_US' }, 'an', 'an'],
+    [{ id: 3, locale: 'en_US' }, 'af-ZA', 'en_US'],
+  ])(
+    'at bootstrap starts analytics, then sets the locale for %j on a device in %s, then checks languages',
+    (user, device, locale) => {
+      setUp();
+      users.data = user;
+      shell.navigator = { languages: [device] };
+      runService.onBootstrap();
+      expect(calls).toEqual(['init', `locale ${locale}`, 'languages']);
+    },
+  );
 });
 
 describe('analytics address', () => {

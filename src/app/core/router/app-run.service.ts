@@ -9,6 +9,7 @@ import { CompanyService } from '../company/company.service';
 import { APP } from '../config/app-identity';
 import { ENVIRONMENT } from '../config/environment';
 import { FeatureFlags } from '../feature-flags/feature-flags';
+import { isEditorLanguage } from '../locale/in-context-editor';
 import { LanguagesService } from '../locale/languages.service';
 import { TranslateService } from '../locale/translate.service';
 import { maskSecrets } from '../logging/secret-mask';
@@ -108,10 +109,15 @@ export class AppRunService {
     dropStaleRedirects(this.transitions);
   }
 
-  /** Starts analytics, sets the locale and withdraws switched-off languages. */
+  /**
+   * Starts analytics, sets the locale and withdraws switched-off languages. The locale is the
+   * user's, else the device language; a device language of the in-context editor wins over the
+   * user's, so that a signed-in translator keeps the pseudo-locale.
+   */
   onBootstrap(): void {
     this.matomo.init();
-    this.translate.setLocale(this.userManager.data.locale || this.browser.preferredLanguage);
+    const device = this.browser.preferredLanguage;
+    this.translate.setLocale(isEditorLanguage(device) ? device : this.userManager.data.locale || device);
     this.languages.checkFeatureToggled();
   }
 

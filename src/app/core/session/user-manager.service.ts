@@ -5,6 +5,7 @@ import { pushToDataLayer } from '../analytics/data-layer';
 import { TokenStorage } from '../auth/token-storage';
 import { AppConstants, EVENTS } from '../constants/app-constants';
 import { useDateLocale } from '../dates/date-setup';
+import { isEditorLanguage } from '../locale/in-context-editor';
 import { TranslateService } from '../locale/translate.service';
 import { AppLogger } from '../singletons/app-logger';
 import { BrowserEnvironment } from '../singletons/browser-environment';
@@ -14,9 +15,6 @@ import { AccountResource } from './account.resource';
 import { highestRole } from './user-roles';
 import { UserResource } from './user.resource';
 import { User } from './user.model';
-
-/** Device languages that run the in-context translation editor, which keeps its own locale. */
-const EDITOR_LANGUAGES: readonly string[] = ['af', 'an'];
 
 const COMPANY_ROLES: readonly string[] = Object.values(AppConstants.USER_ROLES);
 
@@ -78,7 +76,8 @@ export class UserManager {
   }
 
   setLocale(locale: string): void {
-    if (!EDITOR_LANGUAGES.includes(this.browser.preferredLanguage)) {
+    // A device language of the in-context editor keeps its pseudo-locale.
+    if (!isEditorLanguage(this.browser.preferredLanguage)) {
       this.translate.setLocale(locale);
     }
   }
