@@ -70,7 +70,7 @@ test.describe('my settings on a phone', () => {
     await expect(page.locator('app-my-settings .tabs_title')).toHaveText('Profile');
     await expect(page.locator('.my-settings_heading')).toBeHidden();
     await expect(page).toHaveTitle(/^(\(\d+\) )?Profile \|/);
-    await expect(page.locator('app-placeholder-page h1')).toHaveText('Profile');
+    await expect(page.locator('app-my-settings-profile form')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('my-settings-phone.png') });
 
     // The drop-down opens on the selected tab; the arrow keys move between the tabs.

@@ -65,6 +65,7 @@ export const environment: Environment & { readonly SCHEME: 'https'; readonly pro
   OAUTH_CLIENT_ID: fromBuild(() => PALVENNA_OAUTH_CLIENT_ID),
   HELP_CENTER_HOST: 'help.orvu.example',
   CORPORATE_SITE_HOST: 'www.orvu.example',
+  PRODUCT_PAGE: 'https://www.orvu.example/',
   FEATURE_TEST_DOMAIN: 'feature.orvu.example',
   LOG_INTAKE: { CLIENT_TOKEN: fromBuild(() => PALVENNA_LOG_INTAKE_CLIENT_TOKEN), SITE: 'datadoghq.eu' },
   VERSION: '0.1.0',

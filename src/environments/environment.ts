@@ -38,6 +38,7 @@ export const environment: Environment = {
   OAUTH_CLIENT_ID: 'ts-mobile-local',
   HELP_CENTER_HOST: 'help.localhost:4300',
   CORPORATE_SITE_HOST: 'www.localhost:4300',
+  PRODUCT_PAGE: 'http://www.localhost:4300/',
   FEATURE_TEST_DOMAIN: 'features.localhost',
   LOG_INTAKE: { CLIENT_TOKEN: '', SITE: 'logs.localhost' },
   VERSION: '0.1.0',

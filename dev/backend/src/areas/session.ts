@@ -20,6 +20,8 @@ import {
   type Query,
 } from '../http';
 import type { Company, User } from '../store';
+import { TIMEZONES } from '../../../../src/app/core/constants/timezones';
+import { storedFiles } from './files';
 import { requireManagerRead } from './statistics';
 
 /** The user-list filters of the company's management. */
@@ -83,13 +85,27 @@ function validEmail(value: unknown): string {
   return value.trim();
 }
 
+/** The zones a profile may name: those of the app's zone table. */
+const KNOWN_TIME_ZONES = new Set(TIMEZONES.map((row) => row.zoneName));
+
 /** Applies the fields of a profile update that the company's user record holds. */
-function applyProfileUpdate(user: User, company: Company, body: Record<string, unknown>): void {
+function applyProfileUpdate(held: User, company: Company, body: Record<string, unknown>): void {
+  // Every field is checked before any is kept: a refused update changes nothing.
+  const user: User = { ...held };
   for (const name of ['firstName', 'lastName'] as const) {
     if (body[name] !== undefined) user[name] = requireText(body, name, 50);
   }
-  for (const name of ['locale', 'timeZone'] as const) {
-    if (body[name] !== undefined) user[name] = requireText(body, name, 64);
+  if (body['locale'] !== undefined) {
+    const locale = requireText(body, 'locale', 64);
+    if (!(company.languages?.enabledLocales ?? []).includes(locale))
+      throw badRequest('The company does not offer this locale', { errors: ['INVALID_LOCALE'] });
+    user.locale = locale;
+  }
+  if (body['timeZone'] !== undefined) {
+    const timeZone = requireText(body, 'timeZone', 64);
+    if (!KNOWN_TIME_ZONES.has(timeZone))
+      throw badRequest('Unknown time zone', { errors: ['INVALID_TIMEZONE'] });
+    user.timeZone = timeZone;
   }
   if (body['employeeId'] !== undefined) {
     user.employeeId =
@@ -115,6 +131,7 @@ function applyProfileUpdate(user: User, company: Company, body: Record<string, u
   if (department !== undefined) user.departmentId = department;
   const location = refId('location', company.locations);
   if (location !== undefined) user.locationId = location;
+  Object.assign(held, user);
 }
 
 function sendDomainReminder(backend: Backend, email: string): void {
@@ -196,6 +213,8 @@ export function registerSessionRoutes(app: FastifyInstance, backend: Backend): v
     const image = bodyRecord(bodyRecord(request.body)['image']);
     if (typeof image['id'] !== 'string' || !image['id'])
       throw badRequest('image.id is required', { errors: ['MISSING_FIELD'] });
+    if (!storedFiles(backend).has(image['id']))
+      throw badRequest('image.id names no stored file', { errors: ['INVALID_IMAGE'] });
     const port = /:\d+$/.exec(request.headers.host ?? '')?.[0] ?? '';
     const files = `${request.protocol}://files.services.${backend.options.baseDomain}${port}`;
     user.profilePicture = { id: image['id'], href: `${files}/files/${encodeURIComponent(image['id'])}` };

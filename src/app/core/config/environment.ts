@@ -70,6 +70,8 @@ export interface Environment {
   readonly HELP_CENTER_HOST: string;
   /** Host of the corporate site that holds the general legal pages. */
   readonly CORPORATE_SITE_HOST: string;
+  /** The product's public web page, where a plain browser goes after the account was deleted. */
+  readonly PRODUCT_PAGE: string;
   /** Domain of feature-test deployments, whose company hosts carry two more labels. */
   readonly FEATURE_TEST_DOMAIN: string;
   /** Log intake (client token is a deployment secret, never committed for production). */

@@ -2,7 +2,8 @@ import { AfterViewInit, Component, ElementRef, OnChanges, input, output, viewChi
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CompanyLogoComponent } from '../../ui/common/company-logo.component';
-import { PROFILE_FIELD, ProfileFields, applyProfileField } from './profile-set-up-rules';
+import { applyProfileField } from '../../ui/forms/profile-fields';
+import { PROFILE_FIELD, ProfileFields } from './profile-set-up-rules';
 
 export interface EmployeeStepResult {
   employeeId: string;

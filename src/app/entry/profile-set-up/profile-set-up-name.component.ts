@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, OnChanges, input, output, viewChi
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CompanyLogoComponent } from '../../ui/common/company-logo.component';
-import { ProfileFields, applyProfileField } from './profile-set-up-rules';
+import { ProfileFields, applyProfileField } from '../../ui/forms/profile-fields';
 
 /** Longest name part the customer service accepts. */
 export const NAME_MAX_LENGTH = 50;

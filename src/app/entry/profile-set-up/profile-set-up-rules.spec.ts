@@ -6,7 +6,6 @@ import {
   StepFacts,
   chooseSteps,
   employeeIdRequirement,
-  flattenProfileFields,
   matchedFieldValue,
   profilePatchBody,
 } from './profile-set-up-rules';
@@ -17,18 +16,6 @@ const LOCATIONS = [
   { id: 'l2', name: 'Vienna' },
 ];
 const field = (value: string | null, provisioned = false) => ({ value, provisioned });
-
-describe('flattenProfileFields', () => {
-  it('keeps top-level fields under their names and metadata under theirs', () => {
-    const fields = flattenProfileFields({
-      firstName: field('Nia', true),
-      email: field('nia@acme.test', true),
-      metadata: [{ name: PROFILE_FIELD.LOCATION, ...field('l1') }],
-    });
-    expect(Object.keys(fields)).toEqual(['firstName', 'email', PROFILE_FIELD.LOCATION]);
-    expect(fields[PROFILE_FIELD.LOCATION].value).toBe('l1');
-  });
-});
 
 describe('matchedFieldValue', () => {
   const location = PROFILE_FIELD.LOCATION;

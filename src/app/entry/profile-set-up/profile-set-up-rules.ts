@@ -1,8 +1,8 @@
-import type { AbstractControl } from '@angular/forms';
-import type { CustomerConnectFailure, CustomerProfile, ProfileField } from '../../core/company/company.model';
+import type { CustomerConnectFailure, ProfileField } from '../../core/company/company.model';
 import type { NamedRecord } from '../../core/session/user.model';
+import type { ProfileFields } from '../../ui/forms/profile-fields';
 
-export type { CustomerProfile, ProfileField } from '../../core/company/company.model';
+export type { CustomerProfile, ProfileField, ProfileFields } from '../../ui/forms/profile-fields';
 
 /** The set-up's steps, by their page texts. */
 export const ProfileSetUpStep = {
@@ -23,9 +23,6 @@ export const PROFILE_FIELD = {
   INCOGNITO: 'recruiting-service:incognito',
   EMPLOYEE_ID: 'recruiting-service:employeeid',
 } as const;
-
-/** The profile's fields by name: top-level fields under their own names, metadata under theirs. */
-export type ProfileFields = Record<string, ProfileField>;
 
 /** A location or department matched from the profile. */
 export interface MatchedValue {
@@ -54,35 +51,8 @@ export type ProfilePatchBody = {
 /** No location or department matched. */
 export const NO_MATCH: MatchedValue = { value: null, provisioned: false };
 
-/** Puts a profile field's value into its control; a field the company provisions can't be edited. */
-export function applyProfileField(control: AbstractControl, field: ProfileField | undefined): void {
-  if (field?.value !== null && field?.value !== undefined) {
-    control.setValue(field.value);
-  }
-  if (field?.provisioned) {
-    control.disable();
-  } else {
-    control.enable();
-  }
-}
-
 function hasValue(field: ProfileField | undefined): field is ProfileField & { value: string } {
   return field?.value !== null && field?.value !== undefined && field.value !== '';
-}
-
-export function flattenProfileFields(profile: CustomerProfile | null | undefined): ProfileFields {
-  const fields: ProfileFields = {};
-  for (const [name, value] of Object.entries(profile ?? {})) {
-    if (name !== 'metadata' && value && typeof value === 'object' && !Array.isArray(value)) {
-      fields[name] = value as ProfileField;
-    }
-  }
-  for (const entry of profile?.metadata ?? []) {
-    if (entry?.name) {
-      fields[entry.name] = entry;
-    }
-  }
-  return fields;
 }
 
 export function profileFieldValue(fields: ProfileFields, name: string): string | undefined {

@@ -40,12 +40,12 @@ import {
   chooseSteps,
   employeeIdRequirement,
   firstNonEmpty,
-  flattenProfileFields,
   listsFailures,
   matchedFieldValue,
   profileFieldValue,
   profilePatchBody,
 } from './profile-set-up-rules';
+import { flattenProfileFields } from '../../ui/forms/profile-fields';
 import { ProfileSetUpWorkspaceComponent, WorkspaceStepResult } from './profile-set-up-workspace.component';
 
 /** Wait after a failed write before the session is restored. */

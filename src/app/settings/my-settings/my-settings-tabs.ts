@@ -1,6 +1,3 @@
-import { Ng2StateDeclaration } from '@uirouter/angular';
-import { PlaceholderPageComponent } from '../../ui/common/placeholder-page.component';
-
 /** The states of my settings' tabs. */
 export const MY_SETTINGS_STATES = {
   PROFILE: 'my-settings.profile',
@@ -30,16 +27,3 @@ export const MY_SETTINGS_TABS: readonly MySettingsTab[] = [
   },
   { label: 'my-settings.notifications.title', state: MY_SETTINGS_STATES.NOTIFICATIONS },
 ];
-
-/**
- * The state of a tab whose page is still to come: the placeholder page, titled with the tab's
- * label, in the page's view "content". A tab's module registers it until its page replaces it.
- */
-export function placeholderTabState(name: string, url: string, label: string): Ng2StateDeclaration {
-  return {
-    name,
-    url,
-    views: { content: { component: PlaceholderPageComponent } },
-    data: { placeholderTitle: label },
-  };
-}

@@ -43,6 +43,9 @@ export function parseStateLink(href: string): StateLink {
       <div class="callout __warning">
         <app-icon class="callout_icon" name="callout-warning" />
         <div class="callout_content">
+          @if (header()) {
+            <div class="callout_header" [innerHTML]="header() | translate: headerValues()"></div>
+          }
           <div class="callout_description" [innerHTML]="description() | translate: descriptionValues()"></div>
         </div>
       </div>

@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  ChangeDetectorRef,
   Component,
   DOCUMENT,
   ElementRef,
@@ -248,6 +249,7 @@ export class SelectComponent<T extends SelectOption = SelectOption>
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
 
   protected readonly panelId = `app-select_panel-${++lastPanelId}`;
   protected readonly listboxId = `${this.panelId}-listbox`;
@@ -297,7 +299,11 @@ export class SelectComponent<T extends SelectOption = SelectOption>
         filter((text) => text !== this.pager.searchText),
         takeUntil(this.destroy$),
       )
-      .subscribe((text) => this.pager.search(text));
+      .subscribe((text) => {
+        this.pager.search(text);
+        // The search ends on a timer: a page of OnPush components must still show the new list.
+        this.changes.markForCheck();
+      });
   }
 
   ngAfterViewInit(): void {

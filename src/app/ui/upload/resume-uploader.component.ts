@@ -40,10 +40,19 @@ export interface ResumeEntry {
   readFailed?: boolean;
 }
 
-export function uploadErrorKey(error: unknown): string {
+/** The file store's error code of a failed upload, when its answer carries one. */
+export function uploadErrorCode(error: unknown): string | undefined {
   const code =
     error instanceof HttpErrorResponse ? (error.error as { code?: unknown } | null)?.code : undefined;
-  return String(code) === MALICIOUS_FILE_CODE ? UPLOAD_ERRORS.malicious : UPLOAD_ERRORS.failed;
+  return code === undefined || code === null ? undefined : String(code);
+}
+
+export function isMaliciousFileError(error: unknown): boolean {
+  return uploadErrorCode(error) === MALICIOUS_FILE_CODE;
+}
+
+export function uploadErrorKey(error: unknown): string {
+  return isMaliciousFileError(error) ? UPLOAD_ERRORS.malicious : UPLOAD_ERRORS.failed;
 }
 
 /**
