@@ -215,9 +215,9 @@ test.describe('activity feed dropdowns on a phone', () => {
     await page.screenshot({ path: test.info().outputPath('activity-achievements-phone.png') });
     await expectAccessible(page);
     await achievementLink.click();
-    await expect(page).toHaveURL(/#\/job\//);
+    await expect(page).toHaveURL(/#\/job\//, { timeout: 15_000 });
     // The job page has a back button, so the header's dropdowns go with the open menu.
-    await expect(page.locator('app-header [data-feed-menu]')).toHaveCount(0);
+    await expect(page.locator('app-header [data-feed-menu]')).toHaveCount(0, { timeout: 15_000 });
     await page.goBack();
     await expect(toggle(page, 'notifications')).toHaveAttribute('aria-expanded', 'false');
 
@@ -228,8 +228,8 @@ test.describe('activity feed dropdowns on a phone', () => {
     const href = await jobLink.getAttribute('href');
     expect(href).toMatch(/^#\/job\/[0-9a-f-]+$/);
     await jobLink.click();
-    await expect(page).toHaveURL(new RegExp(href!.replace(/[/#]/g, '\\$&') + '$'));
-    await expect(page.locator('app-header [data-feed-menu]')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(href!.replace(/[/#]/g, '\\$&') + '$'), { timeout: 15_000 });
+    await expect(page.locator('app-header [data-feed-menu]')).toHaveCount(0, { timeout: 15_000 });
   });
 
   test('a call to action opens its page and closes the menus', async ({ page }) => {

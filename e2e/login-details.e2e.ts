@@ -200,7 +200,9 @@ test.describe('changing the e-mail address', () => {
     });
     await page.locator('#userNewEmail').fill('sam.new@acme.test');
     await saveEmail(page).click();
-    await expect(toasts(page)).toHaveText(['Your login has expired. Please log in again and try once more.']);
+    await expect(toasts(page)).toHaveText([
+      'Oops. Your authentication session expired. Please log in again.',
+    ]);
     await expect(startEmail(page)).toBeVisible();
     await expect(page.locator('[data-test="current-email"]')).toContainText(SCOUT.email);
   });

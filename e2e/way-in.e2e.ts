@@ -145,8 +145,8 @@ test.describe('the way in', () => {
     const next = page.locator('[data-test="enter-domain-submit"]');
     const field = page.getByRole('textbox', { name: "Enter your company's domain" });
     for (const [text, message] of [
-      ['acme.com', 'Use only letters, digits and hyphens.'],
-      ['no-such-company', 'We could not find a company with this domain.'],
+      ['acme.com', 'Can include only letters, numbers and dash'],
+      ['no-such-company', 'Domain is not available'],
     ]) {
       await typeDomain(page, text);
       await expect(page.locator('[data-test="domain-error"]')).toHaveText(message);

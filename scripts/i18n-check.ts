@@ -7,11 +7,14 @@
 // placeholders and tags is in it, or scripts/i18n/same-as-english.json allows the key. The locales
 // of scripts/i18n/untranslated.json still hold English texts: for them that last rule is skipped
 // and the number of English texts left is printed. The pseudo-locales af_ZA and an_ES, generated
-// from en_US, keep the rules of scripts/i18n-pseudo.ts in place of the translation rules.
+// from en_US, keep the rules of scripts/i18n-pseudo.ts in place of the translation rules. en_US
+// also holds every key of the key families (scripts/i18n/key-families.ts), the keys the app
+// builds from a value.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { shown, textsOf } from './i18n-en';
+import { KEY_FAMILIES, familyFaults, type KeyFamily } from './i18n/key-families';
 import { PSEUDO_LOCALES, pseudoLocaleFaults, type PseudoLocale } from './i18n-pseudo';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -87,6 +90,8 @@ export interface CheckInput {
   catalogues: Record<string, unknown>;
   untranslated: string[];
   sameAsEnglish: SameAsEnglish;
+  /** The keys the app builds from a value, which en_US must hold (none unless given). */
+  families?: readonly KeyFamily[];
 }
 
 export interface CheckResult {
@@ -95,13 +100,19 @@ export interface CheckResult {
   englishLeft: Map<string, number>;
 }
 
-export function checkCatalogues({ catalogues, untranslated, sameAsEnglish }: CheckInput): CheckResult {
+export function checkCatalogues({
+  catalogues,
+  untranslated,
+  sameAsEnglish,
+  families = [],
+}: CheckInput): CheckResult {
   const faults: string[] = [];
   const englishLeft = new Map<string, number>();
   const source = textsOf(catalogues[SOURCE] ?? {}, SOURCE, faults);
   const sourceKeys = [...source.keys()];
   const locales = Object.keys(catalogues).sort();
   if (!catalogues[SOURCE]) faults.push(`${SOURCE}: the source catalogue is missing`);
+  faults.push(...familyFaults(new Set(sourceKeys.map(shown)), families));
 
   const isPseudo = (locale: string): locale is PseudoLocale =>
     (PSEUDO_LOCALES as readonly string[]).includes(locale);
@@ -193,6 +204,7 @@ export function shippedInput(): CheckInput {
     catalogues,
     untranslated: existsSync(UNTRANSLATED) ? (readJson(UNTRANSLATED) as string[]) : [],
     sameAsEnglish: existsSync(SAME_AS_ENGLISH) ? (readJson(SAME_AS_ENGLISH) as SameAsEnglish) : {},
+    families: KEY_FAMILIES,
   };
 }
 

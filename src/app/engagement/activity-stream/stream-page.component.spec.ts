@@ -290,7 +290,9 @@ describe('stream page and items', () => {
       expect(points.map((element) => element?.textContent?.trim() ?? null)).toEqual(['50', '10', null]);
       expect(points[0]!.classList.contains('__negative')).toBe(true);
       expect(points[1]!.classList.contains('__negative')).toBe(false);
-      expect(texts()[0]).toBe('Your points were revoked because they were awarded by mistake');
+      expect(texts()[0]).toBe(
+        'The points have been revoked because of the following reason: You gained the points by mistake',
+      );
       expect(items.map((item) => item.querySelectorAll('ic-plus-circle').length)).toEqual([0, 3, 2]);
     });
   });

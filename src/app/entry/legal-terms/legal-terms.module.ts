@@ -17,6 +17,8 @@ export const LegalTermsStates: Ng2StateDeclaration[] = [
     params: { document: { value: DEFAULT_LEGAL_DOCUMENT, squash: false } },
     data: {
       mobileHeaderTitle: 'page-titles.legal-terms.title',
+      // Until the page sets the document's own title.
+      title: 'page-titles.legal-terms.title',
       bodyClass: legalTermsBodyClass,
     } satisfies StateData,
   },

@@ -11,6 +11,8 @@ import { ProfileSetUpComponent } from './profile-set-up.component';
 
 const SET_UP_DATA: StateData = {
   allowUnauthorized: true,
+  // The document title of both pages: "Set up your profile".
+  title: 'registration.user.set-up-profile',
   bodyClass: ['app-footer', 'app-no-ui'],
   feature: FEATURE_KEYS.NEW_REGISTRATION_FLOW_STAGE_2,
 };

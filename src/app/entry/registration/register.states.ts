@@ -24,14 +24,17 @@ export function registerStates(isMobileDevice: boolean): Ng2StateDeclaration[] {
       name: 'register-blocked',
       url: '/register/blocked',
       component: RegisterBlockedComponent,
-      data: { bodyClass: FOOTER_PAGE } satisfies StateData,
+      data: { bodyClass: FOOTER_PAGE, title: 'registration.user.register' } satisfies StateData,
     },
     {
       name: 'register-email-sent',
       url: '/register/email-sent',
       component: RegisterEmailSentComponent,
       params: { email: { value: '', squash: true } },
-      data: { bodyClass: isMobileDevice ? 'app-white' : FOOTER_PAGE } satisfies StateData,
+      data: {
+        bodyClass: isMobileDevice ? 'app-white' : FOOTER_PAGE,
+        title: 'registration.user.invitation-sent.check-your-email',
+      } satisfies StateData,
     },
     {
       name: 'email-change-confirmation',
@@ -43,14 +46,14 @@ export function registerStates(isMobileDevice: boolean): Ng2StateDeclaration[] {
       name: 'find-company',
       url: '/find-company',
       component: FindCompanyComponent,
-      data: { bodyClass: FOOTER_PAGE } satisfies StateData,
+      data: { bodyClass: FOOTER_PAGE, title: 'auth.find-company.title' } satisfies StateData,
     },
     {
       name: 'find-company-email-sent',
       url: '/find-company/email-sent',
       component: FindCompanyEmailSentComponent,
       params: { email: { value: '', squash: true } },
-      data: { bodyClass: FOOTER_PAGE } satisfies StateData,
+      data: { bodyClass: FOOTER_PAGE, title: 'auth.find-company.check-your-email-title' } satisfies StateData,
     },
   ];
 }

@@ -107,7 +107,7 @@ describe('dialogs', () => {
     flush();
     expect(query('.modal-title')?.textContent).toBe('');
     expect(query('.modal-body')?.classList).toContain('__s');
-    expect(query('.modal_confirm')?.textContent).toBe('OK');
+    expect(query('.modal_confirm')?.textContent).toBe('Ok');
   }));
 
   it('shows the danger icon and the agreeing button icon', fakeAsync(() => {
