@@ -272,7 +272,7 @@ test.describe('sharing the filtered jobs', () => {
     await page.getByRole('button', { name: 'Share 100 jobs' }).click();
     const sheet = page.getByRole('dialog', { name: 'Share 100 jobs' });
     await sheet.getByRole('button', { name: 'Copy link' }).click();
-    await expect(page.getByText('Copied')).toBeVisible();
+    await expect(page.locator('#toast-container').getByText('Copied')).toBeVisible();
     const log = await requestLog();
     const idQuery = log.find(
       (entry) => entry.method === 'GET' && /\/jobs$/.test(entry.path) && entry.query['fields'] === 'id',
@@ -481,7 +481,7 @@ test.describe('sharing and referring from a card', () => {
     await expectAccessible(page, { include: '.mat-bottom-sheet-container' });
     await page.screenshot({ path: test.info().outputPath('jobs-list-share-sheet.png') });
     await sheet.getByRole('button', { name: 'Copy link' }).click();
-    await expect(page.getByText('Copied')).toBeVisible();
+    await expect(page.locator('#toast-container').getByText('Copied')).toBeVisible();
     const written = (await shell(page).calls()).filter((call) => call.name === 'clipboard.writeText');
     const link = String(written.at(-1)!.args[0]);
     const match = new RegExp(
@@ -518,7 +518,7 @@ test.describe('sharing and referring from a card', () => {
     const sheet = page.getByRole('dialog', { name: 'Share job' });
     await sheet.getByRole('button', { name: 'Copy link' }).click();
     await expect(sheet.getByLabel('Copy the link below:')).toHaveValue(/\?sharereference=/);
-    await expect(page.getByText('Copied')).toHaveCount(0);
+    await expect(page.locator('#toast-container').getByText('Copied')).toHaveCount(0);
   });
 
   test('Facebook, refer and the reward sheet', async ({ page }) => {

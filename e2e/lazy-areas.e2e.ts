@@ -16,7 +16,7 @@ function loadedModules(page: Page): Set<string> {
   const names = new Set<string>();
   page.on('response', (response) => {
     const file = new URL(response.url()).pathname.split('/').pop() ?? '';
-    const match = /^([a-z-]+\.module)-[A-Z0-9]+\.js$/.exec(file);
+    const match = /^([a-z-]+\.module)-[\w-]{8}\.js$/.exec(file);
     if (match) names.add(match[1]);
   });
   return names;

@@ -261,7 +261,7 @@ test.describe('on other devices', () => {
 
     // Copy: a new list share, written to the clipboard.
     await dialog.getByRole('button', { name: 'Copy link' }).click();
-    await expect(page.getByText('Copied')).toBeVisible();
+    await expect(page.locator('#toast-container').getByText('Copied')).toBeVisible();
     const written = (await shell(page).calls()).filter((call) => call.name === 'clipboard.writeText');
     expect(written.map((call) => call.args[0])).toEqual([
       expect.stringMatching(new RegExp(`^${ACME_LINK}/jobs\\?st=`)),

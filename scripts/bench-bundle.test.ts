@@ -1,7 +1,7 @@
 // Which built files the bundle benchmark counts as the first screen's.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { initialFiles, startPageFiles } from './bench-bundle';
+import { initialFiles, startPageFiles, staticImports } from './bench-bundle';
 
 describe('bundle benchmark', () => {
   it("takes the start page's own scripts, preloads and style sheets, not outside addresses", () => {
@@ -23,26 +23,18 @@ describe('bundle benchmark', () => {
   });
 
   it('counts what the start files import statically as initial, and what they load on demand as lazy', () => {
-    const outputs = {
-      'dist/app/browser/main-D.js': {
-        imports: [
-          { path: 'dist/app/browser/chunk-B.js', kind: 'import-statement' },
-          { path: 'dist/app/browser/chunk-jobs.js', kind: 'dynamic-import' },
-        ],
-      },
-      'dist/app/browser/chunk-B.js': {
-        imports: [{ path: 'dist/app/browser/chunk-E.js', kind: 'import-statement' }],
-      },
-      'dist/app/browser/chunk-E.js': { imports: [] },
-      'dist/app/browser/chunk-jobs.js': {
-        imports: [{ path: 'dist/app/browser/chunk-F.js', kind: 'import-statement' }],
-      },
-      'dist/app/browser/chunk-F.js': {},
+    const files: Record<string, string> = {
+      'main-D.js':
+        'import{a as b}from"./chunk-B.js";import"./chunk-S.js";const j=()=>import("./chunk-jobs.js");',
+      'chunk-B.js': 'export{c}from"./chunk-E.js";',
+      'chunk-E.js': 'var c=1;',
+      'chunk-S.js': '',
+      'chunk-jobs.js': 'import{x}from"./chunk-F.js";',
+      'chunk-F.js': '',
     };
-    assert.deepEqual([...initialFiles(['main-D.js'], outputs)].sort(), [
-      'chunk-B.js',
-      'chunk-E.js',
-      'main-D.js',
-    ]);
+    assert.deepEqual(
+      [...initialFiles(['main-D.js', 'styles-A.css'], (file) => staticImports(files[file]))].sort(),
+      ['chunk-B.js', 'chunk-E.js', 'chunk-S.js', 'main-D.js', 'styles-A.css'],
+    );
   });
 });

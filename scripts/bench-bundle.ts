@@ -1,18 +1,15 @@
 // Bundle benchmark: a production build, then every file of the first screen (initial) and every
 // file loaded on demand (lazy) with its raw, gzip and brotli size. Ends with the line
 // "initial N kB brotli". Starts no server.
+// Fails when the initial files exceed the budget of INITIAL_BROTLI_BUDGET_KB.
 // Usage: npm run bench:bundle [-- --no-build]   (--no-build measures the last production build)
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const OUTPUT = 'dist/talent-scout';
 const BROWSER = join(OUTPUT, 'browser');
-
-interface MetafileOutput {
-  imports?: { path: string; kind: string }[];
-}
 
 interface Sized {
   file: string;
@@ -34,24 +31,35 @@ export function startPageFiles(html: string): string[] {
 }
 
 /**
- * The initial files: those of the start page and everything they import statically, by the
- * build's metafile (paths there are relative to the output folder).
+ * The files a built script imports statically (`import ... from "./x.js"`, `export ... from`,
+ * `import "./x.js"`), not those it loads on demand with `import("./x.js")`.
  */
-export function initialFiles(start: readonly string[], outputs: Record<string, MetafileOutput>): Set<string> {
-  const byName = new Map(
-    Object.entries(outputs).map(([path, output]) => [path.replace(/^.*browser\//, ''), output]),
-  );
+export function staticImports(code: string): string[] {
+  const found = [
+    ...code.matchAll(
+      /(?:^|[\s;}])(?:import|export)\s*(?:[\w$*{},\s]*?\s*from\s*)?["']\.\/([\w.$-]+\.js)["']/g,
+    ),
+  ].map((match) => match[1]);
+  return [...new Set(found)];
+}
+
+/**
+ * The initial files: those of the start page and everything they import statically. Read from
+ * the built files themselves, since the chunk grouping of the build rewrites the bundler's output.
+ */
+export function initialFiles(start: readonly string[], importsOf: (file: string) => string[]): Set<string> {
   const initial = new Set<string>();
   const visit = (file: string): void => {
     if (initial.has(file)) return;
     initial.add(file);
-    for (const imported of byName.get(file)?.imports ?? []) {
-      if (imported.kind === 'import-statement') visit(imported.path.replace(/^.*browser\//, ''));
-    }
+    if (file.endsWith('.js')) importsOf(file).forEach(visit);
   };
   start.forEach(visit);
   return initial;
 }
+
+/** The budget of the first screen: the start files' brotli total may not exceed it. */
+export const INITIAL_BROTLI_BUDGET_KB = 160;
 
 function sizeOf(file: string): Sized {
   const content = readFileSync(join(BROWSER, file));
@@ -80,24 +88,27 @@ function table(title: string, rows: Sized[]): void {
 
 function main(): void {
   if (!process.argv.includes('--no-build')) {
-    const build = spawnSync('npx', ['ng', 'build', '--stats-json'], { stdio: 'inherit' });
+    // The same chunk grouping as `npm run build`: fewer, larger start files.
+    const build = spawnSync('npx', ['ng', 'build'], {
+      stdio: 'inherit',
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    });
     if (build.status !== 0) throw new Error('the production build failed');
   }
-  const stats = join(OUTPUT, 'stats.json');
-  if (!existsSync(stats)) throw new Error(`${stats} is missing: build with --stats-json`);
-  const outputs = (JSON.parse(readFileSync(stats, 'utf8')) as { outputs: Record<string, MetafileOutput> })
-    .outputs;
   const start = startPageFiles(readFileSync(join(BROWSER, 'index.html'), 'utf8'));
-  const initial = initialFiles(start, outputs);
-  const built = Object.keys(outputs)
-    .map((path) => path.replace(/^.*browser\//, ''))
-    .filter((file) => /\.(js|css)$/.test(file) && existsSync(join(BROWSER, file)));
+  const initial = initialFiles(start, (file) =>
+    existsSync(join(BROWSER, file)) ? staticImports(readFileSync(join(BROWSER, file), 'utf8')) : [],
+  );
+  const built = readdirSync(BROWSER).filter((file) => /\.(js|css)$/.test(file));
   const initialRows = [...initial].filter((file) => existsSync(join(BROWSER, file))).map(sizeOf);
   const lazyRows = built.filter((file) => !initial.has(file)).map(sizeOf);
   table('Initial files (the first screen)', initialRows);
   table('Lazy files (loaded on demand)', lazyRows);
   const brotli = initialRows.reduce((sum, row) => sum + row.brotli, 0);
-  console.log(`\ninitial ${kB(brotli)} kB brotli`);
+  console.log(`\ninitial ${kB(brotli)} kB brotli (budget ${INITIAL_BROTLI_BUDGET_KB} kB)`);
+  if (brotli / 1000 > INITIAL_BROTLI_BUDGET_KB) {
+    throw new Error(`the first screen's files exceed the budget of ${INITIAL_BROTLI_BUDGET_KB} kB brotli`);
+  }
 }
 
 // Runs when called as a script; a test imports the functions alone.

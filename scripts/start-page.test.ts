@@ -43,6 +43,17 @@ for (const { name, environment, outside } of DEPLOYMENTS) {
       assert.deepEqual(policy.get('base-uri'), ["'self'"]);
     });
 
+    it("loads the tour host's script and style sheet without holding up the first paint", () => {
+      const outsideTags = [...page.matchAll(/<(?:script|link)[^>]*\s(?:src|href)="https:[^"]*"[^>]*>/g)].map(
+        (match) => match[0],
+      );
+      assert.equal(outsideTags.length, outside.tourScript ? 2 : 0);
+      for (const tag of outsideTags) {
+        if (tag.startsWith('<script')) assert.match(tag, /\sdefer[\s>]/);
+        else assert.match(tag, /media="print" data-deferred-style/);
+      }
+    });
+
     it("lets the app reach every one of the deployment's service hosts", () => {
       const connect = policy.get('connect-src') ?? [];
       const scheme = environment.SCHEME;

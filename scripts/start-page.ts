@@ -192,7 +192,10 @@ function spinner(): string {
 export function startPage(env: Environment, outside: OutsideHosts): string {
   const template = readFileSync('src/index.template.html', 'utf8');
   const tour = outside.tourScript
-    ? `<link rel="stylesheet" href="${outside.tourStyle}" />\n    <script src="${outside.tourScript}"></script>`
+    ? // Neither holds up the first paint: the script runs after parsing, the style sheet is
+      // fetched as a print sheet and applied once loaded (core/startup/deferred-styles.ts).
+      `<link rel="stylesheet" href="${outside.tourStyle}" media="print" data-deferred-style />\n` +
+      `    <script src="${outside.tourScript}" defer></script>`
     : '';
   return template
     .replace('%CSP%', contentSecurityPolicy(env, outside).replace(/"/g, '&quot;'))

@@ -75,8 +75,8 @@ export async function recordAnnouncements(page: Page): Promise<void> {
     new MutationObserver((changes) => {
       for (const change of changes) {
         const region =
-          (change.target as Element).closest?.('.cdk-live-announcer-element') ??
-          change.target.parentElement?.closest('.cdk-live-announcer-element');
+          (change.target as Element).closest?.('.app-live-region') ??
+          change.target.parentElement?.closest('.app-live-region');
         const text = region?.textContent?.trim();
         if (region && text) window.__announcements!.push(`${region.getAttribute('aria-live')}: ${text}`);
       }

@@ -23,10 +23,7 @@ import { NotFoundModule } from './shell/not-found/not-found.module';
 import { AppBootstrap } from './core/startup/app-bootstrap';
 import { appInitializer } from './core/startup/app-initializer';
 import { provideAppRoot, startAppRouting } from './core/startup/app-root';
-import { HeaderModule } from './shell/header/header.module';
 import { NavigationHistoryModule } from './shell/header/navigation-history.module';
-import { SidebarLayoutModule } from './shell/sidebar/sidebar-layout.module';
-import { SharedModule } from './ui/common/shared.module';
 import { MobileRootComponent } from './shell/mobile-root.component';
 import { listShareAddressRule } from './referrals/jobs-advert-list/list-share-address';
 import { provideTourActiveJobs } from './jobs/core-providers';
@@ -54,10 +51,7 @@ const DASHBOARD_STATE: Ng2StateDeclaration = { name: 'dashboard', url: '/', redi
     StatusBarModule,
     DeviceLocaleModule,
     PushNotificationsModule,
-    SharedModule,
-    HeaderModule,
     NavigationHistoryModule,
-    SidebarLayoutModule,
     NotFoundModule,
   ],
   providers: [

@@ -17,7 +17,6 @@ import { PUBLIC_FUTURE_STATES, isPublicState } from './public.future-states';
 import { listShareAddressRule } from './referrals/jobs-advert-list/list-share-address';
 import { NotFoundModule } from './shell/not-found/not-found.module';
 import { PublicRootComponent } from './shell/public-root/public-root.component';
-import { SharedModule } from './ui/common/shared.module';
 import { DialogServiceModule } from './ui/dialogs/dialog.service';
 import { MobilePopoverModule } from './ui/dialogs/mobile-popover.service';
 import { ModalsModule } from './ui/dialogs/modals.service';
@@ -41,7 +40,6 @@ import { environment } from '../environments/environment';
     DialogServiceModule,
     ModalsModule,
     MobilePopoverModule,
-    SharedModule,
     NotFoundModule,
   ],
   providers: [

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { UIRouterModule } from '@uirouter/angular';
 import { BehaviorSubject } from 'rxjs';
@@ -33,8 +33,15 @@ describe('drawerStateForSwipe', () => {
   });
 });
 
+/** Change detection until the frame's deferred code is in and drawn. */
+async function settle(fixture: ComponentFixture<MobileRootComponent>): Promise<void> {
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+}
+
 describe('MobileRootComponent', () => {
-  function render(signedIn: BehaviorSubject<boolean>) {
+  async function render(signedIn: BehaviorSubject<boolean>) {
     TestBed.configureTestingModule({
       imports: [UIRouterModule.forRoot({ useHash: true, states: [] })],
       providers: [
@@ -48,14 +55,15 @@ describe('MobileRootComponent', () => {
       remove: { imports: [LayoutComponent] },
       add: { imports: [LayoutStubComponent] },
     });
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(MobileRootComponent);
-    fixture.detectChanges();
+    await settle(fixture);
     return fixture;
   }
 
-  it('checks the frame inside it on every pass, so changes of plain fields show', () => {
+  it('checks the frame inside it on every pass, so changes of plain fields show', async () => {
     frameText.value = 'before';
-    const fixture = render(new BehaviorSubject(true));
+    const fixture = await render(new BehaviorSubject(true));
     const frame = () =>
       (fixture.nativeElement as HTMLElement).querySelector('[data-test="frame"]')!.textContent;
     expect(frame()).toBe('before');
@@ -65,9 +73,9 @@ describe('MobileRootComponent', () => {
     expect(frame()).toBe('after');
   });
 
-  it('shows the plain frame while signed out and the layout while signed in, with the sprite always', () => {
+  it('shows the plain frame while signed out and the layout while signed in, with the sprite always', async () => {
     const signedIn = new BehaviorSubject(false);
-    const fixture = render(signedIn);
+    const fixture = await render(signedIn);
     const element: HTMLElement = fixture.nativeElement;
     const frame = () => [
       !!element.querySelector('main.plain-frame'),
@@ -78,11 +86,11 @@ describe('MobileRootComponent', () => {
     expect(frame()).toEqual([true, false, true]);
 
     signedIn.next(true);
-    fixture.detectChanges();
+    await settle(fixture);
     expect(frame()).toEqual([false, true, true]);
 
     signedIn.next(false);
-    fixture.detectChanges();
+    await settle(fixture);
     expect(frame()).toEqual([true, false, true]);
   });
 });

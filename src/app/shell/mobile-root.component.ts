@@ -23,7 +23,9 @@ export function drawerStateForSwipe(swipe: SwipeEnd): boolean | undefined {
 
 /**
  * The root of the rendered app: a signed-out user sees each page full-screen, a signed-in user
- * inside the layout, which appears once the active catalogue is loaded.
+ * inside the layout, which appears once the active catalogue is loaded. The layout (header,
+ * drawer, menus, level card) is not part of the first screen's files: a cold start shows the way
+ * in, and the frame's code loads when a signed-in state is entered.
  */
 @Component({
   selector: 'app-mobile-root',
@@ -32,7 +34,8 @@ export function drawerStateForSwipe(swipe: SwipeEnd): boolean | undefined {
   imports: [UIRouterModule, IconsSpriteComponent, LayoutComponent, SwipeDirective],
   template: `
     @if (isLoggedIn()) {
-      @if (isCatalogueReady()) {
+      <!-- The frame's code is fetched once signed in, beside the catalogue; it shows when both are in. -->
+      @defer (when isCatalogueReady(); prefetch on immediate) {
         <div class="layout" appSwipe (swipeEnd)="onSwipeEnd($event)">
           <app-layout class="layout_content"><ui-view /></app-layout>
         </div>

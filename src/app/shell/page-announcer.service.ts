@@ -1,6 +1,6 @@
-import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { DOCUMENT, Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { TransitionService } from '@uirouter/core';
+import { LiveRegion } from '../core/a11y/live-region';
 
 /** How long a new page may take to show its main heading (its data loading first). */
 export const HEADING_WAIT_MS = 2000;
@@ -19,7 +19,7 @@ export function mainHeadingText(document: Document): string {
  */
 @Injectable({ providedIn: 'root' })
 export class PageAnnouncer implements OnDestroy {
-  private readonly announcer = inject(LiveAnnouncer);
+  private readonly announcer = inject(LiveRegion);
   private readonly document = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
   private readonly deregister: () => void;
@@ -43,7 +43,7 @@ export class PageAnnouncer implements OnDestroy {
     const look = () => {
       const heading = mainHeadingText(this.document);
       if (heading || Date.now() >= until) {
-        void this.announcer.announce(heading || this.document.title, 'polite');
+        this.announcer.announce(heading || this.document.title, 'polite');
         return;
       }
       this.timer = setTimeout(look, HEADING_POLL_MS);

@@ -3,7 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { Colord, colord, extend } from 'colord';
 import a11yPlugin from 'colord/plugins/a11y';
 import namesPlugin from 'colord/plugins/names';
-import { isMatch } from 'lodash-es';
 import { AppConstants } from '../constants/app-constants';
 import { ColorTheme } from './company.model';
 
@@ -78,8 +77,10 @@ export class ThemeService {
     return this.current;
   }
 
+  /** Whether the current theme holds every value of the default one (a theme's values are texts). */
   get defaultTheme(): boolean {
-    return isMatch(this.current, DEFAULT_THEME);
+    const current: Readonly<Record<string, unknown>> = { ...this.current };
+    return Object.entries(DEFAULT_THEME).every(([key, value]) => current[key] === value);
   }
 
   init(theme?: ColorTheme): void {

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import {
   AppConstants,
-  COUNTRIES,
-  CURRENCIES,
   FEATURE_FLAGGED_LANGUAGES,
   LANGUAGES,
   LEGAL_TERMS_LANGUAGES,
-  TIMEZONES,
   WEB_LINKS,
 } from './app-constants';
+import { COUNTRIES } from './countries';
+import { CURRENCIES } from './currencies';
+import { TIMEZONES } from './timezones';
 import { environment as local } from '../../../environments/environment';
 import { environment as production } from '../../../environments/environment.production';
 import {

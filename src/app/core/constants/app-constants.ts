@@ -2,10 +2,7 @@ import { ReferralStatus, RewardStatus, UserRole } from './enums';
 import { keyTable, type ValueOf } from './key-table';
 import { FEATURE_FLAGGED_LANGUAGES, LANGUAGES, LEGAL_TERMS_LANGUAGES } from './languages';
 
-export * from './countries';
-export * from './currencies';
 export * from './languages';
-export * from './timezones';
 export * from './web-links';
 export type { ValueOf } from './key-table';
 

@@ -1,6 +1,5 @@
 import { EnvironmentProviders, Provider, inject, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { MAT_RIPPLE_GLOBAL_OPTIONS } from '@angular/material/core';
 import { APP } from '../config/app-identity';
 import { ENVIRONMENT, Environment } from '../config/environment';
 import { HTTP_INTERCEPTOR_PROVIDERS } from '../http/http-interceptors';
@@ -12,8 +11,8 @@ import { provideToasts } from '../toast/toast.service';
 /**
  * What every root module of the app provides, whichever build it boots: zone change detection
  * (shell callbacks arrive outside Angular), the deployment's environment, HTTP with the app's
- * interceptors, translations, toasts, the app identity, and ripples switched off. The root module
- * adds its own start-up task.
+ * interceptors, translations, toasts and the app identity. The root module adds its own start-up task.
+ * (Material's ripples are switched off by the components that show them: `ui/common/ripples-off`.)
  */
 export function provideAppRoot(environment: Environment, app: string): (Provider | EnvironmentProviders)[] {
   return [
@@ -24,10 +23,6 @@ export function provideAppRoot(environment: Environment, app: string): (Provider
     provideAppTranslation(),
     provideToasts(),
     { provide: APP, useValue: app },
-    {
-      provide: MAT_RIPPLE_GLOBAL_OPTIONS,
-      useValue: { disabled: true, animation: { enterDuration: 0, exitDuration: 0 } },
-    },
   ];
 }
 

@@ -1,4 +1,3 @@
-import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { Injectable, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
@@ -16,6 +15,7 @@ import { Subject, take, throwError } from 'rxjs';
 import { AppLogger } from '../singletons/app-logger';
 import { escapeHtml } from './toast-content';
 import { type ToastMessage, ToastService, provideToasts } from './toast.service';
+import { LiveRegion } from '../a11y/live-region';
 
 /** A parser that escapes parameter values itself, as the app's own parser does. */
 @Injectable()
@@ -78,7 +78,7 @@ describe('ToastService', () => {
     });
 
     it('reads a message out politely and an error assertively, once, as plain text', () => {
-      const announce = vi.spyOn(TestBed.inject(LiveAnnouncer), 'announce').mockResolvedValue();
+      const announce = vi.spyOn(TestBed.inject(LiveRegion), 'announce').mockReturnValue();
       toasts.showMessage({ textTranslatable: 'copy.success' });
       toasts.showError({ textTranslatable: { key: 'greet', params: { name: 'Ann' } } });
       // The same error again is not shown a second time, and not read out again.

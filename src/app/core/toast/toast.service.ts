@@ -1,9 +1,9 @@
-import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { DOCUMENT, EnvironmentProviders, Injectable, inject, makeEnvironmentProviders } from '@angular/core';
 import { TranslateService as NgxTranslateService, TranslateParser } from '@ngx-translate/core';
 import { type GlobalConfig, OverlayContainer, ToastrService, provideToastr } from 'ngx-toastr';
 import { AnnouncedToastComponent, QuietToastContainer } from './announced-toast.component';
 import { EMPTY, Observable, catchError, defer, filter, map, of, take } from 'rxjs';
+import { LiveRegion } from '../a11y/live-region';
 import { AppLogger } from '../singletons/app-logger';
 import { type ToastMessage, type TranslatableText, escapeParams, toastHtml } from './toast-content';
 
@@ -57,7 +57,7 @@ export class ToastService {
   private readonly translate = inject(NgxTranslateService);
   private readonly parser = inject(TranslateParser, { optional: true });
   private readonly logger = inject(AppLogger);
-  private readonly announcer = inject(LiveAnnouncer);
+  private readonly announcer = inject(LiveRegion);
   private readonly document = inject(DOCUMENT);
   /** Whether the installed parser escapes; probed on first use, kept in memory for the run. */
   private escapedByParser?: boolean;
@@ -109,7 +109,7 @@ export class ToastService {
     const template = this.document.createElement('template');
     template.innerHTML = html;
     const text = template.content.textContent?.trim();
-    if (text) void this.announcer.announce(text, politeness);
+    if (text) this.announcer.announce(text, politeness);
   }
 
   /** The toast's HTML once the first real translation arrives; the empty text after a failure. */

@@ -1,4 +1,4 @@
-import { escapeRegExp } from 'lodash-es';
+import escapeRegExp from 'lodash-es/escapeRegExp';
 
 /** What a scanned text tells: the company subdomain and the action path behind the address. */
 export interface QrTarget {

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { NamedRecord } from '../../core/session/user.model';
 import { CompanyLogoComponent } from '../../ui/common/company-logo.component';
 import { SkeletonModule } from '../../ui/common/skeleton.component';
+import { RIPPLES_OFF } from '../../ui/common/ripples-off';
 import { SelectModule } from '../../ui/select/select.module';
 import type { ProfileUserData } from './profile-set-up-rules';
 
@@ -39,6 +40,7 @@ function requiredWhenListed(list: readonly NamedRecord[]): ValidatorFn[] {
     SkeletonModule,
     CompanyLogoComponent,
   ],
+  providers: [RIPPLES_OFF],
   templateUrl: './profile-set-up-workspace.component.html',
   styleUrls: ['./set-up-step.scss', './profile-set-up-workspace.component.scss'],
 })

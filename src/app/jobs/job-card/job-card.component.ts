@@ -52,6 +52,7 @@ import { JobReferButtonComponent } from '../refer/job-refer-button.component';
 import { ShareSettingsService } from '../share-settings.service';
 import { UserInterestResource } from '../user-interest.resource';
 import { JobEndDate, jobEndDate } from './job-end-date';
+import { RIPPLES_OFF } from '../../ui/common/ripples-off';
 
 /** Why the list has to redraw an entry. */
 export const ListUpdateReason = AppConstants.LIST_UPDATE_REASON;
@@ -178,7 +179,7 @@ export function isFollowed(job: Job, interests: readonly UserInterest[]): boolea
     JobReferButtonComponent,
     JobStatisticFactoidsComponent,
   ],
-  providers: [DestroyService],
+  providers: [DestroyService, RIPPLES_OFF],
   host: { class: 'job-card' },
   templateUrl: './job-card.component.html',
   styleUrl: './job-card.component.scss',

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { Ng2StateDeclaration, UIRouterModule } from '@uirouter/angular';
-import { SharedModule } from '../../ui/common/shared.module';
 import { NotFoundComponent } from './not-found.component';
 import { StateData } from '../../core/router/state-data';
 
@@ -14,5 +13,5 @@ export const NOT_FOUND_STATE: Ng2StateDeclaration = {
 @NgModule({ imports: [UIRouterModule.forChild({ states: [NOT_FOUND_STATE] })] })
 export class NotFoundRoutingModule {}
 
-@NgModule({ imports: [NotFoundRoutingModule, SharedModule, NotFoundComponent] })
+@NgModule({ imports: [NotFoundRoutingModule, NotFoundComponent] })
 export class NotFoundModule {}

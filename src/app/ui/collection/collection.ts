@@ -1,5 +1,5 @@
 import { Observable, Subscription, forkJoin, takeUntil } from 'rxjs';
-import { isEqual } from 'lodash-es';
+import isEqual from 'lodash-es/isEqual';
 import { PurchaseStatus } from '../../core/constants/enums';
 import { AppLogger } from '../../core/singletons/app-logger';
 import { EventBus } from '../../core/singletons/event-bus';

@@ -10,7 +10,7 @@ import {
   input,
   output,
 } from '@angular/core';
-import { throttle } from 'lodash-es';
+import throttle from 'lodash-es/throttle';
 import { EventBus } from '../../core/singletons/event-bus';
 
 const DEFAULT_THRESHOLD = 150;

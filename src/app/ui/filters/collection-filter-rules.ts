@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { isEqualWith } from 'lodash-es';
+import isEqualWith from 'lodash-es/isEqualWith';
 import { DATE_TEXT_FORMAT } from '../pickers/date-range';
 import { fullName } from '../select/full-name';
 import {

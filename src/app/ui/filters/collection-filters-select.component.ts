@@ -1,6 +1,6 @@
 import { Component, OnChanges, SimpleChanges, forwardRef, inject, input } from '@angular/core';
 import { FormControl, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { isMatchWith } from 'lodash-es';
+import isMatchWith from 'lodash-es/isMatchWith';
 import { takeUntil } from 'rxjs';
 import { DestroyService } from '../common/destroy.service';
 import { DropdownOptions } from '../overlay/dropdown.directive';

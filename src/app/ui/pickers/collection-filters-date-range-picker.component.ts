@@ -32,6 +32,7 @@ import { DateRange, fromDateText, toDateText } from './date-range';
 import { dateRangeErrorKey, dateRangeValidator } from './date-range.validator';
 import { DateRangePreset, dateRangePresets, dateRangeTriggerText } from './periods';
 import { ValidatedValueAccessor } from '../common/value-accessor';
+import { RIPPLES_OFF } from '../common/ripples-off';
 
 /** The calendar's own header is replaced by one row over both months. */
 @Component({ selector: 'app-calendar-no-header', template: '' })
@@ -68,6 +69,7 @@ export function twoMonthsFrom(date: Dayjs): Date[] {
   ],
   providers: [
     DestroyService,
+    RIPPLES_OFF,
     provideCalendar(),
     {
       provide: NG_VALUE_ACCESSOR,

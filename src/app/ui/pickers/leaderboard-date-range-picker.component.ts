@@ -20,6 +20,7 @@ import { CollectionFiltersDateRangePickerComponent } from './collection-filters-
 import { DateRange } from './date-range';
 import { isDatedPeriod, periodRange, timeFrameText } from './periods';
 import { ValidatedValueAccessor } from '../common/value-accessor';
+import { RIPPLES_OFF } from '../common/ripples-off';
 
 /** Storage name of the chosen period, after the page's storage key and a dot. */
 export const TIME_FRAME_STORAGE_NAME = 'leaderboardDateRangePicker';
@@ -64,6 +65,7 @@ export function offeredPeriods(companyPeriod: string, isAdmin: boolean): string[
   ],
   providers: [
     DestroyService,
+    RIPPLES_OFF,
     {
       provide: NG_VALUE_ACCESSOR,
       useExisting: forwardRef(() => LeaderboardDateRangePickerComponent),

@@ -13,6 +13,7 @@ import { SharedModule } from '../../common/shared.module';
 import type { CustomFormField, CustomFormFieldResponse } from './custom-form.model';
 import { CHECKBOX_FIELD_TYPE, fieldLabel } from './custom-form-rules';
 import { ValidatedValueAccessor } from '../../common/value-accessor';
+import { RIPPLES_OFF } from '../../common/ripples-off';
 
 let lastFieldId = 0;
 
@@ -25,6 +26,7 @@ let lastFieldId = 0;
   selector: 'app-custom-form-field',
   imports: [ReactiveFormsModule, MatCheckboxModule, SharedModule, SanitizeHtmlPipe],
   providers: [
+    RIPPLES_OFF,
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => CustomFormFieldComponent), multi: true },
     { provide: NG_VALIDATORS, useExisting: forwardRef(() => CustomFormFieldComponent), multi: true },
   ],

@@ -1,5 +1,5 @@
 import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js';
-import { COUNTRIES } from '../../../core/constants/app-constants';
+import { COUNTRIES } from '../../../core/constants/countries';
 import { TIMEZONES, type TimezoneRow } from '../../../core/constants/timezones';
 
 /** A country of the phone input's list. */
