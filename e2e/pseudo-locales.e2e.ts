@@ -126,7 +126,7 @@ test.describe('a translator in "af"', () => {
     await page.reload();
     await waitForState(page, '/login');
     await expect(page.locator('[data-test="login-masthead"]')).toHaveText(
-      'Welcome to the referral programme of Acme Corporation',
+      'Referral program from Acme Corporation',
     );
     expect((await editorState(page)).jipt).toEqual([['project', 'tessaline']]);
   });

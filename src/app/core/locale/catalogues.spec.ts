@@ -83,3 +83,63 @@ describe('catalogues', () => {
     expect(keysOf(CATALOGUES[code])).toEqual(source);
   });
 });
+
+/** The text under a dotted key of a catalogue. */
+function textOf(code: string, key: string): string {
+  const text = key
+    .split('.')
+    .reduce<unknown>((node, name) => (node as Record<string, unknown>)[name], CATALOGUES[code]);
+  if (typeof text !== 'string') throw new Error(`${code} has no text ${key}`);
+  return text;
+}
+
+const placeAt = (code: string, key: string, name: string): number => textOf(code, key).indexOf(`{{${name}}}`);
+
+describe('Japanese, Korean and Chinese catalogues', () => {
+  const CJK = ['ja_JP', 'ko_KR', 'zh_CN'];
+
+  it.each(['ja_JP', 'zh_CN'])('%s puts the query before the count of jobs found', (code) => {
+    const key = 'jobs.list.jobs-found-by-query';
+    expect(placeAt('en_US', key, 'n')).toBeLessThan(placeAt('en_US', key, 'query'));
+    expect(placeAt(code, key, 'query')).toBeGreaterThanOrEqual(0);
+    expect(placeAt(code, key, 'query')).toBeLessThan(placeAt(code, key, 'n'));
+  });
+
+  it.each(['ko_KR', 'zh_CN'])('%s puts the criteria first in the rewards shown', (code) => {
+    const key = 'rewards.list.showing-n-of-criteria';
+    expect(placeAt(code, key, 'criteria')).toBeGreaterThanOrEqual(0);
+    expect(placeAt(code, key, 'criteria')).toBeLessThan(placeAt(code, key, 'n'));
+  });
+
+  it.each(CJK)('%s gives the singular and the plural key of a count a text of its own language', (code) => {
+    for (const key of [
+      'jobs.list.job-found-by-query',
+      'jobs.list.jobs-found-by-query',
+      'jobs.list.job-found-by-reference',
+      'jobs.list.jobs-found-by-reference',
+    ]) {
+      expect(textOf(code, key)).not.toBe(textOf('en_US', key));
+      expect(textOf(code, key)).toMatch(/[\u3040-\u30ff\u4e00-\u9fff\uac00-\ud7a3]/);
+    }
+  });
+
+  it('name the languages as each language writes them', () => {
+    expect(textOf('ja_JP', 'languages.japanese')).toBe('日本語');
+    expect(textOf('ko_KR', 'languages.korean')).toBe('한국어');
+    expect(textOf('zh_CN', 'languages.chinese-simplified')).toBe('中文（简体）');
+    expect(textOf('ja_JP', 'languages.english')).toBe('英語');
+  });
+
+  it.each(CJK)('%s keeps the leading blank of the close reason its caller joins', (code) => {
+    expect(textOf(code, 'notification-stream.chunks.with-reason')).toMatch(/^ \S/);
+  });
+
+  it.each(['ja_JP', 'zh_CN'])('%s writes colons after its own script full-width', (code) => {
+    const halfWidth = pathsOf(CATALOGUES[code])
+      .map((path) =>
+        path.reduce<unknown>((node, name) => (node as Record<string, unknown>)[name], CATALOGUES[code]),
+      )
+      .filter((text) => /[\u3040-\u30ff\u4e00-\u9fff]:/.test(text as string));
+    expect(halfWidth).toEqual([]);
+  });
+});
