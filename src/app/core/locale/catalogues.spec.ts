@@ -17,6 +17,7 @@ import pl_PL from '../../../../public/assets/langs/pl_PL.json';
 import pt_PT from '../../../../public/assets/langs/pt_PT.json';
 import ro_RO from '../../../../public/assets/langs/ro_RO.json';
 import sk_SK from '../../../../public/assets/langs/sk_SK.json';
+import th_TH from '../../../../public/assets/langs/th_TH.json';
 import tr_TR from '../../../../public/assets/langs/tr_TR.json';
 import zh_CN from '../../../../public/assets/langs/zh_CN.json';
 import ja_JP from '../../../../public/assets/langs/ja_JP.json';
@@ -42,6 +43,7 @@ const CATALOGUES: Record<string, unknown> = {
   pt_PT,
   ro_RO,
   sk_SK,
+  th_TH,
   tr_TR,
   zh_CN,
   ja_JP,

@@ -30,11 +30,31 @@ export const LOCALES = [
 
 export type Locale = (typeof LOCALES)[number];
 
-/** The locales whose catalogues the app serves: every one but Thai. */
-export const AVAILABLE_LANGUAGES: readonly Locale[] = LOCALES.filter((locale) => locale !== 'th_TH');
+/** The locales whose catalogues the app serves: all of them. */
+export const AVAILABLE_LANGUAGES: readonly Locale[] = LOCALES;
 
 /** The source catalogue: the first active language, and the stand-in for a catalogue that fails. */
 export const DEFAULT_LOCALE: Locale = 'en_US';
+
+/** Locales whose texts are not in the language their code names. */
+const DOCUMENT_LANGUAGES: Partial<Record<Locale, string>> = {
+  // The in-context editor's markers stand for the English source texts.
+  af_ZA: 'en',
+  an_ES: 'en',
+  // Formal German.
+  ak_GH: 'de',
+};
+
+/**
+ * The document language of a catalogue ("de" for de_DE and ak_GH), so that screen readers read
+ * the texts with the right voice; "en" for a code without a catalogue, which shows English.
+ */
+export function documentLanguage(locale: string): string {
+  if (!isAvailableLanguage(locale)) {
+    return 'en';
+  }
+  return DOCUMENT_LANGUAGES[locale] ?? locale.split('_')[0];
+}
 
 export function isAvailableLanguage(code: string): code is Locale {
   return (AVAILABLE_LANGUAGES as readonly string[]).includes(code);

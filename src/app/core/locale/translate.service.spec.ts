@@ -50,7 +50,7 @@ describe('TranslateService', () => {
       'PT',
     ],
     [
-      'a locale outside the served catalogues',
+      'a locale only the company enables',
       { ...ACME, enabledLocales: ['th_TH'] },
       'th',
       'th_TH',
@@ -66,6 +66,21 @@ describe('TranslateService', () => {
       short,
     ]);
     expect(use).toHaveBeenCalledWith(raw);
+  });
+
+  it.each<[string, string, string]>([
+    // enabled locale beside en_US, wanted, document language (ACME replaces de_DE with ak_GH)
+    ['de_DE', 'de_DE', 'de'],
+    ['nl_NL', 'nl_NL', 'nl'],
+    ['af_ZA', 'af', 'en'],
+    ['th_TH', 'th_TH', 'th'],
+    ['xx_XX', 'xx_XX', 'en'],
+    ['de_DE', 'fr_FR', 'en'],
+  ])('with %s enabled gives %s the document language %s', (enabled, wanted, language) => {
+    company.data.languages = { ...ACME, enabledLocales: ['en_US', enabled] };
+    document.documentElement.lang = '';
+    translate.setLocale(wanted);
+    expect(document.documentElement.lang).toBe(language);
   });
 
   it('leaves the later of two quick changes active', () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TranslateService as NgxTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, EMPTY, Observable, concat, defer, map, of } from 'rxjs';
 import type { CompanyLanguages } from '../company/company.model';
@@ -11,6 +11,7 @@ import {
   reverseLocale,
   shortenLocale,
 } from './locale-resolution';
+import { documentLanguage } from './locales';
 
 type Params = Record<string, unknown>;
 
@@ -24,6 +25,7 @@ type Params = Record<string, unknown>;
 export class TranslateService {
   private readonly translations = inject(NgxTranslateService);
   private readonly company = inject(CompanyService);
+  private readonly document = inject(DOCUMENT);
   private readonly rawLocale = new BehaviorSubject<string>('');
 
   /** The raw locale now and at each change. */
@@ -44,6 +46,7 @@ export class TranslateService {
   setLocale(locale: string): string {
     const raw = this.overrideLocale(this.getEnabledLocale(locale));
     this.rawLocale.next(raw);
+    this.document.documentElement.lang = documentLanguage(raw);
     // The package loads the catalogue if needed and re-renders every text once it is there.
     this.translations.use(raw);
     return raw;

@@ -33,7 +33,8 @@ describe('catalogueForDeviceLanguage', () => {
     ['de-AT', 'de_DE'],
     ['pt_BR', 'pt_PT'],
     ['an', 'an_ES'],
-    ['th', 'en_US'],
+    ['th', 'th_TH'],
+    ['el', 'en_US'],
     ['', 'en_US'],
   ])('picks for %j the catalogue %s', (language, locale) => {
     expect(catalogueForDeviceLanguage(language)).toBe(locale);
@@ -99,7 +100,14 @@ describe('TranslationLoader', () => {
     expect(logger.error).toHaveBeenCalled();
   }));
 
-  it.each(['th_TH', '../secrets', 'de_DE.json?x'])(
+  it('fetches the Thai catalogue itself', () => {
+    let loaded: unknown;
+    loader.getTranslation('th_TH').subscribe((table) => (loaded = table));
+    http.expectOne('assets/langs/th_TH.json').flush({ common: { yes: 'ใช่' } });
+    expect(loaded).toEqual({ 'common.yes': 'ใช่' });
+  });
+
+  it.each(['zh_TW', '../secrets', 'de_DE.json?x'])(
     'asks nothing for %s but the English catalogue',
     (code) => {
       let loaded: unknown;
