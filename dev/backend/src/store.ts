@@ -114,6 +114,17 @@ function isoDay(time: number): string {
   return new Date(time).toISOString().slice(0, 10);
 }
 
+/**
+ * The calendar day of a time as "YYYY-MM-DD" in the demo's time zone (that of its users and of the
+ * browser tests). Reward due dates count in the user's days, so a due date placed relative to today
+ * must be the user's today, also in the hour after midnight there.
+ */
+const DEMO_DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' });
+
+export function demoDay(time: number): string {
+  return DEMO_DAY.format(time);
+}
+
 export class Store {
   readonly companies = new Map<string, Company>();
   readonly users = new Map<string, User>();

@@ -17,7 +17,7 @@ import {
   parsePaging,
 } from '../http';
 import type { SeedProduct, SeedPurchase, SeedReward, SeedRewardPolicy } from '../seed';
-import type { Company } from '../store';
+import { demoDay, type Company } from '../store';
 import { applicationRecord } from './jobs';
 
 const DAY_MS = 86_400_000;
@@ -43,10 +43,6 @@ interface RewardState {
 
 const states = new WeakMap<Company, RewardState>();
 
-function isoDay(time: number): string {
-  return new Date(time).toISOString().slice(0, 10);
-}
-
 function stateOf(backend: Backend, company: Company): RewardState {
   let state = states.get(company);
   if (!state) {
@@ -63,7 +59,7 @@ function stateOf(backend: Backend, company: Company): RewardState {
           reward.dueAt !== undefined
             ? reward.dueAt
             : dueInDays !== undefined
-              ? isoDay(now + dueInDays * DAY_MS)
+              ? demoDay(now + dueInDays * DAY_MS)
               : null,
         completedAt:
           reward.completedAt ??
