@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/test';
-import { startSignedIn, waitForState } from './support/app';
+import { openSignedInAt } from './support/app';
 import { expectAccessible } from './support/axe';
 import { resetBackend } from './support/backend';
 import { shell } from './support/shell';
@@ -18,10 +18,7 @@ function claimsOf(request: Request): Record<string, unknown> {
 }
 
 async function openDeletion(page: Page, email = SCOUT.email): Promise<void> {
-  await startSignedIn(page, email);
-  await expect(page.locator('app-layout')).toBeVisible();
-  await page.evaluate(() => (location.hash = '#/my-settings/profile'));
-  await waitForState(page, '/my-settings/profile');
+  await openSignedInAt(page, '/my-settings/profile', email);
   await block(page).locator('[data-test="delete-account-open"]').click();
   await block(page).locator('[data-test="delete-account-start"]').click();
   const calls = (await shell(page).calls()).filter((entry) => entry.name === 'systemBrowserView.show');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { startSignedIn, waitForState } from './support/app';
+import { openSignedInAt } from './support/app';
 import { expectAccessible } from './support/axe';
 import { addFault, clearRequestLog, requestLog, resetBackend, type LoggedRequest } from './support/backend';
 import { SCOUT, demoUser, seedCopy } from './support/users';
@@ -22,10 +22,7 @@ const input = (page: Page) => page.locator('[data-test="interest-input"]');
 const options = (page: Page) => page.getByRole('option');
 
 async function openNotifications(page: Page, email = SCOUT.email): Promise<void> {
-  await startSignedIn(page, email);
-  await expect(page.locator('app-layout')).toBeVisible();
-  await page.evaluate(() => (location.hash = '#/my-settings/notifications'));
-  await waitForState(page, '/my-settings/notifications');
+  await openSignedInAt(page, '/my-settings/notifications', email);
   await expect(page.locator('app-my-settings-notifications form')).toBeVisible({ timeout: 15_000 });
 }
 

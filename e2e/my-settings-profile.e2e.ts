@@ -1,6 +1,6 @@
 import { devices, type Page, type Request } from '@playwright/test';
 import { expect, test } from './support/test';
-import { startSignedIn, waitForState } from './support/app';
+import { openSignedInAt, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { addFault, clearRequestLog, requestLog, resetBackend, type LoggedRequest } from './support/backend';
 import { SCOUT } from './support/users';
@@ -26,10 +26,7 @@ const fileInput = (page: Page) => page.locator('[data-test="image-uploader-input
 const shownPicture = (page: Page) => page.locator('[data-test="image-uploader-picture"]');
 
 async function openProfile(page: Page, email = SCOUT.email): Promise<void> {
-  await startSignedIn(page, email);
-  await expect(page.locator('app-layout')).toBeVisible();
-  await page.evaluate(() => (location.hash = '#/my-settings/profile'));
-  await waitForState(page, '/my-settings/profile');
+  await openSignedInAt(page, '/my-settings/profile', email);
   await expect(page.locator('app-my-settings-profile form')).toBeVisible({ timeout: 15_000 });
 }
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import jsQR from 'jsqr';
-import { startSignedIn, waitForState } from './support/app';
+import { openSignedInAt } from './support/app';
 import { expectAccessible } from './support/axe';
 import { clearRequestLog, requestLog, resetBackend, type LoggedRequest } from './support/backend';
 import { accountDevices, currentCode, wrongCode } from './support/mfa';
@@ -25,10 +25,7 @@ const deviceCalls = (log: LoggedRequest[]) =>
 
 /** Signs in and opens the security tab. */
 async function openSecurity(page: Page, email = SCOUT.email): Promise<void> {
-  await startSignedIn(page, email);
-  await expect(page.locator('app-layout')).toBeVisible();
-  await page.evaluate(() => (location.hash = '#/my-settings/security'));
-  await waitForState(page, '/my-settings/security');
+  await openSignedInAt(page, '/my-settings/security', email);
   await expect(page.locator('app-security [data-test="security"]')).toBeVisible();
 }
 

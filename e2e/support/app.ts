@@ -39,6 +39,17 @@ export async function startSignedIn(page: Page, email = SCOUT.email): Promise<vo
 }
 
 /**
+ * Starts the app signed in as a seed user (as `startSignedIn`), waits for the frame, then opens a
+ * page by its address ("/my-settings/profile") and waits until the router is there.
+ */
+export async function openSignedInAt(page: Page, path: string, email = SCOUT.email): Promise<void> {
+  await startSignedIn(page, email);
+  await expect(page.locator('app-layout')).toBeVisible();
+  await page.evaluate((target) => (location.hash = target), '#' + path);
+  await waitForState(page, path);
+}
+
+/**
  * Opens the phone menu and follows its entry of that text. A navigation that starts closes the
  * menu (the app may still be settling on its starting state), so the menu is opened again until
  * the entry is on screen.
