@@ -1,23 +1,11 @@
-import { readFileSync } from 'node:fs';
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import type { Seed } from '../dev/backend/src/seed';
 import { seedPhone, waitForState } from './support/app';
 import { expectAccessible } from './support/axe';
 import { resetBackend, signInRefreshToken } from './support/backend';
+import { catalogue, catalogueText } from './support/catalogues';
 import { seedCopy } from './support/users';
-
-type Catalogue = Record<string, unknown>;
-
-const catalogue = (code: string): Catalogue =>
-  JSON.parse(readFileSync(`public/assets/langs/${code}.json`, 'utf8')) as Catalogue;
-
-/** The text of a dotted key, read from the catalogue file as the app receives it. */
-function text(tree: Catalogue, key: string): string {
-  const value = key.split('.').reduce<unknown>((node, name) => (node as Catalogue)[name], tree);
-  if (typeof value !== 'string') throw new Error(`No text under ${key}`);
-  return value;
-}
 
 /**
  * What a page load asks for once its locale is chosen: en_US is active from the start until the
@@ -125,7 +113,7 @@ const CASES: LocaleCase[] = [
     email: 'scout@acme.test',
     served: code,
     lang,
-    address: text(catalogue(code), 'auth.mobile-login.wrong-domain'),
+    address: catalogueText(catalogue(code), 'auth.mobile-login.wrong-domain'),
     seed: () => {
       const seed = seedCopy();
       const locales = company(seed, 'acme').languages!.enabledLocales!;
@@ -155,7 +143,7 @@ for (const entry of CASES) {
       await page.reload();
       await waitForState(page, '/login');
       await expect(page.locator('[data-test="login-masthead"]')).toContainText(
-        text(texts, 'auth.mobile-login.masthead')
+        catalogueText(texts, 'auth.mobile-login.masthead')
           .split(/<|\{\{/)[0]
           .trim(),
       );
@@ -174,9 +162,9 @@ for (const entry of CASES) {
       await waitForState(page, '/jobs');
       await page.locator('[data-test="burger"]').click();
       const entries = page.locator('[data-test="drawer"] [data-test="menu-entry"]');
-      await expect(entries.first()).toContainText(text(texts, 'ui.sidebar.jobs'));
+      await expect(entries.first()).toContainText(catalogueText(texts, 'ui.sidebar.jobs'));
       await expect(page.locator('[data-test="drawer"]')).toContainText(
-        text(texts, 'ui.sidebar.my-referrals'),
+        catalogueText(texts, 'ui.sidebar.my-referrals'),
       );
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(entry.lang);
       // The drawer slides in: the picture is taken once it is fully open.

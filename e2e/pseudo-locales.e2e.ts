@@ -1,10 +1,10 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import { startSignedIn, seedPhone, waitForState } from './support/app';
 import { resetBackend } from './support/backend';
 import { configureShell } from './support/shell';
 import { expect, test } from './support/test';
+import { catalogue, catalogueText } from './support/catalogues';
 import { seedWithPseudoLocales } from './support/users';
 
 declare global {
@@ -16,12 +16,6 @@ declare global {
 }
 
 const EDITOR = environment.IN_CONTEXT_EDITOR_SCRIPT;
-
-type Catalogue = { [name: string]: string | Catalogue };
-const catalogue = (locale: string): Catalogue =>
-  JSON.parse(readFileSync(`public/assets/langs/${locale}.json`, 'utf8')) as Catalogue;
-const textOf = (tree: Catalogue, key: string): string =>
-  key.split('.').reduce<string | Catalogue>((node, name) => (node as Catalogue)[name]!, tree) as string;
 
 /**
  * A phone whose device language is `language`: the web view's (the test's locale) and the shell's
@@ -142,7 +136,7 @@ test.describe('a translator in "af"', () => {
     await waitForState(page, '/login');
     // The company name stands between the masthead's marks; the English words and markup are gone.
     await expect(page.locator('[data-test="login-masthead"]')).toHaveText(
-      textOf(af_ZA, 'auth.mobile-login.masthead').replace('{{ company }}', 'Acme Corporation'),
+      catalogueText(af_ZA, 'auth.mobile-login.masthead').replace('{{ company }}', 'Acme Corporation'),
     );
     await page.screenshot({ path: test.info().outputPath('pseudo-locale-login.png') });
 
