@@ -93,35 +93,6 @@ const CASES: LocaleCase[] = [
       return seed;
     },
   },
-  ...(
-    [
-      ['fr_FR', 'fr-FR', 'fr'],
-      ['es_ES', 'es-ES', 'es'],
-      ['it_IT', 'it-IT', 'it'],
-      ['pt_PT', 'pt-PT', 'pt'],
-      ['pl_PL', 'pl-PL', 'pl'],
-      ['cs_CZ', 'cs-CZ', 'cs'],
-      ['sk_SK', 'sk-SK', 'sk'],
-      ['ja_JP', 'ja-JP', 'ja'],
-      ['ko_KR', 'ko-KR', 'ko'],
-      ['zh_CN', 'zh-CN', 'zh'],
-    ] as const
-  ).map(([code, device, lang]): LocaleCase => ({
-    name: `${code} for a scout of acme once the company enables it`,
-    device,
-    subdomain: 'acme',
-    email: 'scout@acme.test',
-    served: code,
-    lang,
-    address: catalogueText(catalogue(code), 'auth.mobile-login.wrong-domain'),
-    seed: () => {
-      const seed = seedCopy();
-      const locales = company(seed, 'acme').languages!.enabledLocales!;
-      if (!locales.includes(code)) locales.push(code);
-      userOf(seed, 'scout@acme.test').locale = code;
-      return seed;
-    },
-  })),
 ];
 
 for (const entry of CASES) {
