@@ -16,6 +16,17 @@ function fromFirst(catalogues: string[], served: string): string[] {
   return first < 0 ? [] : catalogues.slice(first);
 }
 
+/**
+ * Starts the app afresh with what the phone holds now. The app that seeded the phone keeps
+ * loading, so it is sent away first: none of its late catalogue requests may count for the new
+ * start.
+ */
+async function coldStart(page: Page, seen: { catalogues: string[] }): Promise<void> {
+  await page.goto('about:blank');
+  seen.catalogues.length = 0;
+  await page.goto('/');
+}
+
 /** The catalogues the page asks for, by code, and every missing-translation warning it logs. */
 function watch(page: Page): { catalogues: string[]; missing: string[] } {
   const seen = { catalogues: [] as string[], missing: [] as string[] };
@@ -93,6 +104,35 @@ const CASES: LocaleCase[] = [
       return seed;
     },
   },
+  ...(
+    [
+      ['fr_FR', 'fr-FR', 'fr'],
+      ['es_ES', 'es-ES', 'es'],
+      ['it_IT', 'it-IT', 'it'],
+      ['pt_PT', 'pt-PT', 'pt'],
+      ['pl_PL', 'pl-PL', 'pl'],
+      ['cs_CZ', 'cs-CZ', 'cs'],
+      ['sk_SK', 'sk-SK', 'sk'],
+      ['ja_JP', 'ja-JP', 'ja'],
+      ['ko_KR', 'ko-KR', 'ko'],
+      ['zh_CN', 'zh-CN', 'zh'],
+    ] as const
+  ).map(([code, device, lang]): LocaleCase => ({
+    name: `${code} for a scout of acme once the company enables it`,
+    device,
+    subdomain: 'acme',
+    email: 'scout@acme.test',
+    served: code,
+    lang,
+    address: catalogueText(catalogue(code), 'auth.mobile-login.wrong-domain'),
+    seed: () => {
+      const seed = seedCopy();
+      const locales = company(seed, 'acme').languages!.enabledLocales!;
+      if (!locales.includes(code)) locales.push(code);
+      userOf(seed, 'scout@acme.test').locale = code;
+      return seed;
+    },
+  })),
 ];
 
 for (const entry of CASES) {
@@ -110,8 +150,7 @@ for (const entry of CASES) {
 
       await seedPhone(page, { subdomain: entry.subdomain });
       // Only what the app loads once it knows the company counts.
-      seen.catalogues.length = 0;
-      await page.reload();
+      await coldStart(page, seen);
       await waitForState(page, '/login');
       await expect(page.locator('[data-test="login-masthead"]')).toContainText(
         catalogueText(texts, 'auth.mobile-login.masthead')
@@ -128,8 +167,7 @@ for (const entry of CASES) {
 
       const refreshToken = await signInRefreshToken(entry.email);
       await seedPhone(page, { subdomain: entry.subdomain, refreshToken });
-      seen.catalogues.length = 0;
-      await page.reload();
+      await coldStart(page, seen);
       await waitForState(page, '/jobs');
       await page.locator('[data-test="burger"]').click();
       const entries = page.locator('[data-test="drawer"] [data-test="menu-entry"]');
@@ -169,8 +207,7 @@ test.describe('Thai, enabled by the company and released by its switch', () => {
 
     const refreshToken = await signInRefreshToken('scout@acme.test');
     await seedPhone(page, { subdomain: 'acme', refreshToken });
-    seen.catalogues.length = 0;
-    await page.reload();
+    await coldStart(page, seen);
     await waitForState(page, '/jobs');
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('th');
 
