@@ -117,9 +117,10 @@ test('on a phone: refer then share in the footer, no end date', async ({ page, b
   await expect(featured.locator('[data-test="footer"] button')).toHaveText(['Refer', 'Share']);
   await expect(page.locator('[data-test="action-column"]')).toHaveCount(0);
   await expect(page.locator('[data-test="end-date"]')).toHaveCount(0);
-  // The long title is cut to two lines.
+  // The long title is cut to two lines ending in an ellipsis; the whole title stays in the page.
   const long = card(page, 'Principal Solutions Architect').locator('[data-test="job-title"]');
-  await expect.poll(() => long.innerText()).toMatch(/…$/);
+  expect(await long.evaluate((title) => getComputedStyle(title).webkitLineClamp)).toBe('2');
+  expect(await long.evaluate((title) => title.scrollHeight > title.clientHeight)).toBe(true);
   expect((await long.boundingBox())!.height).toBeLessThanOrEqual(40);
   await expectAccessible(page);
 });

@@ -18,6 +18,7 @@ import { UserManager } from '../../core/session/user-manager.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { ModalsService } from '../../ui/dialogs/modals.service';
 import { JobResource } from '../job.resource';
+import { CardDrawing } from './card-drawing';
 import { Job } from '../jobs.model';
 import { ShareSettingsService } from '../share-settings.service';
 import { JobCardChange, JobCardComponent } from './job-card.component';
@@ -88,6 +89,8 @@ describe('JobCardComponent', () => {
   };
   let confirmAnswer: Subject<boolean | undefined>;
   let confirmations: unknown[];
+  /** Cards drawn by a list's drawing queue, as the jobs list provides it. */
+  let inList: boolean;
 
   function configure(): void {
     TestBed.configureTestingModule({
@@ -125,6 +128,7 @@ describe('JobCardComponent', () => {
           },
         },
         ...(shareSettings ? [{ provide: ShareSettingsService, useValue: shareSettings }] : []),
+        ...(inList ? [CardDrawing] : []),
       ],
     });
     TestBed.inject(FeatureFlags).setFeature(FEATURE_KEYS.DIRECT_REFERRAL, directReferral);
@@ -195,6 +199,7 @@ describe('JobCardComponent', () => {
     };
     confirmAnswer = new Subject();
     confirmations = [];
+    inList = false;
   });
 
   afterEach(() => {
@@ -268,6 +273,32 @@ describe('JobCardComponent', () => {
       expect(first.querySelector('.job-reward-tooltip_name')?.textContent?.trim()).toBe('Standard bonus');
       expect(first.querySelector('[data-test="location"] span')?.textContent).toBe('Berlin');
       expect(placeholder.querySelector('[data-test="job-card-skeleton"]')).not.toBeNull();
+    });
+
+    it('in a list keeps its skeleton until its turn, and a new job drops the turn of the old one', () => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+      vi.setSystemTime(NOW);
+      inList = true;
+      render([PUBLISHED]);
+      answer();
+      expect(has('[data-test="job-card-skeleton"]')).toBe(true);
+      vi.runOnlyPendingTimers();
+      expect(has('[data-test="job-card-skeleton"]')).toBe(false);
+
+      // The second job's answers are all kept, so its turn waits at once; the third job comes
+      // before that turn, and only its own answers may show.
+      fixture.componentInstance.jobs.set([{ ...PUBLISHED, id: 102, title: 'Second' }]);
+      redraw();
+      fixture.componentInstance.jobs.set([
+        { ...PUBLISHED, id: 103, title: 'Third', location: { id: 6, name: 'Hamburg' } },
+      ]);
+      redraw();
+      vi.runOnlyPendingTimers();
+      expect(has('[data-test="job-card-skeleton"]')).toBe(true);
+      answer([], { location: { id: 6, name: 'Hamburg' } });
+      vi.runOnlyPendingTimers();
+      expect(text('[data-test="job-title"]')).toBe('Third');
+      expect(text('[data-test="location"]')).toBe('Hamburg');
     });
 
     it('makes no plan request for a job without plan, and no location request without location', () => {

@@ -1,8 +1,9 @@
-import { BreakpointObserver } from '@angular/cdk/layout';
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
+  ElementRef,
   OnChanges,
   SimpleChanges,
   computed,
@@ -29,7 +30,7 @@ import {
 import { RewardPlan } from '../../core/company/company.model';
 import { LocationResource } from '../../core/company/location.resource';
 import { RewardPlanResource } from '../../core/company/reward-plan.resource';
-import { AppConstants, BREAKPOINT_TABLET } from '../../core/constants/app-constants';
+import { AppConstants } from '../../core/constants/app-constants';
 import { type ValueOf } from '../../core/constants/key-table';
 import { FEATURE_KEYS, FeatureFlags } from '../../core/feature-flags/feature-flags';
 import type { NamedRecord } from '../../core/session/user.model';
@@ -37,8 +38,6 @@ import { UserManager } from '../../core/session/user-manager.service';
 import { escapeHtml } from '../../core/toast/toast-content';
 import { ToastService } from '../../core/toast/toast.service';
 import { DestroyService } from '../../ui/common/destroy.service';
-import { ShaveDirective } from '../../ui/common/shave.directive';
-import { SkeletonComponent } from '../../ui/common/skeleton.component';
 import { ModalsService } from '../../ui/dialogs/modals.service';
 import { SpinnerIconComponent } from '../../ui/icons/ic-icons';
 import { IconComponent } from '../../ui/icons/icon.component';
@@ -51,6 +50,8 @@ import { Job, JobStatus, UserInterest } from '../jobs.model';
 import { JobReferButtonComponent } from '../refer/job-refer-button.component';
 import { ShareSettingsService } from '../share-settings.service';
 import { UserInterestResource } from '../user-interest.resource';
+import { JobCardBreakpoints } from './card-breakpoints';
+import { CardDrawing } from './card-drawing';
 import { JobEndDate, jobEndDate } from './job-end-date';
 import { RIPPLES_OFF } from '../../ui/common/ripples-off';
 
@@ -63,11 +64,6 @@ export interface JobCardChange {
   updatedJob: Job;
   reason: ListUpdateReason;
 }
-
-/** Screens up to this width show the buttons in the card's footer. */
-export const SMALL_DESKTOP_QUERY = '(max-width: 1280px)';
-/** Screens up to this width leave the end date out. */
-export const NARROW_PHONE_QUERY = '(max-width: 480px)';
 
 /** The end-date text is worked out again after this many drawings. */
 const END_DATE_REFRESH_EVERY = 20;
@@ -171,8 +167,6 @@ export function isFollowed(job: Job, interests: readonly UserInterest[]): boolea
     MatMenuModule,
     IconComponent,
     SpinnerIconComponent,
-    SkeletonComponent,
-    ShaveDirective,
     TooltipDirective,
     JobRewardTooltipComponent,
     JobShareButtonComponent,
@@ -202,6 +196,11 @@ export class JobCardComponent implements OnChanges {
   private readonly stateService = inject(StateService);
   private readonly userManager = inject(UserManager);
   private readonly destroy$ = inject(DestroyService);
+  private readonly drawing = inject(CardDrawing, { optional: true });
+  private readonly element: Element = inject(ElementRef).nativeElement;
+  private readonly changes = inject(ChangeDetectorRef);
+  /** Cancels a drawing that still waits for its turn. */
+  private cancelDrawing = (): void => undefined;
   protected readonly shareSettings = inject(ShareSettingsService);
 
   protected readonly isDirectReferralFeatureOn = inject(FeatureFlags).isOn(FEATURE_KEYS.DIRECT_REFERRAL);
@@ -209,9 +208,10 @@ export class JobCardComponent implements OnChanges {
     () => this.forceTalentscoutView() || this.userManager.isTalentScout(),
   );
 
-  protected readonly isSmallDesktop = signal(false);
-  protected readonly isMobile = signal(false);
-  protected readonly isNarrowPhone = signal(false);
+  private readonly breakpoints = inject(JobCardBreakpoints);
+  protected readonly isSmallDesktop = this.breakpoints.isSmallDesktop;
+  protected readonly isMobile = this.breakpoints.isMobile;
+  protected readonly isNarrowPhone = this.breakpoints.isNarrowPhone;
 
   protected readonly isLoading = signal(true);
   protected readonly location = signal<NamedRecord | null>(null);
@@ -270,20 +270,13 @@ export class JobCardComponent implements OnChanges {
 
   constructor() {
     this.shareSettings.fetchShareSettings().pipe(takeUntil(this.destroy$)).subscribe();
-    inject(BreakpointObserver)
-      .observe([SMALL_DESKTOP_QUERY, BREAKPOINT_TABLET, NARROW_PHONE_QUERY])
-      .pipe(takeUntil(this.destroy$))
-      .subscribe(({ breakpoints }) => {
-        this.isSmallDesktop.set(!!breakpoints[SMALL_DESKTOP_QUERY]);
-        this.isMobile.set(!!breakpoints[BREAKPOINT_TABLET]);
-        this.isNarrowPhone.set(!!breakpoints[NARROW_PHONE_QUERY]);
-      });
     this.loads$
       .pipe(
         switchMap((job) => this.load(job)),
         takeUntil(this.destroy$),
       )
       .subscribe((loaded) => this.takeLoaded(loaded));
+    this.destroy$.subscribe(() => this.cancelDrawing());
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -292,6 +285,7 @@ export class JobCardComponent implements OnChanges {
     }
     const job = this.job();
     this.status.set(job?.status);
+    this.cancelDrawing();
     this.endDateCache = null;
     this.endDateEvaluations = 0;
     if (hasId(job)) {
@@ -446,12 +440,23 @@ export class JobCardComponent implements OnChanges {
     );
   }
 
-  /** Takes all three answers at once, so the card redraws once. */
+  /**
+   * Takes all three answers at once, so the card redraws once; in a list, when its turn comes
+   * (`CardDrawing`).
+   */
   private takeLoaded(loaded: Loaded): void {
     const job = this.shownJob();
     if (!job) {
       return;
     }
+    if (this.drawing) {
+      this.cancelDrawing = this.drawing.draw(this.element, () => this.show(job, loaded), this.changes);
+    } else {
+      this.show(job, loaded);
+    }
+  }
+
+  private show(job: Job, loaded: Loaded): void {
     if (loaded.interests) {
       this.interests = loaded.interests;
     }

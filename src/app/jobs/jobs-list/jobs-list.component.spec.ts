@@ -198,6 +198,7 @@ describe('JobsListComponent', () => {
           provide: ScrollPositionStore,
           useValue: {
             take: () => undefined,
+            read: () => undefined,
             save: (snapshot: ScrollPositionSnapshot) => saved.push(snapshot),
           },
         },

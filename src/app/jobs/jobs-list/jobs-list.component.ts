@@ -34,6 +34,7 @@ import { CollectionFiltersModule } from '../../ui/filters/collection-filters.mod
 import { JobSearchQuery } from '../../ui/filters/job-search-query';
 import { IconComponent } from '../../ui/icons/icon.component';
 import { SidebarPortalBridgeService } from '../../ui/side-panel/sidebar-portal-bridge.service';
+import { CardDrawing } from '../job-card/card-drawing';
 import { JobCardChange, JobCardComponent } from '../job-card/job-card.component';
 import { JobSearchFilterComponent } from '../job-search-filter/job-search-filter.component';
 import { JobShareButtonComponent } from '../job-share-button/job-share-button.component';
@@ -73,7 +74,7 @@ const DETAIL_STATES: ReadonlySet<string> = new Set(['job-advert', 'job-edit']);
     JobSearchFilterComponent,
     JobShareButtonComponent,
   ],
-  providers: [DestroyService],
+  providers: [DestroyService, CardDrawing],
   host: { class: 'jobs-list' },
   templateUrl: './jobs-list.component.html',
   styleUrl: './jobs-list.component.scss',
@@ -95,6 +96,7 @@ export class JobsListComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly destroy$ = inject(DestroyService);
   private readonly sidePanelContent = viewChild.required<TemplateRef<unknown>>('sidePanelContent');
+  private readonly drawing = inject(CardDrawing);
 
   /** Fixed for the page's life: another page of the list is another page component. */
   readonly page: string = String(inject(Transition).params()['page'] ?? 'active');
@@ -124,6 +126,12 @@ export class JobsListComponent implements OnInit, AfterViewInit, OnDestroy {
       ? !this.featureFlags.isOn(FEATURE_KEYS.JOB_CENTRIC_RECRUITER_PERMISSIONS)
       : this.isContactPersonFilterAvailable;
 
+  /**
+   * A list opened afresh draws its cards in slices and leaves the layout of cards away from the
+   * screen to the browser until they near it. A list that comes back to a scroll offset draws
+   * and lays out every card at once, so the offset lands on the same cards as before.
+   */
+  protected readonly drawsOnDemand = !this.snapshots.read();
   protected readonly isSharingEnabled = this.shareSettingsService.isSharingEnabled;
   protected readonly scrollingContainer = `#${SCROLLING_CONTAINER_ID}`;
   protected readonly countUpdated = FILTERED_COUNT_UPDATED;
@@ -131,6 +139,7 @@ export class JobsListComponent implements OnInit, AfterViewInit, OnDestroy {
   private removeTransitionHook?: () => void;
 
   ngOnInit(): void {
+    this.drawing.atOnce = !this.drawsOnDemand;
     // The settings, the metadata and the counts go out together.
     this.shareSettingsService.fetchShareSettings(true).pipe(takeUntil(this.destroy$)).subscribe();
     this.companyResource

@@ -1,0 +1,100 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { CardDrawing, DRAWING_SLICE_MS } from './card-drawing';
+
+describe('CardDrawing', () => {
+  let drawing: CardDrawing;
+  let list: HTMLElement;
+  let drawn: string[];
+  let checked: string[];
+  /** The clock the slices read; each drawing moves it on by `cost`. */
+  let clock: number;
+  let cost: number;
+
+  /** A card at `index` of the list that records when it is drawn and checked. */
+  function card(name: string, index = list.children.length): () => void {
+    const element = document.createElement('app-job-card');
+    list.insertBefore(element, list.children[index] ?? null);
+    const changes = { detectChanges: () => checked.push(name) } as unknown as ChangeDetectorRef;
+    return drawing.draw(
+      element,
+      () => {
+        drawn.push(name);
+        clock += cost;
+      },
+      changes,
+    );
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    clock = 0;
+    cost = 1;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    TestBed.configureTestingModule({ providers: [CardDrawing] });
+    drawing = TestBed.inject(CardDrawing);
+    list = document.createElement('ul');
+    drawn = [];
+    checked = [];
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('draws the waiting cards in a later task, in list order, each checked once', () => {
+    card('second');
+    card('third');
+    card('first', 0);
+    expect(drawn).toEqual([]);
+
+    vi.runOnlyPendingTimers();
+    expect(drawn).toEqual(['first', 'second', 'third']);
+    expect(checked).toEqual(['first', 'second', 'third']);
+  });
+
+  it('ends a slice once its time is used up and draws the rest in the next one', () => {
+    cost = DRAWING_SLICE_MS / 2 + 1;
+    ['a', 'b', 'c', 'd', 'e'].forEach((name) => card(name));
+
+    vi.runOnlyPendingTimers();
+    expect(drawn).toEqual(['a', 'b']);
+    vi.runOnlyPendingTimers();
+    expect(drawn).toEqual(['a', 'b', 'c', 'd']);
+    vi.runOnlyPendingTimers();
+    expect(drawn).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('draws at least one card per slice, however slow it is', () => {
+    cost = DRAWING_SLICE_MS * 3;
+    card('a');
+    card('b');
+    vi.runOnlyPendingTimers();
+    expect(drawn).toEqual(['a']);
+    vi.runOnlyPendingTimers();
+    expect(drawn).toEqual(['a', 'b']);
+  });
+
+  it('never draws a cancelled card', () => {
+    const cancel = card('gone');
+    card('kept');
+    cancel();
+    vi.runOnlyPendingTimers();
+    expect(drawn).toEqual(['kept']);
+  });
+
+  it('draws at once when the list asks for it and after the list has ended', () => {
+    drawing.atOnce = true;
+    card('now');
+    expect(drawn).toEqual(['now']);
+
+    drawing.atOnce = false;
+    card('waiting');
+    drawing.ngOnDestroy();
+    vi.runOnlyPendingTimers();
+    expect(drawn).toEqual(['now']);
+    card('after');
+    expect(drawn).toEqual(['now', 'after']);
+  });
+});
