@@ -5,7 +5,7 @@ import { ChangeDetectorRef, Injectable, NgZone, OnDestroy, inject } from '@angul
  * card is checked once it is drawn, so a slice ends at most one card's drawing after this; the
  * whole task then stays well under the browser's long-task line of 50 ms.
  */
-export const DRAWING_SLICE_MS = 12;
+export const DRAWING_SLICE_MS = 28;
 
 /** A card whose reads have ended and that waits for its turn to replace its skeleton. */
 interface PendingCard {

@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import { MatMenuModule } from '@angular/material/menu';
 import { TranslatePipe } from '@ngx-translate/core';
-import { StateService, UIRouterModule } from '@uirouter/angular';
+import { StateService } from '@uirouter/angular';
 import {
   Observable,
   Subject,
@@ -52,6 +52,7 @@ import { ShareSettingsService } from '../share-settings.service';
 import { UserInterestResource } from '../user-interest.resource';
 import { JobCardBreakpoints } from './card-breakpoints';
 import { CardDrawing } from './card-drawing';
+import { JobCardLinks } from './card-links';
 import { JobEndDate, jobEndDate } from './job-end-date';
 import { RIPPLES_OFF } from '../../ui/common/ripples-off';
 
@@ -163,7 +164,6 @@ export function isFollowed(job: Job, interests: readonly UserInterest[]): boolea
     DatePipe,
     NgTemplateOutlet,
     TranslatePipe,
-    UIRouterModule,
     MatMenuModule,
     IconComponent,
     SpinnerIconComponent,
@@ -209,6 +209,7 @@ export class JobCardComponent implements OnChanges {
   );
 
   private readonly breakpoints = inject(JobCardBreakpoints);
+  private readonly links = inject(JobCardLinks);
   protected readonly isSmallDesktop = this.breakpoints.isSmallDesktop;
   protected readonly isMobile = this.breakpoints.isMobile;
   protected readonly isNarrowPhone = this.breakpoints.isNarrowPhone;
@@ -242,9 +243,14 @@ export class JobCardComponent implements OnChanges {
   /** The tooltips take HTML, so texts of the records go in escaped. */
   protected readonly titleTooltip = computed(() => escapeHtml(this.shownJob()?.title ?? ''));
   protected readonly locationTooltipName = computed(() => escapeHtml(this.location()?.name ?? ''));
-  protected readonly titleState = computed(() =>
+  private readonly titleState = computed(() =>
     this.status() === JobStatus.ACTIVE_PUBLISHED ? 'job-advert' : 'job-edit',
   );
+  /** The title's address, for opening it elsewhere; a plain click goes to the state. */
+  protected readonly titleHref = computed(() => {
+    const job = this.shownJob();
+    return job ? this.links.href(this.titleState(), job.id) : null;
+  });
   protected readonly showsFollowing = computed(
     () => this.isFavorite() && this.status() !== JobStatus.ARCHIVED && this.status() !== JobStatus.DRAFT,
   );
@@ -309,6 +315,20 @@ export class JobCardComponent implements OnChanges {
     }
     this.endDateEvaluations++;
     return this.endDateCache;
+  }
+
+  /**
+   * Goes to the job's state, as a state link does: the job page's module may not be loaded yet,
+   * and only the router knows how to reach its states then. A click with a modifier key or
+   * another button is left to the browser.
+   */
+  protected openTitle(event: MouseEvent): void {
+    const job = this.shownJob();
+    if (!job || event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) {
+      return;
+    }
+    event.preventDefault();
+    void this.go(this.titleState(), { id: job.id });
   }
 
   protected run(entry: MenuEntry, event?: Event): void {
