@@ -196,6 +196,24 @@ describe('JobService', () => {
     });
   });
 
+  it('shares a count asked for again while it is on its way, and asks afresh once it has come', () => {
+    const counts: number[] = [];
+    const menu = jobs.fetchCount('published').subscribe((total) => counts.push(total));
+    jobs.fetchCount('published').subscribe((total) => counts.push(total));
+    jobs.fetchCount('closed').subscribe((total) => counts.push(total));
+    const [published, closed, ...more] = http.match((req) => req.url === JOBS);
+    expect(more).toEqual([]);
+    // One asker leaving does not cancel the answer of the other.
+    menu.unsubscribe();
+    published.flush({ items: [], total: 4 });
+    closed.flush({ items: [], total: 2 });
+    expect(counts).toEqual([4, 2]);
+
+    jobs.fetchCount('published').subscribe((total) => counts.push(total));
+    http.expectOne((req) => req.url === JOBS).flush({ items: [], total: 5 });
+    expect(counts).toEqual([4, 2, 5]);
+  });
+
   it.each<[JobStatusName, string]>([
     ['published', 'ACTIVE_PUBLISHED'],
     ['closed', 'ACTIVE_CLOSED'],

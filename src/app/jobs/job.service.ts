@@ -1,6 +1,18 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import dayjs from 'dayjs';
-import { Observable, Subject, catchError, defer, map, of, switchMap, takeUntil, tap } from 'rxjs';
+import {
+  Observable,
+  Subject,
+  catchError,
+  defer,
+  finalize,
+  map,
+  of,
+  share,
+  switchMap,
+  takeUntil,
+  tap,
+} from 'rxjs';
 import { MatomoService } from '../core/analytics/matomo.service';
 import { AppConstants } from '../core/constants/app-constants';
 import { InterestType } from '../core/constants/enums';
@@ -166,6 +178,8 @@ export class JobService implements CollectionSource<Job> {
   private readonly matomo = inject(MatomoService);
   private readonly logger = inject(AppLogger);
   private readonly stop$ = new Subject<void>();
+  /** Counts asked for and not yet answered, by status name. */
+  private readonly countsOnTheirWay = new Map<string, Observable<number>>();
 
   /** Size of every page after the first. */
   readonly limit = 6;
@@ -219,10 +233,22 @@ export class JobService implements CollectionSource<Job> {
 
   /** The number of the company's jobs in a status; 0 after a logged failure. */
   fetchCount(statusName: string): Observable<number> {
-    return this.resource.getPage(this.idQuery(statusName)).pipe(
-      map((page) => page.total),
-      countOrZero(this.logger, 'JobService', statusName),
-    );
+    // The menu and the jobs list count the same statuses when the app opens: a count asked for
+    // while the same count is on its way takes that answer.
+    return defer(() => {
+      const onItsWay = this.countsOnTheirWay.get(statusName);
+      if (onItsWay) return onItsWay;
+      const count: Observable<number> = this.resource.getPage(this.idQuery(statusName)).pipe(
+        map((page) => page.total),
+        countOrZero(this.logger, 'JobService', statusName),
+        finalize(() => {
+          if (this.countsOnTheirWay.get(statusName) === count) this.countsOnTheirWay.delete(statusName);
+        }),
+        share(),
+      );
+      this.countsOnTheirWay.set(statusName, count);
+      return count;
+    });
   }
 
   /** Whether a keyword finds jobs: at most one id and the total. */

@@ -5,6 +5,7 @@ import {
   OnChanges,
   OnInit,
   SimpleChanges,
+  computed,
   inject,
   input,
   signal,
@@ -55,7 +56,10 @@ export class JobRewardTooltipComponent implements OnInit, OnChanges {
   private readonly popover = viewChild(PopoverDirective);
 
   protected readonly rewardingPlan = signal<RewardPlan | null>(null);
-  protected readonly sortedRewardItems = signal<RewardPlanItem[]>([]);
+  /** Sorted when first shown: a list draws a hundred tooltips and opens few of them. */
+  protected readonly sortedRewardItems = computed<RewardPlanItem[]>(() =>
+    sortRewardItems(this.rewardingPlan()?.details?.items),
+  );
   protected readonly isLoading = signal(false);
   private readonly fetches$ = new Subject<PlanId>();
 
@@ -121,6 +125,5 @@ export class JobRewardTooltipComponent implements OnInit, OnChanges {
 
   private takePlan(plan: RewardPlan): void {
     this.rewardingPlan.set(plan);
-    this.sortedRewardItems.set(sortRewardItems(plan.details?.items));
   }
 }
