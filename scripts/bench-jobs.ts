@@ -6,10 +6,14 @@
 // plans were read, the cards in the page, and the page's DOM nodes per card after 100 cards and
 // after scrolling on to 400. `--cpu` sets the slow-down (4 by default; 1 adds a table at full
 // speed); `--trace <file>` writes a Playwright trace of the first run (with screenshots and the
-// DevTools timeline) to look at with `npx playwright show-trace <file>`.
+// DevTools timeline) to look at with `npx playwright show-trace <file>`; `--profile <file>`
+// writes the first run's DevTools performance trace with the JavaScript samples (which functions
+// fill each task), to open in the Performance panel of Chrome's DevTools.
 // The servers it starts are stopped when it ends, also after a failure.
-// Usage: npm run bench:jobs [-- --delay 150 --runs 3 --jobs 1000 --cpu 4 --trace bench-jobs.zip]
-import { devices, type Browser, type Page } from '@playwright/test';
+// Usage: npm run bench:jobs [-- --delay 150 --runs 3 --jobs 1000 --cpu 4 --trace bench-jobs.zip
+//   --profile bench-jobs.json]
+import { writeFileSync } from 'node:fs';
+import { devices, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { control, requestLog, resetBackend, signInRefreshToken } from '../e2e/support/backend';
 import { seedPhone } from '../e2e/support/app';
 import { withPublishedJobs } from '../e2e/support/seed-jobs';
@@ -26,6 +30,18 @@ const SCROLLED_CARDS = 400;
 /** The browser's long-task line: a task over it keeps the page from answering a tap. */
 const LONG_TASK_MS = 50;
 const TRACE = textOption('trace');
+const PROFILE = textOption('profile');
+/** What the DevTools performance panel records: the page's tasks, rendering and script samples. */
+const PROFILE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+  'latencyInfo',
+];
 
 function textOption(name: string): string | undefined {
   const args = process.argv.slice(2);
@@ -97,7 +113,28 @@ async function scrollTo(page: Page, count: number): Promise<void> {
   });
 }
 
-async function measure(browser: Browser, trace: string | undefined): Promise<Run> {
+/** Starts the DevTools trace; the function it gives ends it and writes the file. */
+async function startProfile(cdp: CDPSession, file: string): Promise<() => Promise<void>> {
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: PROFILE_CATEGORIES },
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await complete;
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  };
+}
+
+interface Recording {
+  trace?: string;
+  profile?: string;
+}
+
+async function measure(browser: Browser, { trace, profile }: Recording): Promise<Run> {
   await resetBackend(withPublishedJobs(seedCopy(), JOBS));
   const context = await browser.newContext({
     ...devices['Pixel 7'],
@@ -116,12 +153,14 @@ async function measure(browser: Browser, trace: string | undefined): Promise<Run
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     await page.addInitScript(watchCards(FULL_PAGE));
     await page.evaluate(() => history.replaceState(null, '', '/'));
+    const endProfile = profile ? await startProfile(cdp, profile) : undefined;
     await page.reload();
     await page.waitForFunction(() => window.__jobsBench?.fullPage !== undefined, undefined, {
       timeout: 120_000,
     });
     // Let the cards' own reads settle before counting them.
     await page.waitForTimeout(1000);
+    await endProfile?.();
     const bench = (await page.evaluate(() => window.__jobsBench))!;
     const between = bench.tasks.filter(
       (task) => task.start + task.duration >= bench.firstCard! && task.start <= bench.fullPage!,
@@ -151,7 +190,9 @@ async function measure(browser: Browser, trace: string | undefined): Promise<Run
 
 async function main(): Promise<void> {
   try {
-    const runs = await measureRuns(RUNS, (browser, run) => measure(browser, run === 0 ? TRACE : undefined));
+    const runs = await measureRuns(RUNS, (browser, run) =>
+      measure(browser, run === 0 ? { trace: TRACE, profile: PROFILE } : {}),
+    );
     const of = (field: keyof Run) => median(runs.map((run) => run[field]));
     console.log(
       `\nJobs list of ${JOBS} published jobs, ${DELAY_MS} ms per request, CPU ${CPU_THROTTLING}x slower, phone profile; median of ${RUNS} runs\n`,
@@ -170,6 +211,7 @@ async function main(): Promise<void> {
     console.log(`| DOM nodes per card, ${FULL_PAGE} cards | ${of('nodesPerCard')} |`);
     console.log(`| DOM nodes per card, ${SCROLLED_CARDS} cards | ${of('nodesPerCardScrolled')} |`);
     if (TRACE) console.log(`\nTrace of the first run: ${TRACE} (npx playwright show-trace ${TRACE})`);
+    if (PROFILE) console.log(`Performance trace of the first run: ${PROFILE} (DevTools, Performance panel)`);
     if (of('interests') > 1 || of('settings') > 1) {
       console.error('\nThe interests and the share settings must be read once for the whole list.');
       process.exitCode = 1;

@@ -54,16 +54,15 @@ describe('CardDrawing', () => {
     expect(checked).toEqual(['first', 'second', 'third']);
   });
 
-  it('ends a slice once its time is used up and draws the rest in the next one', () => {
-    cost = DRAWING_SLICE_MS / 2 + 1;
-    ['a', 'b', 'c', 'd', 'e'].forEach((name) => card(name));
+  it('ends a slice before a card that would take it past its time, and draws the rest next', () => {
+    cost = DRAWING_SLICE_MS / 4;
+    const names = ['a', 'b', 'c', 'd', 'e', 'f'];
+    names.forEach((name) => card(name));
 
     vi.runOnlyPendingTimers();
-    expect(drawn).toEqual(['a', 'b']);
+    expect(drawn).toEqual(names.slice(0, 4));
     vi.runOnlyPendingTimers();
-    expect(drawn).toEqual(['a', 'b', 'c', 'd']);
-    vi.runOnlyPendingTimers();
-    expect(drawn).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(drawn).toEqual(names);
   });
 
   it('draws at least one card per slice, however slow it is', () => {

@@ -2,10 +2,11 @@ import { ChangeDetectorRef, Injectable, NgZone, OnDestroy, inject } from '@angul
 
 /**
  * How long one slice of card drawings may run before the page gets the main thread back. A
- * card is checked once it is drawn, so a slice ends at most one card's drawing after this; the
- * whole task then stays well under the browser's long-task line of 50 ms.
+ * slice stops before a card that would take it past this, judged by the slice's cards so far,
+ * so the whole task (with the check of the page after it) stays under the browser's long-task
+ * line of 50 ms on a slow phone too.
  */
-export const DRAWING_SLICE_MS = 28;
+export const DRAWING_SLICE_MS = 30;
 
 /** A card whose reads have ended and that waits for its turn to replace its skeleton. */
 interface PendingCard {
@@ -72,7 +73,10 @@ export class CardDrawing implements OnDestroy {
     const start = performance.now();
     const waiting = this.pending.sort((a, b) => listOrder(a.element, b.element));
     let drawn = 0;
-    while (drawn < waiting.length && (drawn === 0 || performance.now() - start < DRAWING_SLICE_MS)) {
+    while (drawn < waiting.length) {
+      const spent = performance.now() - start;
+      // The first card is always drawn, however slow; the next only if one more such card fits.
+      if (drawn > 0 && spent + spent / drawn > DRAWING_SLICE_MS) break;
       const card = waiting[drawn++];
       card.apply();
       card.changes.detectChanges();
