@@ -118,6 +118,7 @@ const CASES: LocaleCase[] = [
       ['zh_CN', 'zh-CN', 'zh'],
       ['bg_BG', 'bg-BG', 'bg'],
       ['tr_TR', 'tr-TR', 'tr'],
+      ['hr_HR', 'hr-HR', 'hr'],
     ] as const
   ).map(([code, device, lang]): LocaleCase => ({
     name: `${code} for a scout of acme once the company enables it`,
