@@ -119,6 +119,7 @@ const CASES: LocaleCase[] = [
       ['bg_BG', 'bg-BG', 'bg'],
       ['tr_TR', 'tr-TR', 'tr'],
       ['hr_HR', 'hr-HR', 'hr'],
+      ['ro_RO', 'ro-RO', 'ro'],
     ] as const
   ).map(([code, device, lang]): LocaleCase => ({
     name: `${code} for a scout of acme once the company enables it`,
