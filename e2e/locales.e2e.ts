@@ -116,6 +116,7 @@ const CASES: LocaleCase[] = [
       ['ja_JP', 'ja-JP', 'ja'],
       ['ko_KR', 'ko-KR', 'ko'],
       ['zh_CN', 'zh-CN', 'zh'],
+      ['hu_HU', 'hu-HU', 'hu'],
     ] as const
   ).map(([code, device, lang]): LocaleCase => ({
     name: `${code} for a scout of acme once the company enables it`,
