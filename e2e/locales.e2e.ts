@@ -117,6 +117,7 @@ const CASES: LocaleCase[] = [
       ['ko_KR', 'ko-KR', 'ko'],
       ['zh_CN', 'zh-CN', 'zh'],
       ['hu_HU', 'hu-HU', 'hu'],
+      ['fi_FI', 'fi-FI', 'fi'],
     ] as const
   ).map(([code, device, lang]): LocaleCase => ({
     name: `${code} for a scout of acme once the company enables it`,
