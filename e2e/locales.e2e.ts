@@ -116,6 +116,7 @@ const CASES: LocaleCase[] = [
       ['ja_JP', 'ja-JP', 'ja'],
       ['ko_KR', 'ko-KR', 'ko'],
       ['zh_CN', 'zh-CN', 'zh'],
+      ['bg_BG', 'bg-BG', 'bg'],
       ['hu_HU', 'hu-HU', 'hu'],
       ['fi_FI', 'fi-FI', 'fi'],
     ] as const
