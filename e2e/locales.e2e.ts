@@ -120,6 +120,8 @@ const CASES: LocaleCase[] = [
       ['tr_TR', 'tr-TR', 'tr'],
       ['hr_HR', 'hr-HR', 'hr'],
       ['ro_RO', 'ro-RO', 'ro'],
+      ['hu_HU', 'hu-HU', 'hu'],
+      ['fi_FI', 'fi-FI', 'fi'],
     ] as const
   ).map(([code, device, lang]): LocaleCase => ({
     name: `${code} for a scout of acme once the company enables it`,
