@@ -1,6 +1,6 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { CardDrawing, DRAWING_SLICE_MS } from './card-drawing';
+import { CardDrawing, DRAWING_SLICE_MS, NEXT_TASK } from './card-drawing';
 
 describe('CardDrawing', () => {
   let drawing: CardDrawing;
@@ -10,6 +10,9 @@ describe('CardDrawing', () => {
   /** The clock the slices read; each drawing moves it on by `cost`. */
   let clock: number;
   let cost: number;
+  /** The tasks the drawing asked for, run by `nextTasks`. */
+  let tasks: (() => void)[];
+  const nextTasks = () => tasks.splice(0).forEach((run) => run());
 
   /** A card at `index` of the list that records when it is drawn and checked. */
   function card(name: string, index = list.children.length): () => void {
@@ -27,21 +30,20 @@ describe('CardDrawing', () => {
   }
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    tasks = [];
     clock = 0;
     cost = 1;
     vi.spyOn(performance, 'now').mockImplementation(() => clock);
-    TestBed.configureTestingModule({ providers: [CardDrawing] });
+    TestBed.configureTestingModule({
+      providers: [CardDrawing, { provide: NEXT_TASK, useValue: (run: () => void) => tasks.push(run) }],
+    });
     drawing = TestBed.inject(CardDrawing);
     list = document.createElement('ul');
     drawn = [];
     checked = [];
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it('draws the waiting cards in a later task, in list order, each checked once', () => {
     card('second');
@@ -49,7 +51,7 @@ describe('CardDrawing', () => {
     card('first', 0);
     expect(drawn).toEqual([]);
 
-    vi.runOnlyPendingTimers();
+    nextTasks();
     expect(drawn).toEqual(['first', 'second', 'third']);
     expect(checked).toEqual(['first', 'second', 'third']);
   });
@@ -59,9 +61,9 @@ describe('CardDrawing', () => {
     const names = ['a', 'b', 'c', 'd', 'e', 'f'];
     names.forEach((name) => card(name));
 
-    vi.runOnlyPendingTimers();
+    nextTasks();
     expect(drawn).toEqual(names.slice(0, 4));
-    vi.runOnlyPendingTimers();
+    nextTasks();
     expect(drawn).toEqual(names);
   });
 
@@ -69,9 +71,9 @@ describe('CardDrawing', () => {
     cost = DRAWING_SLICE_MS * 3;
     card('a');
     card('b');
-    vi.runOnlyPendingTimers();
+    nextTasks();
     expect(drawn).toEqual(['a']);
-    vi.runOnlyPendingTimers();
+    nextTasks();
     expect(drawn).toEqual(['a', 'b']);
   });
 
@@ -79,7 +81,7 @@ describe('CardDrawing', () => {
     const cancel = card('gone');
     card('kept');
     cancel();
-    vi.runOnlyPendingTimers();
+    nextTasks();
     expect(drawn).toEqual(['kept']);
   });
 
@@ -91,7 +93,7 @@ describe('CardDrawing', () => {
     drawing.atOnce = false;
     card('waiting');
     drawing.ngOnDestroy();
-    vi.runOnlyPendingTimers();
+    nextTasks();
     expect(drawn).toEqual(['now']);
     card('after');
     expect(drawn).toEqual(['now', 'after']);

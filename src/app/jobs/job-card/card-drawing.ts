@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Injectable, InjectionToken, NgZone, OnDestroy, inject } from '@angular/core';
 
 /**
  * How long one slice of card drawings may run before the page gets the main thread back. A
@@ -7,6 +7,25 @@ import { ChangeDetectorRef, Injectable, NgZone, OnDestroy, inject } from '@angul
  * line of 50 ms on a slow phone too.
  */
 export const DRAWING_SLICE_MS = 30;
+
+/**
+ * Runs a function in a task of its own, soon after the current one: a message the page sends
+ * itself, which the browser delivers without the wait of at least 4 ms that a chain of timers
+ * gets after its fifth link.
+ */
+export const NEXT_TASK = new InjectionToken<(run: () => void) => void>('next task', {
+  providedIn: 'root',
+  factory: () => {
+    const zone = inject(NgZone);
+    const waiting: (() => void)[] = [];
+    const channel = zone.runOutsideAngular(() => new MessageChannel());
+    channel.port1.onmessage = () => waiting.shift()?.();
+    return (run) => {
+      waiting.push(run);
+      channel.port2.postMessage(null);
+    };
+  },
+});
 
 /** A card whose reads have ended and that waits for its turn to replace its skeleton. */
 interface PendingCard {
@@ -30,8 +49,9 @@ export class CardDrawing implements OnDestroy {
   atOnce = false;
 
   private readonly zone = inject(NgZone);
+  private readonly nextTask = inject(NEXT_TASK);
   private pending: PendingCard[] = [];
-  private timer?: ReturnType<typeof setTimeout>;
+  private scheduled = false;
   private ended = false;
 
   /**
@@ -54,19 +74,19 @@ export class CardDrawing implements OnDestroy {
   ngOnDestroy(): void {
     this.ended = true;
     this.pending = [];
-    clearTimeout(this.timer);
   }
 
   private schedule(): void {
-    if (this.timer !== undefined) return;
+    if (this.scheduled) return;
+    this.scheduled = true;
     // The wait itself needs no check of the page; the slice runs in the zone, so the drawn
     // cards' own listeners do.
-    this.zone.runOutsideAngular(() => {
-      this.timer = setTimeout(() => {
-        this.timer = undefined;
-        this.zone.run(() => this.slice());
-      }, 0);
-    });
+    this.zone.runOutsideAngular(() =>
+      this.nextTask(() => {
+        this.scheduled = false;
+        if (!this.ended) this.zone.run(() => this.slice());
+      }),
+    );
   }
 
   private slice(): void {

@@ -18,7 +18,7 @@ import { UserManager } from '../../core/session/user-manager.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { ModalsService } from '../../ui/dialogs/modals.service';
 import { JobResource } from '../job.resource';
-import { CardDrawing } from './card-drawing';
+import { CardDrawing, NEXT_TASK } from './card-drawing';
 import { Job } from '../jobs.model';
 import { ShareSettingsService } from '../share-settings.service';
 import { JobCardChange, JobCardComponent } from './job-card.component';
@@ -91,6 +91,9 @@ describe('JobCardComponent', () => {
   let confirmations: unknown[];
   /** Cards drawn by a list's drawing queue, as the jobs list provides it. */
   let inList: boolean;
+  /** The drawing queue's tasks, run by `nextTasks`. */
+  let tasks: (() => void)[];
+  const nextTasks = () => tasks.splice(0).forEach((run) => run());
 
   function configure(): void {
     TestBed.configureTestingModule({
@@ -128,7 +131,9 @@ describe('JobCardComponent', () => {
           },
         },
         ...(shareSettings ? [{ provide: ShareSettingsService, useValue: shareSettings }] : []),
-        ...(inList ? [CardDrawing] : []),
+        ...(inList
+          ? [CardDrawing, { provide: NEXT_TASK, useValue: (run: () => void) => tasks.push(run) }]
+          : []),
       ],
     });
     TestBed.inject(FeatureFlags).setFeature(FEATURE_KEYS.DIRECT_REFERRAL, directReferral);
@@ -200,6 +205,7 @@ describe('JobCardComponent', () => {
     confirmAnswer = new Subject();
     confirmations = [];
     inList = false;
+    tasks = [];
   });
 
   afterEach(() => {
@@ -276,13 +282,11 @@ describe('JobCardComponent', () => {
     });
 
     it('in a list keeps its skeleton until its turn, and a new job drops the turn of the old one', () => {
-      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-      vi.setSystemTime(NOW);
       inList = true;
       render([PUBLISHED]);
       answer();
       expect(has('[data-test="job-card-skeleton"]')).toBe(true);
-      vi.runOnlyPendingTimers();
+      nextTasks();
       expect(has('[data-test="job-card-skeleton"]')).toBe(false);
 
       // The second job's answers are all kept, so its turn waits at once; the third job comes
@@ -293,10 +297,10 @@ describe('JobCardComponent', () => {
         { ...PUBLISHED, id: 103, title: 'Third', location: { id: 6, name: 'Hamburg' } },
       ]);
       redraw();
-      vi.runOnlyPendingTimers();
+      nextTasks();
       expect(has('[data-test="job-card-skeleton"]')).toBe(true);
       answer([], { location: { id: 6, name: 'Hamburg' } });
-      vi.runOnlyPendingTimers();
+      nextTasks();
       expect(text('[data-test="job-title"]')).toBe('Third');
       expect(text('[data-test="location"]')).toBe('Hamburg');
     });
