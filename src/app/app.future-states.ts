@@ -9,6 +9,8 @@ import type { StateData } from './core/router/state-data';
 // else stays with the module's own states. A stand-in without `url` is reached by name only,
 // since another stand-in of the same module already covers its address.
 
+/** The intro's module: the cold start's first screen, also fetched ahead by the root module. */
+export const introModule = () => import('./entry/intro/intro.module').then((m) => m.IntroModule);
 const entry = () => import('./entry/entry.module').then((m) => m.AuthEntryModule);
 const registration = () => import('./entry/registration/register.module').then((m) => m.RegisterModule);
 const legalTerms = () => import('./entry/legal-terms/legal-terms.module').then((m) => m.LegalTermsModule);
@@ -25,7 +27,7 @@ const MANAGERS: StateData = { roles: ['ROLE_COMPANY_ADMIN', 'ROLE_RECRUITER'] };
 
 /** The entry pages: the way in, registration, legal terms and profile set-up. */
 export const ENTRY_FUTURE_STATES: readonly Ng2StateDeclaration[] = [
-  { name: 'intro.**', url: '/intro', loadChildren: entry, data: OPEN },
+  { name: 'intro.**', url: '/intro', loadChildren: introModule, data: OPEN },
   { name: 'login.**', url: '/login', loadChildren: entry, data: OPEN },
   { name: 'scan-qr-code.**', url: '/scan-qr-code', loadChildren: entry, data: OPEN },
   { name: 'qr-code-scanner.**', url: '/qr-code-scanner', loadChildren: entry, data: OPEN },

@@ -69,15 +69,21 @@ export class AppBootstrap {
     this.auth.watchForeground();
   }
 
-  startingState(): StartingState {
-    let stored: string | null = null;
+  /**
+   * Whether a company is stored: without one the app starts on the intro (a cold start), which the
+   * root module fetches ahead while the start-up task runs.
+   */
+  hasStoredCompany(): boolean {
     try {
-      stored = this.localStorage?.getItem(COMPANY_SUBDOMAIN_KEY) ?? null;
+      return (this.localStorage?.getItem(COMPANY_SUBDOMAIN_KEY) ?? null) !== null;
     } catch {
-      stored = null;
+      return false;
     }
+  }
+
+  startingState(): StartingState {
     return startingStateFor({
-      hasStoredCompany: stored !== null,
+      hasStoredCompany: this.hasStoredCompany(),
       signedIn: this.userManager.isLoggedIn,
       customerConnected: this.userManager.isCustomerConnected,
       profileSetUpFailures: this.failures.count,
