@@ -1,12 +1,10 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { configureDates } from './app/core/dates/date-setup';
 import { applyDeferredStyles } from './app/core/startup/deferred-styles';
 import { startLogIntake } from './app/core/logging/log-intake';
 import { environment } from './environments/environment';
 
 applyDeferredStyles(document);
-configureDates();
 void startLogIntake(environment, (window as { IS_IN_WRAPPER?: boolean }).IS_IN_WRAPPER === true);
 
 function onDeviceReady(): void {

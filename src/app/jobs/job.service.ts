@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import dayjs from 'dayjs';
+import dayjs from '../core/dates/dayjs';
 import { Observable, Subject, catchError, defer, map, of, switchMap, takeUntil, tap } from 'rxjs';
 import { MatomoService } from '../core/analytics/matomo.service';
 import { AppConstants } from '../core/constants/app-constants';
