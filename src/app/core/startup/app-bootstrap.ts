@@ -10,6 +10,7 @@ import { ScrollToIdService } from '../router/scroll-to-id.service';
 import { UserManager } from '../session/user-manager.service';
 import { LOCAL_STORAGE, WINDOW } from '../singletons/browser-globals';
 import { BOOTSTRAP_MARK } from './bootstrap-mark';
+import { markFirstScreenShown } from './first-screen';
 import { ProfileSetUpFailures } from './profile-set-up-failures';
 import { StartUpStatus } from './start-up-status';
 import { StartingState, startingStateFor } from './startup-address';
@@ -55,7 +56,8 @@ export class AppBootstrap {
     // Listen for later address changes only; the address present at start is not followed.
     this.router.urlService.listen();
     this.scrollToId.listenTranslationSuccess();
-    void this.router.stateService.go(this.startingState());
+    const shown = () => markFirstScreenShown(this.window);
+    this.router.stateService.go(this.startingState()).then(shown, shown);
     // What waited for the session (a link handed over during the start) goes after the first
     // state, so that it replaces it rather than being replaced.
     this.startUp.markEnded();
