@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { Ng2StateDeclaration, TransitionService, UIRouter, UIRouterModule } from '@uirouter/angular';
-import { ENTRY_FUTURE_STATES, FEATURE_FUTURE_STATES, introModule } from './app.future-states';
+import { ENTRY_FUTURE_STATES, FEATURE_FUTURE_STATES } from './app.future-states';
 import { AppcuesService } from './core/analytics/appcues.service';
 import { APP_IDENTITY } from './core/config/app-identity';
 import { CustomUrlHandlerModule } from './core/native/custom-url-handler.module';
@@ -72,11 +72,6 @@ export class AppModule implements DoBootstrap {
     // The shop's pages load on demand, but their guard must hold from the first address on.
     registerRewardShopGuard(inject(TransitionService), inject(RewardShopManagerService));
     listShareAddressRule(inject(UIRouter));
-    // A cold start ends on the intro: its files load beside the start-up task's requests instead
-    // of after them. The router's own load of the module then finds them in.
-    if (!inject(AppBootstrap).hasStoredCompany()) {
-      void introModule().catch(() => undefined);
-    }
   }
 
   ngDoBootstrap(appRef: ApplicationRef): void {

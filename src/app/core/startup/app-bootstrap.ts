@@ -3,7 +3,6 @@ import { UIRouter } from '@uirouter/angular';
 import { AppcuesService } from '../analytics/appcues.service';
 import { AuthService } from '../auth/auth.service';
 import { TokenStorage } from '../auth/token-storage';
-import { COMPANY_SUBDOMAIN_KEY } from '../company/company.service';
 import { PushNotificationsService } from '../push/push-notifications.service';
 import { AppRunService } from '../router/app-run.service';
 import { ScrollToIdService } from '../router/scroll-to-id.service';
@@ -13,7 +12,7 @@ import { BOOTSTRAP_MARK } from './bootstrap-mark';
 import { markFirstScreenShown } from './first-screen';
 import { ProfileSetUpFailures } from './profile-set-up-failures';
 import { StartUpStatus } from './start-up-status';
-import { StartingState, startingStateFor } from './startup-address';
+import { StartingState, hasStoredCompany, startingStateFor } from './startup-address';
 
 /** The bootstrap step after the start-up task: timers, guards, the root component, the first state. */
 @Injectable({ providedIn: 'root' })
@@ -71,21 +70,9 @@ export class AppBootstrap {
     this.auth.watchForeground();
   }
 
-  /**
-   * Whether a company is stored: without one the app starts on the intro (a cold start), which the
-   * root module fetches ahead while the start-up task runs.
-   */
-  hasStoredCompany(): boolean {
-    try {
-      return (this.localStorage?.getItem(COMPANY_SUBDOMAIN_KEY) ?? null) !== null;
-    } catch {
-      return false;
-    }
-  }
-
   startingState(): StartingState {
     return startingStateFor({
-      hasStoredCompany: this.hasStoredCompany(),
+      hasStoredCompany: hasStoredCompany(() => this.localStorage),
       signedIn: this.userManager.isLoggedIn,
       customerConnected: this.userManager.isCustomerConnected,
       profileSetUpFailures: this.failures.count,
