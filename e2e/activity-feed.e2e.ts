@@ -204,8 +204,7 @@ test.describe('activity feed dropdowns on a phone', () => {
     await expect.poll(async () => (await subscriptions('UNSUBSCRIBE', 'achievements')).length).toBe(1);
   });
 
-  // Fails now and then in a busy parallel run (the job page's first load races the menus); to be mended.
-  test.fixme('links: the notifications menu opens the job and closes; the achievements menu stays open', async ({
+  test('links: the notifications menu opens the job and closes; the achievements menu stays open', async ({
     page,
   }) => {
     await openApp(page);
@@ -215,6 +214,8 @@ test.describe('activity feed dropdowns on a phone', () => {
     await expect(menu(page, 'achievements')).toContainText('on LinkedIn <&>');
     await page.screenshot({ path: test.info().outputPath('activity-achievements-phone.png') });
     await expectAccessible(page);
+    // The job's address carries its id even while the job page's module has not been loaded.
+    await expect(achievementLink).toHaveAttribute('href', /^#\/job\/[0-9a-f-]+$/);
     await achievementLink.click();
     await expect(page).toHaveURL(/#\/job\//, { timeout: 15_000 });
     // The job page has a back button, so the header's dropdowns go with the open menu.

@@ -60,8 +60,9 @@ test('on a wide screen: marks, time left, following, title as text, share then r
   await openHarness(page, baseURL);
 
   const today = card(page, 'Customer Success Partner');
+  // Ending tonight: hours or minutes, or "a day" in the first hours of the day (22 hours and more).
   await expect(today.locator('[data-test="end-date"]')).toHaveText(
-    /^\s*(an? |\d+ )(hour|hours|minute|minutes)? ?remaining\s*$/,
+    /^\s*(an? |\d+ )(hour|hours|minute|minutes|day)? ?remaining\s*$/,
   );
   expect(await colourOf(today.locator('[data-test="end-date"]'))).toBe(RED);
   await expect(today.locator('[data-test="location"]')).toHaveCount(0);

@@ -116,6 +116,12 @@ const CASES: LocaleCase[] = [
       ['ja_JP', 'ja-JP', 'ja'],
       ['ko_KR', 'ko-KR', 'ko'],
       ['zh_CN', 'zh-CN', 'zh'],
+      ['bg_BG', 'bg-BG', 'bg'],
+      ['tr_TR', 'tr-TR', 'tr'],
+      ['hr_HR', 'hr-HR', 'hr'],
+      ['ro_RO', 'ro-RO', 'ro'],
+      ['hu_HU', 'hu-HU', 'hu'],
+      ['fi_FI', 'fi-FI', 'fi'],
     ] as const
   ).map(([code, device, lang]): LocaleCase => ({
     name: `${code} for a scout of acme once the company enables it`,
@@ -133,6 +139,22 @@ const CASES: LocaleCase[] = [
       return seed;
     },
   })),
+  {
+    name: 'Thai for a scout of acme once the company enables th_TH and its switch releases it',
+    device: 'th-TH',
+    subdomain: 'acme',
+    email: 'scout@acme.test',
+    served: 'th_TH',
+    lang: 'th',
+    address: catalogueText(catalogue('th_TH'), 'auth.mobile-login.wrong-domain'),
+    seed: () => {
+      const seed = seedCopy();
+      seed.globalFeatures = [...(seed.globalFeatures ?? []), 'Languages.Thai'];
+      company(seed, 'acme').languages!.enabledLocales!.push('th_TH');
+      userOf(seed, 'scout@acme.test').locale = 'th_TH';
+      return seed;
+    },
+  },
 ];
 
 for (const entry of CASES) {
@@ -189,30 +211,3 @@ for (const entry of CASES) {
     });
   });
 }
-
-test.describe('Thai, enabled by the company and released by its switch', () => {
-  test.use({ locale: 'th-TH' });
-
-  test.afterEach(async () => {
-    await resetBackend();
-  });
-
-  test('loads the Thai catalogue and never the English one', async ({ page }) => {
-    const seed = seedCopy();
-    seed.globalFeatures = [...(seed.globalFeatures ?? []), 'Languages.Thai'];
-    company(seed, 'acme').languages!.enabledLocales!.push('th_TH');
-    userOf(seed, 'scout@acme.test').locale = 'th_TH';
-    await resetBackend(seed);
-    const seen = watch(page);
-
-    const refreshToken = await signInRefreshToken('scout@acme.test');
-    await seedPhone(page, { subdomain: 'acme', refreshToken });
-    await coldStart(page, seen);
-    await waitForState(page, '/jobs');
-    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('th');
-
-    // Thai is fetched itself, with no English catalogue in its place.
-    expect(fromFirst(seen.catalogues, 'th_TH')).toEqual(['th_TH']);
-    expect(seen.missing).toEqual([]);
-  });
-});

@@ -33,7 +33,6 @@ type Catalogue = ReturnType<typeof DE>;
 const check = (de: unknown, input: Partial<CheckInput> = {}) =>
   checkCatalogues({
     catalogues: { en_US: EN, de_DE: de },
-    untranslated: [],
     sameAsEnglish: { '*': ['brand.wechat'] },
     ...input,
   }).faults;
@@ -113,7 +112,7 @@ describe('the catalogue check', () => {
     });
   }
 
-  it('allows an English text for one locale, a brand for all, and skips the rule for untranslated locales', () => {
+  it('allows an English text for one locale and a brand for all', () => {
     const english = changed((de) => void (de.common.cancel = 'Cancel'));
     assert.deepEqual(
       check(english, { sameAsEnglish: { de_DE: ['common.cancel'], '*': ['brand.wechat'] } }),
@@ -126,17 +125,10 @@ describe('the catalogue check', () => {
       ),
       ['de_DE brand.wechat: same as English'],
     );
-    const result = checkCatalogues({
-      catalogues: { en_US: EN, de_DE: english },
-      untranslated: ['de_DE'],
-      sameAsEnglish: { '*': ['brand.wechat'] },
-    });
-    assert.deepEqual([result.faults, [...result.englishLeft]], [[], [['de_DE', 1]]]);
   });
 
-  it('refuses list entries that are sections or unknown, and an untranslated locale without a catalogue', () => {
-    assert.deepEqual(check(DE(), { sameAsEnglish: { '*': ['brand'], fr_FR: [] }, untranslated: ['xx_XX'] }), [
-      'untranslated.json: xx_XX is no catalogue',
+  it('refuses list entries that are sections or unknown', () => {
+    assert.deepEqual(check(DE(), { sameAsEnglish: { '*': ['brand'], fr_FR: [] } }), [
       'same-as-english.json: brand is no text of en_US (entries are keys, never sections)',
       'same-as-english.json: fr_FR is no catalogue',
       'de_DE brand.wechat: same as English',
@@ -150,21 +142,20 @@ describe('the catalogue check', () => {
 
 describe('the catalogue check of the pseudo-locales', () => {
   const pseudo = () => structuredClone(pseudoCatalogues(EN)) as Record<PseudoLocale, Catalogue>;
-  const checkPseudo = (catalogues: Record<PseudoLocale, Catalogue>, untranslated: string[] = []) =>
-    checkCatalogues({ catalogues: { en_US: EN, ...catalogues }, untranslated, sameAsEnglish: {} }).faults;
+  const checkPseudo = (catalogues: Record<PseudoLocale, Catalogue>) =>
+    checkCatalogues({ catalogues: { en_US: EN, ...catalogues }, sameAsEnglish: {} }).faults;
 
   it('holds them to their own rules, not to the translation rules', () => {
     assert.deepEqual(checkPseudo(pseudo()), []);
   });
 
-  it('refuses a word between the marks, two ids, an empty text, a missing key and the untranslated list', () => {
+  it('refuses a word between the marks, two ids, an empty text and a missing key', () => {
     const catalogues = pseudo();
     catalogues.af_ZA.common.cancel = 'crwdns19213:0Cancelcrwdne19213:0';
     catalogues.an_ES.common.cancel = 'crwdns9472695:0crwdne9472999:0';
     catalogues.an_ES.common.share = '';
     delete (catalogues.af_ZA.brand as Partial<Catalogue['brand']>).wechat;
-    assert.deepEqual(checkPseudo(catalogues, ['af_ZA']), [
-      'untranslated.json: af_ZA is generated, not translated',
+    assert.deepEqual(checkPseudo(catalogues), [
       'af_ZA brand.wechat: missing',
       'an_ES common.share: empty',
       'af_ZA common.cancel: holds words or markup between its marks',
@@ -176,16 +167,9 @@ describe('the catalogue check of the pseudo-locales', () => {
 describe('the catalogue sync', () => {
   const de = { common: { greeting: 'Hallo', cancel: 'Abbrechen', gone: 'Weg' } };
 
-  it('orders like en_US, drops keys en_US no longer has, and fills with English only when asked', () => {
-    const listed = syncedCatalogue(EN, de, true);
-    assert.equal(
-      JSON.stringify(listed.tree.common),
-      JSON.stringify({ cancel: 'Abbrechen', greeting: 'Hallo', code: '404', share: 'Share on {{network}}' }),
-    );
-    assert.deepEqual(listed.dropped, ['common.gone']);
-    assert.deepEqual(listed.toTranslate, []);
-
-    const translated = syncedCatalogue(EN, de, false);
+  it('orders like en_US, drops keys en_US no longer has, and lists the missing ones without filling them', () => {
+    const translated = syncedCatalogue(EN, de);
+    assert.deepEqual(translated.dropped, ['common.gone']);
     assert.equal(
       JSON.stringify(translated.tree),
       JSON.stringify({ common: { cancel: 'Abbrechen', greeting: 'Hallo' } }),

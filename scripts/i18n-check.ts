@@ -4,9 +4,8 @@
 // A catalogue has the keys of en_US in the same order, no empty text (but "page-titles.register"),
 // per key the placeholders and the HTML tags of the English text, no placeholder holding an
 // expression, and no text still equal to the English one, unless nothing but digits, signs,
-// placeholders and tags is in it, or scripts/i18n/same-as-english.json allows the key. The locales
-// of scripts/i18n/untranslated.json still hold English texts: for them that last rule is skipped
-// and the number of English texts left is printed. The pseudo-locales af_ZA and an_ES, generated
+// placeholders and tags is in it, or scripts/i18n/same-as-english.json allows the key. The
+// pseudo-locales af_ZA and an_ES, generated
 // from en_US, keep the rules of scripts/i18n-pseudo.ts in place of the translation rules. en_US
 // also holds every key of the key families (scripts/i18n/key-families.ts), the keys the app
 // builds from a value.
@@ -19,7 +18,6 @@ import { PSEUDO_LOCALES, pseudoLocaleFaults, type PseudoLocale } from './i18n-ps
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const LANGS = join(ROOT, 'public/assets/langs');
-export const UNTRANSLATED = join(ROOT, 'scripts/i18n/untranslated.json');
 export const SAME_AS_ENGLISH = join(ROOT, 'scripts/i18n/same-as-english.json');
 const SOURCE = 'en_US';
 /** The one text that is empty in every catalogue. */
@@ -88,7 +86,6 @@ const sameList = (a: string[], b: string[]) =>
 export interface CheckInput {
   /** Every catalogue by locale, en_US included, as parsed from its file. */
   catalogues: Record<string, unknown>;
-  untranslated: string[];
   sameAsEnglish: SameAsEnglish;
   /** The keys the app builds from a value, which en_US must hold (none unless given). */
   families?: readonly KeyFamily[];
@@ -96,18 +93,10 @@ export interface CheckInput {
 
 export interface CheckResult {
   faults: string[];
-  /** For each locale of the untranslated list, how many of its texts are still the English ones. */
-  englishLeft: Map<string, number>;
 }
 
-export function checkCatalogues({
-  catalogues,
-  untranslated,
-  sameAsEnglish,
-  families = [],
-}: CheckInput): CheckResult {
+export function checkCatalogues({ catalogues, sameAsEnglish, families = [] }: CheckInput): CheckResult {
   const faults: string[] = [];
-  const englishLeft = new Map<string, number>();
   const source = textsOf(catalogues[SOURCE] ?? {}, SOURCE, faults);
   const sourceKeys = [...source.keys()];
   const locales = Object.keys(catalogues).sort();
@@ -117,11 +106,6 @@ export function checkCatalogues({
   const isPseudo = (locale: string): locale is PseudoLocale =>
     (PSEUDO_LOCALES as readonly string[]).includes(locale);
   const pseudoTexts: Partial<Record<PseudoLocale, Map<string, string>>> = {};
-  for (const locale of untranslated) {
-    if (!(locale in catalogues)) faults.push(`untranslated.json: ${locale} is no catalogue`);
-    if (locale === SOURCE) faults.push(`untranslated.json: ${SOURCE} is the source`);
-    if (isPseudo(locale)) faults.push(`untranslated.json: ${locale} is generated, not translated`);
-  }
   const shownKeys = new Set(sourceKeys.map(shown));
   const allowed = new Map<string, Set<string>>();
   for (const [where, keys] of Object.entries(sameAsEnglish)) {
@@ -162,8 +146,6 @@ export function checkCatalogues({
       continue;
     }
 
-    const listed = untranslated.includes(locale);
-    let english = 0;
     for (const key of expected) {
       const text = texts.get(key)!;
       const original = source.get(key)!;
@@ -181,13 +163,11 @@ export function checkCatalogues({
         );
       }
       if (text !== original || !hasWords(text) || mayEqualEnglish(locale, shown(key))) continue;
-      english += 1;
-      if (!listed) fault(key, 'same as English');
+      fault(key, 'same as English');
     }
-    if (listed) englishLeft.set(locale, english);
   }
   faults.push(...pseudoLocaleFaults(source, pseudoTexts));
-  return { faults, englishLeft };
+  return { faults };
 }
 
 const readJson = (path: string): unknown => JSON.parse(readFileSync(path, 'utf8'));
@@ -202,15 +182,13 @@ export function shippedInput(): CheckInput {
   }
   return {
     catalogues,
-    untranslated: existsSync(UNTRANSLATED) ? (readJson(UNTRANSLATED) as string[]) : [],
     sameAsEnglish: existsSync(SAME_AS_ENGLISH) ? (readJson(SAME_AS_ENGLISH) as SameAsEnglish) : {},
     families: KEY_FAMILIES,
   };
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const { faults, englishLeft } = checkCatalogues(shippedInput());
-  for (const [locale, count] of englishLeft) console.log(`${locale}: ${count} texts still in English`);
+  const { faults } = checkCatalogues(shippedInput());
   if (faults.length) {
     console.error(faults.join('\n'));
     console.error(`${faults.length} faults in the catalogues`);

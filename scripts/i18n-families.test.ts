@@ -15,7 +15,6 @@ describe('key families', () => {
     const { faults } = checkCatalogues({
       ...input,
       catalogues: { en_US: english },
-      untranslated: [],
       sameAsEnglish: {},
     });
     assert.deepEqual(faults, [

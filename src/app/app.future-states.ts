@@ -1,4 +1,4 @@
-import { Ng2StateDeclaration } from '@uirouter/angular';
+import { Ng2StateDeclaration, loadNgModule } from '@uirouter/angular';
 import type { StateData } from './core/router/state-data';
 
 // Every page module loads on demand. Each state a page module declares at its top level has a
@@ -7,9 +7,11 @@ import type { StateData } from './core/router/state-data';
 // own states replace every stand-in of the module. A stand-in carries the data the guards and
 // menus must see before the module is in (`allowUnauthorized`, `roles`, `feature`); everything
 // else stays with the module's own states. A stand-in without `url` is reached by name only,
-// since another stand-in of the same module already covers its address.
+// since another stand-in of the same module already covers its address. The loader is the
+// declaration's own `lazyLoad` (not `loadChildren`, which the router keeps off the declaration),
+// so that `loadState` can load a module before any transition asks for it.
 
-/** The intro's module: the cold start's first screen, also fetched ahead by the root module. */
+/** The intro's module: the cold start's first screen, also fetched ahead at load (src/main.ts). */
 export const introModule = () => import('./entry/intro/intro.module').then((m) => m.IntroModule);
 const entry = () => import('./entry/entry.module').then((m) => m.AuthEntryModule);
 const registration = () => import('./entry/registration/register.module').then((m) => m.RegisterModule);
@@ -27,39 +29,48 @@ const MANAGERS: StateData = { roles: ['ROLE_COMPANY_ADMIN', 'ROLE_RECRUITER'] };
 
 /** The entry pages: the way in, registration, legal terms and profile set-up. */
 export const ENTRY_FUTURE_STATES: readonly Ng2StateDeclaration[] = [
-  { name: 'intro.**', url: '/intro', loadChildren: introModule, data: OPEN },
-  { name: 'login.**', url: '/login', loadChildren: entry, data: OPEN },
-  { name: 'scan-qr-code.**', url: '/scan-qr-code', loadChildren: entry, data: OPEN },
-  { name: 'qr-code-scanner.**', url: '/qr-code-scanner', loadChildren: entry, data: OPEN },
-  { name: 'enter-domain.**', url: '/enter-domain', loadChildren: entry, data: OPEN },
-  { name: 'register.**', url: '/register', loadChildren: registration },
-  { name: 'register-blocked.**', loadChildren: registration },
-  { name: 'register-email-sent.**', loadChildren: registration },
-  { name: 'email-change-confirmation.**', url: '/email-change-confirmation', loadChildren: registration },
-  { name: 'find-company.**', url: '/find-company', loadChildren: registration },
-  { name: 'find-company-email-sent.**', loadChildren: registration },
-  { name: 'legal-terms.**', url: '/legal-terms', loadChildren: legalTerms },
-  { name: 'profile-set-up.**', url: '/set-up', loadChildren: profileSetUp, data: OPEN },
-  { name: 'profile-set-up-failed.**', url: '/set-up-failed', loadChildren: profileSetUp, data: OPEN },
+  { name: 'intro.**', url: '/intro', lazyLoad: loadNgModule(introModule), data: OPEN },
+  { name: 'login.**', url: '/login', lazyLoad: loadNgModule(entry), data: OPEN },
+  { name: 'scan-qr-code.**', url: '/scan-qr-code', lazyLoad: loadNgModule(entry), data: OPEN },
+  { name: 'qr-code-scanner.**', url: '/qr-code-scanner', lazyLoad: loadNgModule(entry), data: OPEN },
+  { name: 'enter-domain.**', url: '/enter-domain', lazyLoad: loadNgModule(entry), data: OPEN },
+  { name: 'register.**', url: '/register', lazyLoad: loadNgModule(registration) },
+  { name: 'register-blocked.**', lazyLoad: loadNgModule(registration) },
+  { name: 'register-email-sent.**', lazyLoad: loadNgModule(registration) },
+  {
+    name: 'email-change-confirmation.**',
+    url: '/email-change-confirmation',
+    lazyLoad: loadNgModule(registration),
+  },
+  { name: 'find-company.**', url: '/find-company', lazyLoad: loadNgModule(registration) },
+  { name: 'find-company-email-sent.**', lazyLoad: loadNgModule(registration) },
+  { name: 'legal-terms.**', url: '/legal-terms', lazyLoad: loadNgModule(legalTerms) },
+  { name: 'profile-set-up.**', url: '/set-up', lazyLoad: loadNgModule(profileSetUp), data: OPEN },
+  {
+    name: 'profile-set-up-failed.**',
+    url: '/set-up-failed',
+    lazyLoad: loadNgModule(profileSetUp),
+    data: OPEN,
+  },
 ];
 
 /** The signed-in feature areas, one module each. */
 export const FEATURE_FUTURE_STATES: readonly Ng2StateDeclaration[] = [
-  { name: 'jobs.**', url: '/jobs', loadChildren: jobs },
-  { name: 'job-advert.**', url: '/job/', loadChildren: referrals },
-  { name: 'job-advert-unavailable.**', loadChildren: referrals },
-  { name: 'apply-myself.**', loadChildren: referrals },
-  { name: 'my-referrals.**', url: '/my-referrals', loadChildren: referrals },
+  { name: 'jobs.**', url: '/jobs', lazyLoad: loadNgModule(jobs) },
+  { name: 'job-advert.**', url: '/job/', lazyLoad: loadNgModule(referrals) },
+  { name: 'job-advert-unavailable.**', lazyLoad: loadNgModule(referrals) },
+  { name: 'apply-myself.**', lazyLoad: loadNgModule(referrals) },
+  { name: 'my-referrals.**', url: '/my-referrals', lazyLoad: loadNgModule(referrals) },
   // A list share's address ("/jobs?st=<token>") reaches its page through `listShareAddressRule`.
-  { name: 'jobs-advert-list.**', loadChildren: referrals },
-  { name: 'jobs-advert-list-unavailable.**', url: '/jobs/unavailable', loadChildren: referrals },
-  { name: 'my-rewards.**', url: '/my-rewards', loadChildren: rewards },
-  { name: 'reward-shop.**', url: '/reward-shop', loadChildren: rewards },
-  { name: 'reward-shop-product.**', loadChildren: rewards },
-  { name: 'reward-shop-thank-you.**', loadChildren: rewards },
-  { name: 'reward-policy.**', url: '/reward-policy', loadChildren: rewards },
-  { name: 'rewards.**', url: '/rewards', loadChildren: rewards, data: MANAGERS },
-  { name: 'leaderboard.**', url: '/leaderboard', loadChildren: engagement },
-  { name: 'statistics.**', url: '/statistics', loadChildren: engagement, data: MANAGERS },
-  { name: 'my-settings.**', url: '/my-settings', loadChildren: settings },
+  { name: 'jobs-advert-list.**', lazyLoad: loadNgModule(referrals) },
+  { name: 'jobs-advert-list-unavailable.**', url: '/jobs/unavailable', lazyLoad: loadNgModule(referrals) },
+  { name: 'my-rewards.**', url: '/my-rewards', lazyLoad: loadNgModule(rewards) },
+  { name: 'reward-shop.**', url: '/reward-shop', lazyLoad: loadNgModule(rewards) },
+  { name: 'reward-shop-product.**', lazyLoad: loadNgModule(rewards) },
+  { name: 'reward-shop-thank-you.**', lazyLoad: loadNgModule(rewards) },
+  { name: 'reward-policy.**', url: '/reward-policy', lazyLoad: loadNgModule(rewards) },
+  { name: 'rewards.**', url: '/rewards', lazyLoad: loadNgModule(rewards), data: MANAGERS },
+  { name: 'leaderboard.**', url: '/leaderboard', lazyLoad: loadNgModule(engagement) },
+  { name: 'statistics.**', url: '/statistics', lazyLoad: loadNgModule(engagement), data: MANAGERS },
+  { name: 'my-settings.**', url: '/my-settings', lazyLoad: loadNgModule(settings) },
 ];

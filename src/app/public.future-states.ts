@@ -1,4 +1,4 @@
-import { Ng2StateDeclaration } from '@uirouter/angular';
+import { Ng2StateDeclaration, loadNgModule } from '@uirouter/angular';
 
 // The candidate build's states. Its pages load on demand like those of the phone app (see
 // app.future-states.ts), from modules that register candidate pages only.
@@ -24,10 +24,10 @@ export function isPublicState(name: string | undefined): boolean {
 }
 
 export const PUBLIC_FUTURE_STATES: readonly Ng2StateDeclaration[] = [
-  { name: 'job-advert.**', url: '/job/', loadChildren: candidatePages },
-  { name: 'job-advert-unavailable.**', loadChildren: candidatePages },
+  { name: 'job-advert.**', url: '/job/', lazyLoad: loadNgModule(candidatePages) },
+  { name: 'job-advert-unavailable.**', lazyLoad: loadNgModule(candidatePages) },
   // A list share's address ("/jobs?st=<token>") reaches its page through `listShareAddressRule`.
-  { name: 'jobs-advert-list.**', loadChildren: candidatePages },
-  { name: 'jobs-advert-list-unavailable.**', url: '/jobs/unavailable', loadChildren: candidatePages },
-  { name: 'legal-terms.**', url: '/legal-terms', loadChildren: legalTerms },
+  { name: 'jobs-advert-list.**', lazyLoad: loadNgModule(candidatePages) },
+  { name: 'jobs-advert-list-unavailable.**', url: '/jobs/unavailable', lazyLoad: loadNgModule(candidatePages) },
+  { name: 'legal-terms.**', url: '/legal-terms', lazyLoad: loadNgModule(legalTerms) },
 ];

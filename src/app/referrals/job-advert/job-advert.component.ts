@@ -171,6 +171,15 @@ export class JobAdvertComponent implements OnInit {
     this.load(String(this.transition.params()['id'] ?? ''));
   }
 
+  /**
+   * Whether the user is already on the way to another page (a transition other than the one that
+   * opened this page is under way): a late answer then sends nobody anywhere.
+   */
+  private leaving(): boolean {
+    const pending = this.stateService.transition;
+    return !!pending && pending !== this.transition;
+  }
+
   private load(id: string): void {
     const isTalentScout = this.userManager.isTalentScout();
     this.isHideRecruiterDetailsOn = this.flags.isOn(FEATURE_KEYS.HIDE_RECRUITER_DETAILS);
@@ -192,17 +201,22 @@ export class JobAdvertComponent implements OnInit {
           isTalentScout,
         });
         if (redirect) {
-          void this.stateService.go(
-            redirect.state,
-            redirect.params,
-            redirect.replace ? { location: 'replace' } : {},
-          );
+          if (!this.leaving()) {
+            void this.stateService.go(
+              redirect.state,
+              redirect.params,
+              redirect.replace ? { location: 'replace' } : {},
+            );
+          }
           return;
         }
         this.loadWithJob(job);
       },
       error: (error: unknown) => {
         this.logger.error('JobAdvertComponent: job not read:', error);
+        if (this.leaving()) {
+          return;
+        }
         if (this.isPublic) {
           // A candidate's link whose job can't be read (gone, or an id no path may hold).
           void this.stateService.go(

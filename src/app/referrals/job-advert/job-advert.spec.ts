@@ -390,6 +390,18 @@ describe('JobAdvertComponent', () => {
     expect(logged).toHaveLength(1);
   });
 
+  it.each([
+    ['the page is still being opened', true],
+    ['the user is on the way to another page', false],
+  ])('a failed job read while %s', (_case, ownTransition) => {
+    render();
+    const state = TestBed.inject(StateService) as { transition?: unknown };
+    state.transition = ownTransition ? TestBed.inject(Transition) : { to: () => ({ name: 'jobs' }) };
+    job$.error({ status: 404 });
+    if (ownTransition) expect(go).toHaveBeenCalledWith('not-found');
+    else expect(go).not.toHaveBeenCalled();
+  });
+
   it('a candidate whose job read fails sees the unavailable page', () => {
     render({ app: 'public' });
     job$.error(new Error('A path segment may not be "." or ".."'));
