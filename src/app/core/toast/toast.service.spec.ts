@@ -203,7 +203,7 @@ describe('ToastService', () => {
 });
 
 describe('ToastService with the widget loaded at the first toast', () => {
-  it('shows the toasts asked for while the widget loads, in order, with its style sheet; a failed load is tried again', async () => {
+  it('reads the toasts asked for while the widget loads out at once and shows them once it is in, in order, with its style sheet; a failed load is tried again', async () => {
     let loads = 0;
     TestBed.configureTestingModule({
       providers: [
@@ -236,10 +236,19 @@ describe('ToastService with the widget loaded at the first toast', () => {
     await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('toast widget', expect.any(Error)));
     expect(messages()).toEqual([]);
 
+    const announce = vi.spyOn(TestBed.inject(LiveRegion), 'announce').mockReturnValue();
     toasts.showMessage({ textTranslatable: 'first' });
     toasts.showError({ textTranslatable: 'second' });
+    toasts.showMessage({ textTranslatable: 'first' });
+    // Read out at once, each once, while the widget is still loading.
+    expect(announce.mock.calls).toEqual([
+      ['First', 'polite'],
+      ['Second', 'assertive'],
+    ]);
+    expect(messages()).toEqual([]);
     // The widget puts the newest toast on top.
     await vi.waitFor(() => expect(messages()).toEqual(['Second', 'First']));
+    expect(announce).toHaveBeenCalledTimes(2);
     expect(loads).toBe(2);
     expect(
       [...document.querySelectorAll('style')].some((style) =>

@@ -66,26 +66,21 @@ export class ToastService {
   private escapedByParser?: boolean;
   /** The widget once it is set up, or its load while it is under way. */
   private widget?: ToastrService | Promise<ToastrService | undefined>;
+  /** The toasts asked for while the widget loads, by their HTML. */
+  private readonly waiting = new Set<string>();
 
   showError(message: ToastMessage): void {
     this.content(message).subscribe((html) =>
-      this.withWidget((toastr) => {
+      this.show(html, 'assertive', (toastr) => {
         const baseClass = toastr.toastrConfig.toastClass;
-        const before = toastr.toasts.length;
         toastr.error(html, undefined, { ...PER_TOAST, toastClass: `${baseClass} ${baseClass}__error` });
-        // A duplicate of a toast on screen is not shown again, nor read out again.
-        if (toastr.toasts.length > before) this.announce(html, 'assertive');
       }),
     );
   }
 
   showMessage(message: ToastMessage): void {
     this.content(message).subscribe((html) =>
-      this.withWidget((toastr) => {
-        const before = toastr.toasts.length;
-        toastr.show(html, undefined, PER_TOAST);
-        if (toastr.toasts.length > before) this.announce(html, 'polite');
-      }),
+      this.show(html, 'polite', (toastr) => toastr.show(html, undefined, PER_TOAST)),
     );
   }
 
@@ -114,16 +109,33 @@ export class ToastService {
   }
 
   /**
-   * Shows through the widget: at once when it is set up, else once it has loaded, in the order
-   * the toasts were asked for. A widget that fails to load shows nothing; the next toast tries again.
+   * Draws a toast and reads it out, once: a duplicate of a toast on screen, or of one waiting for
+   * the widget, is neither shown nor read out again. While the widget loads, the toast is read
+   * out at once (as it would be when shown, so a page change right after it does not come first)
+   * and drawn once the widget is in, in the order asked for. A widget that fails to load draws
+   * nothing; the next toast tries again.
    */
-  private withWidget(show: (toastr: ToastrService) => void): void {
-    this.widget ??= this.setUpWidget();
-    if (this.widget instanceof Promise) {
-      void this.widget.then((toastr) => toastr && show(toastr));
-    } else {
-      show(this.widget);
+  private show(
+    html: string,
+    politeness: 'polite' | 'assertive',
+    draw: (toastr: ToastrService) => void,
+  ): void {
+    const widget = (this.widget ??= this.setUpWidget());
+    if (!(widget instanceof Promise)) {
+      const before = widget.toasts.length;
+      draw(widget);
+      if (widget.toasts.length > before) this.announce(html, politeness);
+      return;
     }
+    if (this.waiting.has(html)) {
+      return;
+    }
+    this.waiting.add(html);
+    this.announce(html, politeness);
+    void widget.then((toastr) => {
+      this.waiting.delete(html);
+      if (toastr) draw(toastr);
+    });
   }
 
   private setUpWidget(): ToastrService | Promise<ToastrService | undefined> {
