@@ -97,6 +97,25 @@ module.exports = tseslint.config(
     rules: { 'layers/zones': ['error', [...LAYER_ZONES, ENVIRONMENT_ZONE]] },
   },
   {
+    // The date library is set up by core/dates before its first use: date code takes it from there.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/core/dates/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'dayjs', message: "Import the date library from 'core/dates/dayjs', which sets it up." }],
+          patterns: [
+            {
+              group: ['dayjs/plugin/*'],
+              message: "core/dates/date-setup extends the date library's plugins; import the library from 'core/dates/dayjs'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Test, stand-in and build code: the same TypeScript rules; in browser tests a missing await
     // lets a check pass before it ran, so floating promises are errors there.
     files: ['dev/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'playwright.config.ts'],

@@ -9,7 +9,13 @@ import { SCOUT } from './support/users';
 // The local build names its lazy files after their modules ("jobs.module-<hash>.js"), so these
 // tests can tell which page modules a start loaded.
 
-const ENTRY_MODULES = ['entry.module', 'register.module', 'legal-terms.module', 'profile-set-up.module'];
+const ENTRY_MODULES = [
+  'intro.module',
+  'entry.module',
+  'register.module',
+  'legal-terms.module',
+  'profile-set-up.module',
+];
 
 /** The names of the page modules whose files the page loads from now on. */
 function loadedModules(page: Page): Set<string> {
@@ -33,12 +39,12 @@ test.describe('page modules load on demand', () => {
     await resetBackend();
   });
 
-  test('a cold start loads the entry pages and no signed-in page', async ({ page }) => {
+  test('a cold start loads the intro alone and no signed-in page', async ({ page }) => {
     const loaded = loadedModules(page);
     await page.goto('/');
     await waitForState(page, '/intro');
     await expect(page.locator('app-intro')).toBeVisible();
-    expect([...loaded]).toEqual(['entry.module']);
+    expect([...loaded]).toEqual(['intro.module']);
   });
 
   test('a warm start loads the jobs area and no entry page', async ({ page }) => {

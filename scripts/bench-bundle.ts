@@ -59,7 +59,7 @@ export function initialFiles(start: readonly string[], importsOf: (file: string)
 }
 
 /** The budget of the first screen: the start files' brotli total may not exceed it. */
-export const INITIAL_BROTLI_BUDGET_KB = 160;
+export const INITIAL_BROTLI_BUDGET_KB = 150;
 
 function sizeOf(file: string): Sized {
   const content = readFileSync(join(BROWSER, file));

@@ -43,15 +43,15 @@ function stopOnExit(): void {
 /**
  * Builds the local app when no build is there, then starts the back-end stand-in and a static
  * server of the build on the ports of the browser tests' first worker, as a test worker does, and
- * waits until both answer.
+ * waits until both answer. `serveOptions` go to scripts/serve-static.mjs (`--brotli`).
  */
-export async function startLocalApp(): Promise<void> {
+export async function startLocalApp(serveOptions: string[] = []): Promise<void> {
   if (!existsSync('dist/local/browser/index.html')) {
     const build = spawnSync('npm', ['run', 'build:local'], { stdio: 'inherit' });
     if (build.status !== 0) throw new Error('npm run build:local failed');
   }
   stopOnExit();
-  started.push(...(await startWorkerServers()));
+  started.push(...(await startWorkerServers(serveOptions)));
 }
 
 /** Headless Chromium of the system (or `CHROMIUM_PATH`), without the sandbox only when run as root. */

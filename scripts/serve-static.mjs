@@ -1,14 +1,18 @@
 #!/usr/bin/env node
 // Serves a built app folder on loopback with a fallback to index.html.
-// Usage: node scripts/serve-static.mjs <folder> [port] [--backend-port <port>]
+// Usage: node scripts/serve-static.mjs <folder> [port] [--backend-port <port>] [--brotli]
 //
 // The local builds name the back-end stand-in as "localhost:4300" (environment, content security
 // policies, harness pages). Given another stand-in port, its .html and .js files are served with
 // that port in place of 4300, so that one build serves every browser-test worker. The port keeps
 // its four digits, so that offsets of source maps still hold.
+//
+// With --brotli, text files go out brotli-compressed to a browser that accepts it, as a production
+// host sends them (compressed once per file, at the highest quality); otherwise they go out as stored.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
 
 const BUILT_BACKEND = 'localhost:4300';
 
@@ -16,15 +20,17 @@ const BUILT_BACKEND = 'localhost:4300';
 function parseArgs(args) {
   const positional = [];
   let backendPort = 4300;
+  let brotli = false;
   for (let index = 0; index < args.length; index++) {
     if (args[index] === '--backend-port') backendPort = Number(args[++index]);
+    else if (args[index] === '--brotli') brotli = true;
     else positional.push(args[index]);
   }
   if (!Number.isInteger(backendPort) || backendPort < 1000 || backendPort > 9999) {
     console.error('--backend-port takes a port of four digits (1000 to 9999)');
     process.exit(2);
   }
-  return { folder: positional[0], port: positional[1], backendPort };
+  return { folder: positional[0], port: positional[1], backendPort, brotli };
 }
 
 const options = parseArgs(process.argv.slice(2));
@@ -44,6 +50,9 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 const REWRITTEN = new Set(['.html', '.js']);
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
+/** @type {Map<string, Buffer>} */
+const compressed = new Map();
 const BUILT_BACKEND_PATTERN = new RegExp(`${BUILT_BACKEND.replace('.', '\\.')}(?!\\d)`, 'g');
 
 /** @param {string} urlPath */
@@ -76,11 +85,25 @@ createServer(async (request, response) => {
     return;
   }
   try {
-    const body = await bodyOf(file);
-    response.writeHead(200, {
+    /** @type {Buffer} */
+    let body = await bodyOf(file);
+    /** @type {Record<string, string>} */
+    const headers = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
-    });
+    };
+    if (options.brotli && COMPRESSED.has(extname(file))) {
+      headers['Vary'] = 'Accept-Encoding';
+      if (/\bbr\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+        const packed =
+          compressed.get(file) ??
+          brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+        compressed.set(file, packed);
+        body = packed;
+        headers['Content-Encoding'] = 'br';
+      }
+    }
+    response.writeHead(200, headers);
     response.end(body);
   } catch {
     response.writeHead(404).end();

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
+import { INTRO_PICTURES } from '../src/app/entry/intro/intro-pictures';
 import { DEPLOYMENTS, editorScriptSources, publicStartPage, startPage } from './start-page';
 
 /** The policy of a start page, by directive. */
@@ -52,6 +53,14 @@ for (const { name, environment, outside } of DEPLOYMENTS) {
         if (tag.startsWith('<script')) assert.match(tag, /\sdefer[\s>]/);
         else assert.match(tag, /media="print" data-deferred-style/);
       }
+    });
+
+    it("preloads the intro's first picture, the cold start's largest paint, before the scripts", () => {
+      const preload = page.indexOf(
+        `<link rel="preload" href="${INTRO_PICTURES[0]}" as="image" fetchpriority="high" />`,
+      );
+      assert.ok(preload > 0, 'the picture is preloaded');
+      assert.ok(preload < page.indexOf('<script src='), 'ahead of the first script');
     });
 
     it("lets the app reach every one of the deployment's service hosts", () => {

@@ -6,6 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import type { Environment } from '../src/app/core/config/environment';
 import { environment as local } from '../src/environments/environment';
 import { environment as production } from '../src/environments/environment.production';
+import { INTRO_PICTURES } from '../src/app/entry/intro/intro-pictures';
 
 /** Third-party hosts the page talks to, per deployment. */
 export interface OutsideHosts {
@@ -201,6 +202,7 @@ export function startPage(env: Environment, outside: OutsideHosts): string {
     .replace('%CSP%', contentSecurityPolicy(env, outside).replace(/"/g, '&quot;'))
     .replace('%FLAG_SCRIPT%', FLAG_SCRIPT)
     .replace('%TOUR%', tour)
+    .replace('%INTRO_PICTURE%', INTRO_PICTURES[0])
     .replace('%SPINNER%', spinner());
 }
 

@@ -83,14 +83,22 @@ export async function startLocalServer(
 
 const APP_BUILD = 'dist/local/browser';
 
-/** The static server of a local build for this worker: the build's stand-in port is replaced by the worker's. */
-export async function serveBuild(name: string, folder: string, port: number): Promise<LocalServer> {
+/**
+ * The static server of a local build for this worker: the build's stand-in port is replaced by the
+ * worker's. `options` are further options of scripts/serve-static.mjs (`--brotli`).
+ */
+export async function serveBuild(
+  name: string,
+  folder: string,
+  port: number,
+  options: string[] = [],
+): Promise<LocalServer> {
   if (!existsSync(`${folder}/index.html`)) {
     throw new Error(`The ${name} is missing: run "npm run build:local" first (${folder}).`);
   }
   return startLocalServer(
     name,
-    ['scripts/serve-static.mjs', folder, String(port), '--backend-port', String(PORTS.backend)],
+    ['scripts/serve-static.mjs', folder, String(port), '--backend-port', String(PORTS.backend), ...options],
     port,
   );
 }
@@ -103,9 +111,15 @@ export const startStandIn = (): Promise<LocalServer> =>
     CANDIDATE_ORIGIN: PUBLIC_ORIGIN,
   });
 
-/** The servers a test worker starts for its tests: its stand-in and the app's static server. */
-export async function startWorkerServers(): Promise<LocalServer[]> {
-  const started = await Promise.allSettled([startStandIn(), serveBuild('local build', APP_BUILD, PORTS.app)]);
+/**
+ * The servers a test worker starts for its tests: its stand-in and the app's static server (with
+ * further options of scripts/serve-static.mjs, for the benchmarks).
+ */
+export async function startWorkerServers(serveOptions: string[] = []): Promise<LocalServer[]> {
+  const started = await Promise.allSettled([
+    startStandIn(),
+    serveBuild('local build', APP_BUILD, PORTS.app, serveOptions),
+  ]);
   const servers = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
   const failure = started.find((result) => result.status === 'rejected');
   if (failure) {

@@ -11,6 +11,8 @@ import type { StateData } from './core/router/state-data';
 // declaration's own `lazyLoad` (not `loadChildren`, which the router keeps off the declaration),
 // so that `loadState` can load a module before any transition asks for it.
 
+/** The intro's module: the cold start's first screen, also fetched ahead at load (src/main.ts). */
+export const introModule = () => import('./entry/intro/intro.module').then((m) => m.IntroModule);
 const entry = () => import('./entry/entry.module').then((m) => m.AuthEntryModule);
 const registration = () => import('./entry/registration/register.module').then((m) => m.RegisterModule);
 const legalTerms = () => import('./entry/legal-terms/legal-terms.module').then((m) => m.LegalTermsModule);
@@ -27,7 +29,7 @@ const MANAGERS: StateData = { roles: ['ROLE_COMPANY_ADMIN', 'ROLE_RECRUITER'] };
 
 /** The entry pages: the way in, registration, legal terms and profile set-up. */
 export const ENTRY_FUTURE_STATES: readonly Ng2StateDeclaration[] = [
-  { name: 'intro.**', url: '/intro', lazyLoad: loadNgModule(entry), data: OPEN },
+  { name: 'intro.**', url: '/intro', lazyLoad: loadNgModule(introModule), data: OPEN },
   { name: 'login.**', url: '/login', lazyLoad: loadNgModule(entry), data: OPEN },
   { name: 'scan-qr-code.**', url: '/scan-qr-code', lazyLoad: loadNgModule(entry), data: OPEN },
   { name: 'qr-code-scanner.**', url: '/qr-code-scanner', lazyLoad: loadNgModule(entry), data: OPEN },
@@ -35,12 +37,21 @@ export const ENTRY_FUTURE_STATES: readonly Ng2StateDeclaration[] = [
   { name: 'register.**', url: '/register', lazyLoad: loadNgModule(registration) },
   { name: 'register-blocked.**', lazyLoad: loadNgModule(registration) },
   { name: 'register-email-sent.**', lazyLoad: loadNgModule(registration) },
-  { name: 'email-change-confirmation.**', url: '/email-change-confirmation', lazyLoad: loadNgModule(registration) },
+  {
+    name: 'email-change-confirmation.**',
+    url: '/email-change-confirmation',
+    lazyLoad: loadNgModule(registration),
+  },
   { name: 'find-company.**', url: '/find-company', lazyLoad: loadNgModule(registration) },
   { name: 'find-company-email-sent.**', lazyLoad: loadNgModule(registration) },
   { name: 'legal-terms.**', url: '/legal-terms', lazyLoad: loadNgModule(legalTerms) },
   { name: 'profile-set-up.**', url: '/set-up', lazyLoad: loadNgModule(profileSetUp), data: OPEN },
-  { name: 'profile-set-up-failed.**', url: '/set-up-failed', lazyLoad: loadNgModule(profileSetUp), data: OPEN },
+  {
+    name: 'profile-set-up-failed.**',
+    url: '/set-up-failed',
+    lazyLoad: loadNgModule(profileSetUp),
+    data: OPEN,
+  },
 ];
 
 /** The signed-in feature areas, one module each. */

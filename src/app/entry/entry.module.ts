@@ -4,20 +4,16 @@ import { COMPANY_ENTRY_STATES } from './company-entry/company-entry.states';
 import { EnterDomainComponent } from './company-entry/enter-domain.component';
 import { QrCodeScannerComponent } from './company-entry/qr-code-scanner.component';
 import { ScanQrCodeComponent } from './company-entry/scan-qr-code.component';
-import { IntroComponent } from './intro/intro.component';
-import { INTRO_STATE } from './intro/intro.state';
 import { LoginComponent } from './login/login.component';
 import { LOGIN_STATE } from './login/login.state';
 
-/** The way in: intro, login, and the three company entry pages. */
+/** The way in: login and the three company entry pages (the intro is a module of its own). */
 export const AuthEntryStates: readonly Ng2StateDeclaration[] = [
-  INTRO_STATE,
   LOGIN_STATE,
   ...COMPANY_ENTRY_STATES,
 ];
 
 const ENTRY_PAGES = [
-  IntroComponent,
   LoginComponent,
   ScanQrCodeComponent,
   QrCodeScannerComponent,

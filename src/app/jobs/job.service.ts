@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import dayjs from 'dayjs';
+import dayjs from '../core/dates/dayjs';
 import {
   Observable,
   Subject,

@@ -4,11 +4,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { UIRouterModule } from '@uirouter/angular';
 import { BehaviorSubject } from 'rxjs';
 import { UserManager } from '../core/session/user-manager.service';
-import { SwipeEnd } from '../ui/common/swipe.directive';
 import { LayoutComponent } from './layout/layout.component';
-import { MobileRootComponent, drawerStateForSwipe } from './mobile-root.component';
+import { MobileRootComponent } from './mobile-root.component';
 import { PageAnnouncer } from './page-announcer.service';
-import { SidebarService } from './sidebar/sidebar.service';
 
 /** What the stub frame shows; a plain field, as Default-strategy pages and the layout keep theirs. */
 const frameText = { value: 'before' };
@@ -20,18 +18,6 @@ const frameText = { value: 'before' };
 class LayoutStubComponent {
   protected readonly text = frameText;
 }
-
-describe('drawerStateForSwipe', () => {
-  it.each<[SwipeEnd, boolean | undefined]>([
-    [{ direction: 'x', distance: 30 }, undefined],
-    [{ direction: 'x', distance: -30 }, undefined],
-    [{ direction: 'x', distance: 31 }, true],
-    [{ direction: 'x', distance: -31 }, false],
-    [{ direction: 'y', distance: 400 }, undefined],
-  ])('%o gives %s', (swipe, open) => {
-    expect(drawerStateForSwipe(swipe)).toBe(open);
-  });
-});
 
 /** Change detection until the frame's deferred code is in and drawn. */
 async function settle(fixture: ComponentFixture<MobileRootComponent>): Promise<void> {
@@ -47,7 +33,6 @@ describe('MobileRootComponent', () => {
       providers: [
         provideTranslateService(),
         { provide: UserManager, useValue: { isLoggedIn$: signedIn } },
-        { provide: SidebarService, useValue: { toggle: () => undefined } },
         { provide: PageAnnouncer, useValue: {} },
       ],
     });

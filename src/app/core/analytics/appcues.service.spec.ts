@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import dayjs from 'dayjs';
+import dayjs from '../dates/dayjs';
 import { Observable, of, throwError } from 'rxjs';
 import { CompanyService } from '../company/company.service';
 import { SsoService } from '../company/sso.service';
@@ -11,7 +11,7 @@ import { AppLogger } from '../singletons/app-logger';
 import { WINDOW } from '../singletons/browser-globals';
 import { environment } from '../../../environments/environment';
 import { ActivityFeedReader } from './activity-feed-reader';
-import { AppcuesService, TourPageObject } from './appcues.service';
+import { AppcuesService, TourPageObject, monthsSince } from './appcues.service';
 import { TOUR_ACTIVE_JOBS, TOUR_LEVEL } from './tour-facts';
 
 const TOKEN_URL = 'http://webapp.services.localhost:4300/common/api/config?keys=stream';
@@ -177,5 +177,24 @@ describe('AppcuesService', () => {
     service.track('firstRewardRedeemed', { product: 5 });
     expect(tour.page).toHaveBeenCalled();
     expect(tour.track).toHaveBeenCalledWith('firstRewardRedeemed', { product: 5 });
+  });
+});
+
+describe('monthsSince', () => {
+  // The same whole months as the date library counts, month ends and moments after now included.
+  it.each([
+    ['2027-01-31T10:00:00', '2027-02-28T10:00:00'],
+    ['2027-01-31T10:00:00', '2027-02-27T23:59:59'],
+    ['2027-03-15T12:00:00', '2027-04-15T11:59:59'],
+    ['2027-03-15T12:00:00', '2027-04-15T12:00:00'],
+    ['2026-02-28T00:00:00', '2027-03-01T00:00:00'],
+    ['2027-05-20T08:00:00', '2027-02-19T08:00:00'],
+  ])('from %s until %s', (from, until) => {
+    expect(monthsSince(from, new Date(until))).toBe(dayjs(until).diff(dayjs(from), 'month'));
+  });
+
+  it('counts no months without a moment, and none that can be compared for a moment that is no date', () => {
+    expect(monthsSince(undefined)).toBe(0);
+    expect(monthsSince('not a date')).toBeNaN();
   });
 });

@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import dayjs from 'dayjs';
 import {
   Observable,
   OperatorFunction,
@@ -35,9 +34,36 @@ export type TourWindow = ShellWindow & { Appcues?: TourPageObject };
 /** "on" while the refer dialog is open. */
 export type ReferModalState = 'on' | 'off';
 
-/** Whole months from a moment until now. */
-function monthsSince(moment: string | undefined): number {
-  return dayjs().diff(dayjs(moment), 'month');
+/**
+ * Whole calendar months from a moment until now (none when it is missing, NaN when it is not a
+ * date). A month after the 31st of January ends on the last day of February. Plain date arithmetic:
+ * the date library stays out of the first screen.
+ */
+export function monthsSince(moment: string | undefined, now = new Date()): number {
+  if (moment === undefined) {
+    return 0;
+  }
+  const from = new Date(moment);
+  if (Number.isNaN(from.getTime())) {
+    return Number.NaN;
+  }
+  const later = from <= now;
+  const [start, end] = later ? [from, now] : [now, from];
+  let months = (end.getFullYear() - start.getFullYear()) * 12 + end.getMonth() - start.getMonth();
+  if (addMonths(start, months) > end) {
+    months--;
+  }
+  return later ? months : -months;
+}
+
+/** The moment a number of calendar months on, on the last day of the month where the day is missing. */
+function addMonths(moment: Date, months: number): Date {
+  const result = new Date(moment);
+  result.setDate(1);
+  result.setMonth(result.getMonth() + months);
+  const lastDay = new Date(result.getFullYear(), result.getMonth() + 1, 0).getDate();
+  result.setDate(Math.min(moment.getDate(), lastDay));
+  return result;
 }
 
 interface FeedTokenAnswer {

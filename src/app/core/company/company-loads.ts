@@ -25,9 +25,9 @@ export class CompanyLoads {
 
   colorTheme(): Observable<unknown> {
     return this.colorThemes.get().pipe(
-      tap((value) => this.theme.applyTheme(value ?? undefined)),
+      tap((value) => void this.theme.applyTheme(value ?? undefined)),
       catchError((error: unknown) => {
-        this.theme.applyTheme();
+        void this.theme.applyTheme();
         throw error;
       }),
     );

@@ -2,7 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ColorTheme } from './company.model';
 import { colord } from 'colord';
-import { TEXT_CONTRAST, ThemeService, themeVariables } from './theme.service';
+import { themeVariables } from './theme-colors';
+import { DEFAULT_THEME, DEFAULT_THEME_VARIABLES, TEXT_CONTRAST, ThemeService } from './theme.service';
 
 const VARIABLES = [
   '--theme-button',
@@ -70,9 +71,9 @@ describe('ThemeService', () => {
       ],
       true,
     ],
-  ])('applies %s', (_case, applied, variables, isDefault) => {
-    theme.applyTheme({ name: 'OTHER', button: '#000000' });
-    theme.applyTheme(applied);
+  ])('applies %s', async (_case, applied, variables, isDefault) => {
+    await theme.applyTheme({ name: 'OTHER', button: '#000000' });
+    await theme.applyTheme(applied);
     expect(written()).toEqual(variables);
     expect(theme.defaultTheme).toBe(isDefault);
   });
@@ -94,9 +95,22 @@ describe('ThemeService', () => {
     expect(colord(variables['--theme-text']).contrast('#ffffff')).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 
-  it('holds a copy of the theme', () => {
+  it('holds the default variables ready as the colour arithmetic gives them', () => {
+    expect(DEFAULT_THEME_VARIABLES).toEqual(themeVariables(DEFAULT_THEME.button));
+  });
+
+  it('applies the default colour at once, and keeps the latest theme when an earlier one is still loading', async () => {
+    const red = theme.applyTheme({ name: 'RED', button: '#ff0000' });
+    void theme.applyTheme();
+    expect(written()[0]).toBe('#1FB6FF');
+    await red;
+    expect(written()[0]).toBe('#1FB6FF');
+    expect(theme.defaultTheme).toBe(true);
+  });
+
+  it('holds a copy of the theme', async () => {
     const applied = { name: 'RED', button: '#ff0000' };
-    theme.applyTheme(applied);
+    await theme.applyTheme(applied);
     applied.button = '#00ff00';
     expect(theme.theme.button).toBe('#ff0000');
   });

@@ -1,68 +1,32 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { Colord, colord, extend } from 'colord';
-import a11yPlugin from 'colord/plugins/a11y';
-import namesPlugin from 'colord/plugins/names';
 import { AppConstants } from '../constants/app-constants';
 import { ColorTheme } from './company.model';
 
-extend([namesPlugin, a11yPlugin]);
-
 /** The theme applied when the company has none. */
 export const DEFAULT_THEME: ColorTheme = AppConstants.COLOR_THEMES[0];
-
-/** The colour written in the notation it was given in (hex, rgb() or hsl()); names become hex. */
-function inNotationOf(original: string, color: Colord): string {
-  const notation = original.trim().toLowerCase();
-  if (notation.startsWith('rgb')) {
-    return color.toRgbString();
-  }
-  if (notation.startsWith('hsl')) {
-    return color.toHslString();
-  }
-  return color.toHex();
-}
 
 /** The least contrast of normal text with its background (WCAG 2.1 AA). */
 export const TEXT_CONTRAST = 4.5;
 /** Text on a company-coloured fill when white is not readable on it. */
 export const DARK_TEXT = '#1d232c';
 
-/**
- * The company colour as a text colour on white: the colour itself when it is readable there, else
- * the lightest darker shade of it that is, so light company colours keep their hue in links.
- */
-export function readableTextShade(color: Colord, background = '#ffffff'): Colord {
-  let shade = color.alpha(1);
-  for (let step = 0; step < 100 && shade.contrast(background) < TEXT_CONTRAST; step++) {
-    shade = shade.darken(0.01);
-  }
-  return shade;
-}
-
-/** The text colour on a fill of the company colour: white where readable, else a dark one. */
-export function textOnFill(fill: Colord): string {
-  if (fill.contrast('#ffffff') >= TEXT_CONTRAST) return '#ffffff';
-  return fill.contrast(DARK_TEXT) >= TEXT_CONTRAST ? DARK_TEXT : '#000000';
-}
+/** The CSS variables of a theme (see `themeVariables` of `./theme-colors`). */
+export type ThemeVariables = Readonly<Record<string, string>>;
 
 /**
- * The CSS variables of a button colour: itself, two darker shades and two translucent ones for
- * fills, the text colour on those fills, and a shade of it readable as text on white.
+ * The variables of the default theme as `themeVariables` computes them (a unit test holds them
+ * to it), so that a company without a colour of its own needs no colour library.
  */
-export function themeVariables(button: string): Record<string, string> {
-  const color = colord(button);
-  return {
-    '--theme-button': button,
-    // darken() lowers the HSL lightness by that fraction of 100 points, stopping at 0.
-    '--theme-button__darken-3': inNotationOf(button, color.darken(0.03)),
-    '--theme-button__darken-10': inNotationOf(button, color.darken(0.1)),
-    '--theme-button__alpha-10': color.alpha(0.1).toRgbString(),
-    '--theme-button__alpha-20': color.alpha(0.2).toRgbString(),
-    '--theme-button-text': textOnFill(color),
-    '--theme-text': readableTextShade(color).toHex(),
-  };
-}
+export const DEFAULT_THEME_VARIABLES: ThemeVariables = {
+  '--theme-button': '#1FB6FF',
+  '--theme-button__darken-3': '#10b1ff',
+  '--theme-button__darken-10': '#009eeb',
+  '--theme-button__alpha-10': 'rgba(31, 182, 255, 0.1)',
+  '--theme-button__alpha-20': 'rgba(31, 182, 255, 0.2)',
+  '--theme-button-text': DARK_TEXT,
+  '--theme-text': '#007cb8',
+};
 
 /**
  * The company colour on the page. The current theme lives in memory for the run and in the
@@ -72,6 +36,8 @@ export function themeVariables(button: string): Record<string, string> {
 export class ThemeService {
   private readonly document = inject(DOCUMENT);
   private current: ColorTheme = { ...DEFAULT_THEME };
+  /** Counts the calls of `applyTheme`: only the latest one is applied. */
+  private applied = 0;
 
   get theme(): ColorTheme {
     return this.current;
@@ -83,16 +49,43 @@ export class ThemeService {
     return Object.entries(DEFAULT_THEME).every(([key, value]) => current[key] === value);
   }
 
-  init(theme?: ColorTheme): void {
-    this.applyTheme(theme);
+  init(theme?: ColorTheme): Promise<void> {
+    return this.applyTheme(theme);
   }
 
-  /** Applies a copy of the theme; one whose button colour is no CSS colour gives the default. */
-  applyTheme(theme: ColorTheme = DEFAULT_THEME): void {
-    const usable = typeof theme?.button === 'string' && colord(theme.button).isValid();
-    this.current = { ...(usable ? theme : DEFAULT_THEME) };
+  /**
+   * Applies a copy of the theme; one whose button colour is no CSS colour gives the default. The
+   * default colour applies at once; another loads the colour arithmetic first, and a later call
+   * wins over one still loading. Resolves once the call's theme is on the page (or replaced);
+   * a failed load leaves the theme before it in place.
+   */
+  async applyTheme(theme: ColorTheme = DEFAULT_THEME): Promise<void> {
+    const call = ++this.applied;
+    const button: unknown = theme?.button;
+    if (typeof button !== 'string' || button === DEFAULT_THEME.button) {
+      this.show(typeof button === 'string' ? theme : DEFAULT_THEME, DEFAULT_THEME_VARIABLES);
+      return;
+    }
+    let colors: typeof import('./theme-colors');
+    try {
+      colors = await import('./theme-colors');
+    } catch {
+      return;
+    }
+    if (call !== this.applied) {
+      return;
+    }
+    if (colors.isColor(button)) {
+      this.show(theme, colors.themeVariables(button));
+    } else {
+      this.show(DEFAULT_THEME, DEFAULT_THEME_VARIABLES);
+    }
+  }
+
+  private show(theme: ColorTheme, variables: ThemeVariables): void {
+    this.current = { ...theme };
     const root = this.document.documentElement;
-    for (const [name, value] of Object.entries(themeVariables(this.current.button))) {
+    for (const [name, value] of Object.entries(variables)) {
       root.style.setProperty(name, value);
     }
   }

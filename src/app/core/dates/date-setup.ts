@@ -147,9 +147,10 @@ export function useDateLocale(name: string): Promise<void> {
 }
 
 /**
- * Configures the date library once at load, before the app boots: the plugins the app's date
- * operations use and the app's texts for English. The other locales load with their language
- * (`loadDateLocale`, `useDateLocale`); the active locale is left as it is.
+ * Configures the date library: the plugins the app's date operations use and the app's texts for
+ * English. Runs when this file loads (below), before any date code can use the library; running it
+ * again changes nothing. The other locales load with their language (`loadDateLocale`,
+ * `useDateLocale`); the active locale is left as it is.
  */
 export function configureDates(): void {
   for (const plugin of [
@@ -169,3 +170,5 @@ export function configureDates(): void {
   }
   adjustLocale('en');
 }
+
+configureDates();

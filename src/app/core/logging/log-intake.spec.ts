@@ -93,12 +93,27 @@ describe('log intake filter and link tokens', () => {
   });
 });
 
+/** A window of its own for the early listening, so the test's console stays as it is. */
+function intakeWindow() {
+  const events = new EventTarget();
+  const page = {
+    addEventListener: events.addEventListener.bind(events),
+    removeEventListener: events.removeEventListener.bind(events),
+    dispatchEvent: events.dispatchEvent.bind(events),
+    setTimeout: (() => 0) as unknown as Window['setTimeout'],
+    console: { error: vi.fn() },
+  };
+  return page;
+}
+
+const shown = () => ({ firstScreen: Promise.resolve(), window: intakeWindow() });
+
 describe('startLogIntake', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('starts no client with DEBUG set', async () => {
     const init = vi.spyOn(datadogLogs, 'init').mockImplementation(() => undefined);
-    expect(await startLogIntake({ ...environment, DEBUG: true }, true)).toBe(false);
+    expect(await startLogIntake({ ...environment, DEBUG: true }, true, 'ts-mobile', shown())).toBe(false);
     expect(init).not.toHaveBeenCalled();
   });
 
@@ -108,7 +123,9 @@ describe('startLogIntake', () => {
   ])('inside the shell %s names the service %s and filters every entry', async (isInWrapper, service) => {
     const init = vi.spyOn(datadogLogs, 'init').mockImplementation(() => undefined);
     const context = vi.spyOn(datadogLogs, 'setGlobalContextProperty').mockImplementation(() => undefined);
-    expect(await startLogIntake({ ...environment, DEBUG: false }, isInWrapper)).toBe(true);
+    expect(await startLogIntake({ ...environment, DEBUG: false }, isInWrapper, 'ts-mobile', shown())).toBe(
+      true,
+    );
     const settings = init.mock.calls[0][0];
     expect(settings).toMatchObject({ service, sessionSampleRate: 100, forwardErrorsToLogs: true });
     expect(settings.beforeSend?.({ message: 'Bearer x' } as never, {} as never)).toBe(false);
@@ -118,8 +135,46 @@ describe('startLogIntake', () => {
   it('names the candidate build by its own identity', async () => {
     vi.spyOn(datadogLogs, 'init').mockImplementation(() => undefined);
     const context = vi.spyOn(datadogLogs, 'setGlobalContextProperty').mockImplementation(() => undefined);
-    await startLogIntake({ ...environment, DEBUG: false }, false, 'public');
+    await startLogIntake({ ...environment, DEBUG: false }, false, 'public', shown());
     expect(context).toHaveBeenCalledWith('app', 'public');
+  });
+
+  it('listens from the start but loads the client after the first screen, then sends the errors kept until then', async () => {
+    const init = vi.spyOn(datadogLogs, 'init').mockImplementation(() => undefined);
+    vi.spyOn(datadogLogs, 'setGlobalContextProperty').mockImplementation(() => undefined);
+    const sent = vi.spyOn(datadogLogs.logger, 'error').mockImplementation(() => undefined);
+    const page = intakeWindow();
+    const consoleError = page.console.error;
+    let drawn!: () => void;
+    const firstScreen = new Promise<void>((resolve) => (drawn = resolve));
+
+    const started = startLogIntake({ ...environment, DEBUG: false }, true, 'ts-mobile', {
+      firstScreen,
+      window: page,
+    });
+    const failure = new Error('boot failed');
+    page.dispatchEvent(
+      Object.assign(new Event('error'), { message: 'Uncaught Error: boot failed', error: failure }),
+    );
+    page.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'no answer' }));
+    page.console.error('load of', { id: 7 }, 'failed');
+    await Promise.resolve();
+    expect(init).not.toHaveBeenCalled();
+    // The console still prints.
+    expect(consoleError).toHaveBeenCalledWith('load of', { id: 7 }, 'failed');
+
+    drawn();
+    expect(await started).toBe(true);
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(sent.mock.calls.map(([message, , error]) => [message, error])).toEqual([
+      ['Uncaught Error: boot failed', failure],
+      ['Uncaught (in promise) no answer', undefined],
+      ['load of {"id":7} failed', undefined],
+    ]);
+    // Later errors are the client's own to forward.
+    page.console.error('later');
+    page.dispatchEvent(Object.assign(new Event('error'), { message: 'later' }));
+    expect(sent).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { LogsEvent } from '@datadog/browser-logs';
 import { APP_IDENTITY } from '../config/app-identity';
+import { firstScreenShown } from '../startup/first-screen';
 import type { Environment } from '../config/environment';
 import { maskSecrets } from './secret-mask';
 
@@ -75,24 +76,108 @@ export function logIntakeClient(): Promise<LogIntakeClient> {
   return client;
 }
 
+/** What the early listening uses of the page's window. */
+export type IntakeWindow = Pick<Window, 'addEventListener' | 'removeEventListener' | 'setTimeout'> & {
+  console: Pick<Console, 'error'>;
+};
+
+/** An error that happened before the client was in, to be sent once it is. */
+interface EarlyError {
+  message: string;
+  error?: Error;
+}
+
+/** Most early errors kept: a page that fails in a loop must not fill the memory. */
+export const MAX_EARLY_ERRORS = 50;
+
+/** Longest wait for the first screen before the client loads anyway (a start that never ends). */
+export const FIRST_SCREEN_WAIT_MS = 10_000;
+
+function describe(value: unknown): string {
+  if (value instanceof Error) return value.message;
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
 /**
- * Starts the hosted log intake unless the deployment runs with DEBUG. Resolves with whether it
- * started; a client that fails to load is a log intake that did not start, never an error.
- * `app` is the identity the entries carry ("public" for the candidate pages' build).
+ * Keeps what the client would have forwarded while it is not yet in: uncaught errors, unhandled
+ * promise rejections and console errors. `stop()` ends the keeping; the console stays as it is
+ * (the client wraps it in turn), passing every call on as before.
+ */
+function keepEarlyErrors(target: IntakeWindow): { kept: EarlyError[]; stop(): void } {
+  const kept: EarlyError[] = [];
+  let keeping = true;
+  const keep = (message: string, error: unknown): void => {
+    if (keeping && kept.length < MAX_EARLY_ERRORS) {
+      kept.push({ message, error: error instanceof Error ? error : undefined });
+    }
+  };
+  const onError = (event: ErrorEvent) => keep(event.message || describe(event.error), event.error);
+  const onRejection = (event: PromiseRejectionEvent) =>
+    keep(`Uncaught (in promise) ${describe(event.reason)}`, event.reason);
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  const console = target.console;
+  const original = console.error;
+  console.error = function (this: unknown, ...args: unknown[]) {
+    keep(
+      args.map(describe).join(' '),
+      args.find((arg) => arg instanceof Error),
+    );
+    return original.apply(this, args);
+  };
+  return {
+    kept,
+    stop: () => {
+      keeping = false;
+      target.removeEventListener('error', onError);
+      target.removeEventListener('unhandledrejection', onRejection);
+    },
+  };
+}
+
+/** What `startLogIntake` waits for and listens on; tests give their own. */
+export interface LogIntakeStart {
+  /** Resolves when the first screen has been drawn: the client's file is fetched after it. */
+  firstScreen?: Promise<unknown>;
+  window?: IntakeWindow;
+}
+
+/**
+ * Starts the hosted log intake unless the deployment runs with DEBUG. It listens from the call
+ * on (at load): errors before the client is in are kept and sent once it is, through the same
+ * filter. The client's file is fetched only after the first screen has been drawn (or after
+ * `FIRST_SCREEN_WAIT_MS` at most), so that it does not compete with the first screen for the
+ * network. Resolves with whether it started; a client that fails to load is a log intake that
+ * did not start, never an error. `app` is the identity the entries carry ("public" for the
+ * candidate pages' build).
  */
 export async function startLogIntake(
   environment: Environment,
   isInWrapper: boolean,
   app = APP_IDENTITY,
+  start: LogIntakeStart = {},
 ): Promise<boolean> {
   if (environment.DEBUG) {
     return false;
   }
+  const target: IntakeWindow = start.window ?? window;
+  const early = keepEarlyErrors(target);
+  const firstScreen = start.firstScreen ?? firstScreenShown();
+  await Promise.race([
+    firstScreen,
+    new Promise((resolve) => target.setTimeout(resolve, FIRST_SCREEN_WAIT_MS)),
+  ]);
   let logs: LogIntakeClient;
   try {
     logs = await logIntakeClient();
   } catch {
     client = undefined;
+    early.stop();
     return false;
   }
   logs.init({
@@ -107,5 +192,10 @@ export async function startLogIntake(
     beforeSend: (event: LogsEvent) => filterIntakeEntry(event as IntakeEntry),
   });
   logs.setGlobalContextProperty('app', app);
+  // From here on the client forwards errors itself; what came before goes out now.
+  early.stop();
+  for (const entry of early.kept) {
+    logs.logger.error(entry.message, { origin: 'before the log intake started' }, entry.error);
+  }
   return true;
 }

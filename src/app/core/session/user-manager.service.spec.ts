@@ -1,7 +1,7 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import dayjs from 'dayjs';
+import dayjs from '../dates/dayjs';
 import { CompanyService } from '../company/company.service';
 import { ENVIRONMENT } from '../config/environment';
 import { environment } from '../../../environments/environment';

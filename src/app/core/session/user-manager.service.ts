@@ -4,7 +4,6 @@ import { BehaviorSubject, Observable, catchError, defer, map, of, switchMap, tap
 import { pushToDataLayer } from '../analytics/data-layer';
 import { TokenStorage } from '../auth/token-storage';
 import { AppConstants, EVENTS } from '../constants/app-constants';
-import { useDateLocale } from '../dates/date-setup';
 import { isEditorLanguage } from '../locale/in-context-editor';
 import { TranslateService } from '../locale/translate.service';
 import { AppLogger } from '../singletons/app-logger';
@@ -63,7 +62,9 @@ export class UserManager {
     this.user.next(record);
     this.loggedIn.next(true);
     if (record.locale) {
-      void useDateLocale(this.translate.overrideLocale(record.locale).slice(0, 2));
+      // The date library loads with the pages that show dates, not with the first screen.
+      const dateLocale = this.translate.overrideLocale(record.locale).slice(0, 2);
+      void import('../dates/date-setup').then((dates) => dates.useDateLocale(dateLocale));
       this.setLocale(record.locale);
     }
   }

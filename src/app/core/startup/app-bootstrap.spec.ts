@@ -53,7 +53,7 @@ describe('AppBootstrap', () => {
               onSuccess: (_criteria: unknown, hook: () => void) => (calls.push('page hook'), hook()),
             },
             urlService: { listen: step('url listening') },
-            stateService: { go: (state: string) => calls.push(`go ${state}`) },
+            stateService: { go: (state: string) => Promise.resolve(calls.push(`go ${state}`)) },
           },
         },
       ],

@@ -3,16 +3,16 @@ import { UIRouter } from '@uirouter/angular';
 import { AppcuesService } from '../analytics/appcues.service';
 import { AuthService } from '../auth/auth.service';
 import { TokenStorage } from '../auth/token-storage';
-import { COMPANY_SUBDOMAIN_KEY } from '../company/company.service';
 import { PushNotificationsService } from '../push/push-notifications.service';
 import { AppRunService } from '../router/app-run.service';
 import { ScrollToIdService } from '../router/scroll-to-id.service';
 import { UserManager } from '../session/user-manager.service';
 import { LOCAL_STORAGE, WINDOW } from '../singletons/browser-globals';
 import { BOOTSTRAP_MARK } from './bootstrap-mark';
+import { markFirstScreenShown } from './first-screen';
 import { ProfileSetUpFailures } from './profile-set-up-failures';
 import { StartUpStatus } from './start-up-status';
-import { StartingState, startingStateFor } from './startup-address';
+import { StartingState, hasStoredCompany, startingStateFor } from './startup-address';
 
 /** The bootstrap step after the start-up task: timers, guards, the root component, the first state. */
 @Injectable({ providedIn: 'root' })
@@ -55,7 +55,8 @@ export class AppBootstrap {
     // Listen for later address changes only; the address present at start is not followed.
     this.router.urlService.listen();
     this.scrollToId.listenTranslationSuccess();
-    void this.router.stateService.go(this.startingState());
+    const shown = () => markFirstScreenShown(this.window);
+    this.router.stateService.go(this.startingState()).then(shown, shown);
     // What waited for the session (a link handed over during the start) goes after the first
     // state, so that it replaces it rather than being replaced.
     this.startUp.markEnded();
@@ -70,14 +71,8 @@ export class AppBootstrap {
   }
 
   startingState(): StartingState {
-    let stored: string | null = null;
-    try {
-      stored = this.localStorage?.getItem(COMPANY_SUBDOMAIN_KEY) ?? null;
-    } catch {
-      stored = null;
-    }
     return startingStateFor({
-      hasStoredCompany: stored !== null,
+      hasStoredCompany: hasStoredCompany(() => this.localStorage),
       signedIn: this.userManager.isLoggedIn,
       customerConnected: this.userManager.isCustomerConnected,
       profileSetUpFailures: this.failures.count,

@@ -6,12 +6,11 @@ import { HTTP_INTERCEPTOR_PROVIDERS } from '../http/http-interceptors';
 import { provideAppTranslation } from '../locale/translation.module';
 import { AppRunService } from '../router/app-run.service';
 import { PageTitleService } from '../router/page-title.service';
-import { provideToasts } from '../toast/toast.service';
 
 /**
  * What every root module of the app provides, whichever build it boots: zone change detection
  * (shell callbacks arrive outside Angular), the deployment's environment, HTTP with the app's
- * interceptors, translations, toasts and the app identity. The root module adds its own start-up task.
+ * interceptors, translations and the app identity (toasts set themselves up at the first toast). The root module adds its own start-up task.
  * (Material's ripples are switched off by the components that show them: `ui/common/ripples-off`.)
  */
 export function provideAppRoot(environment: Environment, app: string): (Provider | EnvironmentProviders)[] {
@@ -21,7 +20,6 @@ export function provideAppRoot(environment: Environment, app: string): (Provider
     provideHttpClient(withInterceptorsFromDi()),
     ...HTTP_INTERCEPTOR_PROVIDERS,
     provideAppTranslation(),
-    provideToasts(),
     { provide: APP, useValue: app },
   ];
 }

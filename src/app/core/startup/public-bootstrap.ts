@@ -3,6 +3,7 @@ import { TransitionService, UIRouter } from '@uirouter/angular';
 import { AppRunService } from '../router/app-run.service';
 import { WINDOW } from '../singletons/browser-globals';
 import { BOOTSTRAP_MARK } from './bootstrap-mark';
+import { markFirstScreenShown } from './first-screen';
 
 /** The state for every address and state that the candidate build does not have. */
 export const PUBLIC_FALLBACK_STATE = 'not-found';
@@ -53,6 +54,10 @@ export class PublicBootstrap {
 
     const urls = this.router.urlService;
     urls.rules.otherwise({ state: PUBLIC_FALLBACK_STATE });
+    const entered = this.router.transitionService.onSuccess({}, () => {
+      entered();
+      markFirstScreenShown(this.window);
+    });
     urls.listen();
     urls.sync();
   }

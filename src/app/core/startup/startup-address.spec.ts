@@ -1,4 +1,5 @@
 import {
+  hasStoredCompany,
   nextFailureCount,
   readFailureCount,
   startingStateFor,
@@ -49,4 +50,23 @@ describe('startingStateFor', () => {
       );
     },
   );
+});
+
+describe('hasStoredCompany', () => {
+  const holding = (value: string | null) => () => ({ getItem: () => value });
+  it.each<[string, () => Pick<Storage, 'getItem'> | null, boolean]>([
+    ['a stored company', holding('acme'), true],
+    ['an empty stored name', holding(''), true],
+    ['nothing stored', holding(null), false],
+    ['no storage', () => null, false],
+    [
+      'a storage that refuses to be reached',
+      () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+      false,
+    ],
+  ])('%s', (_case, storage, stored) => {
+    expect(hasStoredCompany(storage)).toBe(stored);
+  });
 });

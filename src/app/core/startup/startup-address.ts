@@ -1,3 +1,5 @@
+import { COMPANY_SUBDOMAIN_KEY } from '../company/company.service';
+
 /**
  * Removes a fragment parameter from an address, every occurrence of it, each together with one
  * "&" that joined it to the rest of the fragment. Returns the address unchanged when the
@@ -28,6 +30,18 @@ export function readFailureCount(stored: string | null): number {
 export function nextFailureCount(stored: string | null): string | null {
   const count = readFailureCount(stored);
   return count >= 2 ? null : String(count + 1);
+}
+
+/**
+ * Whether a company is stored: without one the app starts on the intro (a cold start). A storage
+ * that is missing or cannot be read (reaching it may throw too) holds none.
+ */
+export function hasStoredCompany(storage: () => Pick<Storage, 'getItem'> | null | undefined): boolean {
+  try {
+    return (storage()?.getItem(COMPANY_SUBDOMAIN_KEY) ?? null) !== null;
+  } catch {
+    return false;
+  }
 }
 
 export type StartingState = 'intro' | 'dashboard' | 'login' | 'profile-set-up-failed' | 'profile-set-up';

@@ -1,4 +1,4 @@
-import { Injectable, type Type } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   TranslateService as NgxTranslateService,
@@ -14,7 +14,8 @@ import { ToastrService } from 'ngx-toastr';
 import { Subject, take, throwError } from 'rxjs';
 import { AppLogger } from '../singletons/app-logger';
 import { escapeHtml } from './toast-content';
-import { type ToastMessage, ToastService, provideToasts } from './toast.service';
+import { provideToasts } from './toast-widget';
+import { TOAST_WIDGET, type ToastMessage, ToastService } from './toast.service';
 import { LiveRegion } from '../a11y/live-region';
 
 /** A parser that escapes parameter values itself, as the app's own parser does. */
@@ -198,5 +199,63 @@ describe('ToastService', () => {
       textTranslatable: { key: 'api-error.4000', params: { supportLink: 'https://help.test/?a=1&b="2"' } },
     });
     expect(shown()[0]).toContain('<a href="https://help.test/?a=1&amp;b=&quot;2&quot;">Support</a>');
+  });
+});
+
+describe('ToastService with the widget loaded at the first toast', () => {
+  it('reads the toasts asked for while the widget loads out at once and shows them once it is in, in order, with its style sheet; a failed load is tried again', async () => {
+    let loads = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({
+          loader: provideTranslateLoader(() => ({
+            getTranslation: () => new Subject<TranslationObject>().pipe(take(1)),
+          })),
+        }),
+        {
+          provide: TOAST_WIDGET,
+          useFactory: () => {
+            const injector = inject(EnvironmentInjector);
+            return () =>
+              ++loads === 1
+                ? Promise.reject(new Error('offline'))
+                : import('./toast-widget').then((widget) => widget.createToastWidget(injector));
+          },
+        },
+      ],
+    });
+    const translate = TestBed.inject(NgxTranslateService);
+    translate.setTranslation('en_US', { first: 'First', second: 'Second', lost: 'Lost' });
+    translate.use('en_US').subscribe();
+    const errors = vi.spyOn(TestBed.inject(AppLogger), 'error').mockReturnValue();
+    const toasts = TestBed.inject(ToastService);
+    const messages = () =>
+      [...document.querySelectorAll('.toast-message_text')].map((node) => node.textContent);
+
+    toasts.showMessage({ textTranslatable: 'lost' });
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('toast widget', expect.any(Error)));
+    expect(messages()).toEqual([]);
+
+    const announce = vi.spyOn(TestBed.inject(LiveRegion), 'announce').mockReturnValue();
+    toasts.showMessage({ textTranslatable: 'first' });
+    toasts.showError({ textTranslatable: 'second' });
+    toasts.showMessage({ textTranslatable: 'first' });
+    // Read out at once, each once, while the widget is still loading.
+    expect(announce.mock.calls).toEqual([
+      ['First', 'polite'],
+      ['Second', 'assertive'],
+    ]);
+    expect(messages()).toEqual([]);
+    // The widget puts the newest toast on top.
+    await vi.waitFor(() => expect(messages()).toEqual(['Second', 'First']));
+    expect(announce).toHaveBeenCalledTimes(2);
+    expect(loads).toBe(2);
+    expect(
+      [...document.querySelectorAll('style')].some((style) =>
+        style.textContent?.includes('.toast-container'),
+      ),
+    ).toBe(true);
+    TestBed.inject(ToastService).showMessage({ textTranslatable: 'first' });
+    expect(loads).toBe(2);
   });
 });

@@ -1,7 +1,6 @@
-import { DOCUMENT, EnvironmentProviders, Injectable, inject, makeEnvironmentProviders } from '@angular/core';
+import { DOCUMENT, EnvironmentInjector, Injectable, InjectionToken, inject } from '@angular/core';
 import { TranslateService as NgxTranslateService, TranslateParser } from '@ngx-translate/core';
-import { type GlobalConfig, OverlayContainer, ToastrService, provideToastr } from 'ngx-toastr';
-import { AnnouncedToastComponent, QuietToastContainer } from './announced-toast.component';
+import type { GlobalConfig, ToastrService } from 'ngx-toastr';
 import { EMPTY, Observable, catchError, defer, filter, map, of, take } from 'rxjs';
 import { LiveRegion } from '../a11y/live-region';
 import { AppLogger } from '../singletons/app-logger';
@@ -15,16 +14,20 @@ export const TOAST_DEFAULTS = {
   enableHtml: true,
   positionClass: 'toast-top-center',
   timeOut: 3000,
-  toastComponent: AnnouncedToastComponent,
 } as const satisfies Partial<GlobalConfig>;
 
-/** The toast widget configured with `TOAST_DEFAULTS`; for the root module's providers. */
-export function provideToasts(): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    provideToastr(TOAST_DEFAULTS),
-    { provide: OverlayContainer, useClass: QuietToastContainer },
-  ]);
-}
+/**
+ * Gives the toast widget: by default it loads the widget's file when the first toast shows (the
+ * first screen does without it) and sets it up under the app's injector. `provideToasts()` of
+ * `./toast-widget` gives one that is set up at once.
+ */
+export const TOAST_WIDGET = new InjectionToken<() => ToastrService | Promise<ToastrService>>('TOAST_WIDGET', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(EnvironmentInjector);
+    return () => import('./toast-widget').then((widget) => widget.createToastWidget(injector));
+  },
+});
 
 /** Options each toast carries itself, so they hold whatever the global configuration says. */
 const PER_TOAST = {
@@ -53,7 +56,7 @@ function splitTranslatable(text: TranslatableText): {
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toastr = inject(ToastrService);
+  private readonly loadWidget = inject(TOAST_WIDGET);
   private readonly translate = inject(NgxTranslateService);
   private readonly parser = inject(TranslateParser, { optional: true });
   private readonly logger = inject(AppLogger);
@@ -61,23 +64,24 @@ export class ToastService {
   private readonly document = inject(DOCUMENT);
   /** Whether the installed parser escapes; probed on first use, kept in memory for the run. */
   private escapedByParser?: boolean;
+  /** The widget once it is set up, or its load while it is under way. */
+  private widget?: ToastrService | Promise<ToastrService | undefined>;
+  /** The toasts asked for while the widget loads, by their HTML. */
+  private readonly waiting = new Set<string>();
 
   showError(message: ToastMessage): void {
-    const baseClass = this.toastr.toastrConfig.toastClass;
-    this.content(message).subscribe((html) => {
-      const before = this.toastr.toasts.length;
-      this.toastr.error(html, undefined, { ...PER_TOAST, toastClass: `${baseClass} ${baseClass}__error` });
-      // A duplicate of a toast on screen is not shown again, nor read out again.
-      if (this.toastr.toasts.length > before) this.announce(html, 'assertive');
-    });
+    this.content(message).subscribe((html) =>
+      this.show(html, 'assertive', (toastr) => {
+        const baseClass = toastr.toastrConfig.toastClass;
+        toastr.error(html, undefined, { ...PER_TOAST, toastClass: `${baseClass} ${baseClass}__error` });
+      }),
+    );
   }
 
   showMessage(message: ToastMessage): void {
-    this.content(message).subscribe((html) => {
-      const before = this.toastr.toasts.length;
-      this.toastr.show(html, undefined, PER_TOAST);
-      if (this.toastr.toasts.length > before) this.announce(html, 'polite');
-    });
+    this.content(message).subscribe((html) =>
+      this.show(html, 'polite', (toastr) => toastr.show(html, undefined, PER_TOAST)),
+    );
   }
 
   showSuccessMessage(message: ToastMessage): void {
@@ -102,6 +106,51 @@ export class ToastService {
 
   showWarningMessage(message: ToastMessage): void {
     this.showMessage({ ...message, faIcon: 'fa-exclamation' });
+  }
+
+  /**
+   * Draws a toast and reads it out, once: a duplicate of a toast on screen, or of one waiting for
+   * the widget, is neither shown nor read out again. While the widget loads, the toast is read
+   * out at once (as it would be when shown, so a page change right after it does not come first)
+   * and drawn once the widget is in, in the order asked for. A widget that fails to load draws
+   * nothing; the next toast tries again.
+   */
+  private show(
+    html: string,
+    politeness: 'polite' | 'assertive',
+    draw: (toastr: ToastrService) => void,
+  ): void {
+    const widget = (this.widget ??= this.setUpWidget());
+    if (!(widget instanceof Promise)) {
+      const before = widget.toasts.length;
+      draw(widget);
+      if (widget.toasts.length > before) this.announce(html, politeness);
+      return;
+    }
+    if (this.waiting.has(html)) {
+      return;
+    }
+    this.waiting.add(html);
+    this.announce(html, politeness);
+    void widget.then((toastr) => {
+      this.waiting.delete(html);
+      if (toastr) draw(toastr);
+    });
+  }
+
+  private setUpWidget(): ToastrService | Promise<ToastrService | undefined> {
+    const loaded = this.loadWidget();
+    if (!(loaded instanceof Promise)) {
+      return loaded;
+    }
+    return loaded.then(
+      (toastr) => (this.widget = toastr),
+      (error: unknown) => {
+        this.widget = undefined;
+        this.logger.error('toast widget', error);
+        return undefined;
+      },
+    );
   }
 
   /** Reads the toast's text out: errors at once, other messages when the reader is idle. */

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { UIRouterModule } from '@uirouter/angular';
-import dayjs from 'dayjs';
+import dayjs from '../../core/dates/dayjs';
 import 'dayjs/locale/de';
 import { resourceTestProviders } from '../../core/http/resource-test-providers.testing';
 import { configureDates } from '../../core/dates/date-setup';

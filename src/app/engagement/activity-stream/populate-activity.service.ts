@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { StateService } from '@uirouter/angular';
-import dayjs from 'dayjs';
+import dayjs from '../../core/dates/dayjs';
 import { Observable, catchError, defer, from, map, of, switchMap, tap } from 'rxjs';
 import { loadState } from '../../core/router/lazy-state';
 import { UserManager } from '../../core/session/user-manager.service';

@@ -4,7 +4,7 @@ import { UIRouter, UIRouterModule } from '@uirouter/angular';
 import { FEATURE_KEYS, FeatureFlags } from '../../core/feature-flags/feature-flags';
 import { UserManager } from '../../core/session/user-manager.service';
 import { LeaderboardRoutingModule } from './leaderboard-routing.module';
-import dayjs from 'dayjs';
+import dayjs from '../../core/dates/dayjs';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { LeaderboardPage, LeaderboardResource } from '../../core/company/leaderboard.resource';
 import { AppLogger } from '../../core/singletons/app-logger';

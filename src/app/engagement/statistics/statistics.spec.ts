@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs';
+import dayjs from '../../core/dates/dayjs';
 import { FunnelChartComponent, funnelSlice } from './charts/funnel-chart.component';
 import { PieChartComponent, PieChartEntry, pieSegments } from './charts/pie-chart.component';
 import {

@@ -11,6 +11,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { UIRouterModule } from '@uirouter/angular';
 import { SwipeDirective, SwipeEnd } from '../../ui/common/swipe.directive';
+import { INTRO_PICTURES } from './intro-pictures';
 
 /** A swipe must be longer than this to change the slide. */
 export const SLIDE_SWIPE_THRESHOLD = 30;
@@ -25,17 +26,17 @@ export interface IntroSlide {
 
 export const INTRO_SLIDES: readonly IntroSlide[] = [
   {
-    picture: 'assets/images/project/intro/reward.svg',
+    picture: INTRO_PICTURES[0],
     title: 'auth.mobile-login.intro.1.title',
     text: 'auth.mobile-login.intro.1.text',
   },
   {
-    picture: 'assets/images/project/intro/share-refer.svg',
+    picture: INTRO_PICTURES[1],
     title: 'auth.mobile-login.intro.2.title',
     text: 'auth.mobile-login.intro.2.text',
   },
   {
-    picture: 'assets/images/project/intro/in-one-place.svg',
+    picture: INTRO_PICTURES[2],
     title: 'auth.mobile-login.intro.3.title',
     text: 'auth.mobile-login.intro.3.text',
     last: true,

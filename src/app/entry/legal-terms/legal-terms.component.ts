@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UIRouterModule } from '@uirouter/angular';
 import { Transition } from '@uirouter/core';
-import dayjs from 'dayjs';
+import dayjs from '../../core/dates/dayjs';
 import { switchMap, takeUntil } from 'rxjs';
 import { APP } from '../../core/config/app-identity';
 import { CompanyService } from '../../core/company/company.service';

@@ -6,7 +6,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { TranslateService as NgxTranslateService, provideTranslateService } from '@ngx-translate/core';
 import { StateService, UIRouterModule } from '@uirouter/angular';
-import dayjs from 'dayjs';
+import dayjs from '../../core/dates/dayjs';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { CompanyService } from '../../core/company/company.service';
 import { APP } from '../../core/config/app-identity';

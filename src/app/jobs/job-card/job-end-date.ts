@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../core/dates/dayjs';
 import { AppConstants } from '../../core/constants/app-constants';
 
 /** What the card shows of a job's end date. */

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../core/dates/dayjs';
 import 'dayjs/locale/de';
 import type { RewardStatus } from '../../core/constants/enums';
 import { RewardItemStatusHelper, RewardRow, sortRewardRows } from './reward-item-status';

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../core/dates/dayjs';
 import { RewardStatus } from '../../core/constants/enums';
 import { NaturalSort } from '../../ui/common/natural-sort';
 import type { Reward } from '../../rewards/rewards.model';

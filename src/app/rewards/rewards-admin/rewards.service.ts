@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import dayjs from 'dayjs';
+import dayjs from '../../core/dates/dayjs';
 import { Observable, map } from 'rxjs';
 import { RewardStatus } from '../../core/constants/enums';
 import { AppLogger } from '../../core/singletons/app-logger';

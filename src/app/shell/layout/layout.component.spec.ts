@@ -29,7 +29,8 @@ import { HeaderService } from '../../core/router/header.service';
 import { SidebarPortalBridgeService } from '../../ui/side-panel/sidebar-portal-bridge.service';
 import { SidebarService } from '../sidebar/sidebar.service';
 import { BUILD_ENVIRONMENT_NAME, BUILD_VERSION } from './build-version';
-import { LayoutComponent, countText, jobCountSource } from './layout.component';
+import { SwipeDirective, SwipeEnd } from '../../ui/common/swipe.directive';
+import { LayoutComponent, countText, drawerStateForSwipe, jobCountSource } from './layout.component';
 
 const { RECRUITER, TALENT_SCOUT } = AppConstants.USER_ROLES;
 
@@ -42,6 +43,18 @@ class HostComponent {
   @ViewChild('block') block!: TemplateRef<unknown>;
   readonly viewContainer = inject(ViewContainerRef);
 }
+
+describe('drawerStateForSwipe', () => {
+  it.each<[SwipeEnd, boolean | undefined]>([
+    [{ direction: 'x', distance: 30 }, undefined],
+    [{ direction: 'x', distance: -30 }, undefined],
+    [{ direction: 'x', distance: 31 }, true],
+    [{ direction: 'x', distance: -31 }, false],
+    [{ direction: 'y', distance: 400 }, undefined],
+  ])('%o gives %s', (swipe, open) => {
+    expect(drawerStateForSwipe(swipe)).toBe(open);
+  });
+});
 
 describe('countText', () => {
   it.each<[Record<string, number>, string, string]>([
@@ -184,6 +197,17 @@ describe('LayoutComponent', () => {
     expect(find('user-menu-entries')!.textContent).toContain('legal-terms.title');
     expect(find('logout-row')!.querySelector('app-logout-link')).not.toBeNull();
     expect([drawer().mode, drawer().opened]).toEqual(['push', false]);
+  });
+
+  it('opens the drawer on a long swipe to the right over the frame and closes it on one to the left', () => {
+    const { fixture, drawer, update } = render();
+    const swipes = fixture.debugElement.query(By.directive(LayoutComponent)).injector.get(SwipeDirective);
+    swipes.swipeEnd.emit({ direction: 'x', distance: 80 });
+    update();
+    expect(drawer().opened).toBe(true);
+    swipes.swipeEnd.emit({ direction: 'x', distance: -80 });
+    update();
+    expect(drawer().opened).toBe(false);
   });
 
   it('on wide screens shows the user card and no header, open beside the page in side mode', () => {

@@ -52,8 +52,20 @@ import { CompanyLogoComponent } from '../../ui/common/company-logo.component';
 import { SidebarPortalBridgeService } from '../../ui/side-panel/sidebar-portal-bridge.service';
 import { SidebarService } from '../sidebar/sidebar.service';
 import { BUILD_ENVIRONMENT_NAME, BUILD_VERSION } from './build-version';
+import { SwipeDirective, SwipeEnd } from '../../ui/common/swipe.directive';
 
 export type SidenavMode = 'side' | 'push';
+
+/** A horizontal swipe longer than this opens (to the right) or closes (to the left) the drawer. */
+export const SWIPE_THRESHOLD = 30;
+
+/** Whether a swipe moves the drawer: true opens, false closes, undefined leaves it. */
+export function drawerStateForSwipe(swipe: SwipeEnd): boolean | undefined {
+  if (swipe.direction !== 'x' || Math.abs(swipe.distance) <= SWIPE_THRESHOLD) {
+    return undefined;
+  }
+  return swipe.distance > 0;
+}
 
 /** The count text of a job-status subitem: "(N)" for a known count of 0 or more, else nothing. */
 export function countText(counts: Readonly<Record<string, number>>, translationId: string): string {
@@ -109,7 +121,9 @@ export function entriesOf(menus: readonly (readonly SidebarMenuItem[])[]): Sideb
     CompanyLogoComponent,
   ],
   providers: [DestroyService],
-  host: { '[class.with-sidebar]': 'isSidebarOpened()' },
+  // A swipe anywhere on the frame opens or closes the drawer.
+  hostDirectives: [{ directive: SwipeDirective, outputs: ['swipeEnd'] }],
+  host: { '[class.with-sidebar]': 'isSidebarOpened()', '(swipeEnd)': 'onSwipeEnd($event)' },
   templateUrl: './layout.component.html',
   styleUrl: './layout.component.scss',
 })
@@ -212,6 +226,14 @@ export class LayoutComponent implements AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.deregisterStart();
     this.removeFlyoutListeners.forEach((remove) => remove());
+  }
+
+  /** The swipe detector reports outside Angular; the drawer change is brought back in. */
+  onSwipeEnd(swipe: SwipeEnd): void {
+    const open = drawerStateForSwipe(swipe);
+    if (open !== undefined) {
+      this.zone.run(() => this.sidebar.toggle(open));
+    }
   }
 
   hide(): void {

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../core/dates/dayjs';
 import { filterParams, filterSummary, hasFilterValue, sameParams } from './collection-filter-rules';
 import { CollectionFiltersValue, FilterSwitches } from './collection-filters.model';
 import { EMPTY_FILTERS, allFieldsShown } from './filter-fixtures.testing';

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../core/dates/dayjs';
 import isEqualWith from 'lodash-es/isEqualWith';
 import { DATE_TEXT_FORMAT } from '../pickers/date-range';
 import { fullName } from '../select/full-name';

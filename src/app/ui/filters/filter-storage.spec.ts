@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import dayjs from 'dayjs';
+import dayjs from '../../core/dates/dayjs';
 import { AppStorage } from '../../core/singletons/app-storage';
 import { EMPTY_FILTERS, allFieldsShown } from './filter-fixtures.testing';
 import { StoredFilters, storeFilters } from './filter-storage';

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../core/dates/dayjs';
 import { AppStorage } from '../../core/singletons/app-storage';
 import { JobSearchQuery } from './job-search-query';
 import { DateRange } from '../pickers/date-range';

@@ -81,8 +81,13 @@ describe('app-icon', () => {
 });
 
 describe('app-icons-sprite', () => {
-  it('holds one symbol per sprite name', () => {
-    const sprite = render(IconsSpriteComponent).nativeElement as HTMLElement;
+  it('holds one symbol per sprite name once its file is in', async () => {
+    const fixture = render(IconsSpriteComponent);
+    const sprite = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(sprite.querySelector('symbol')).not.toBeNull();
+    });
     const ids = Array.from(sprite.querySelectorAll('symbol')).map((symbol) => symbol.id);
     expect(ids).toEqual(Object.keys(SPRITE_SYMBOLS));
     expect(ids).toEqual(

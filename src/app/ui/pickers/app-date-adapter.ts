@@ -11,7 +11,7 @@ import {
   DefaultMatCalendarRangeStrategy,
   MAT_DATE_RANGE_SELECTION_STRATEGY,
 } from '@angular/material/datepicker';
-import dayjs from 'dayjs';
+import dayjs from '../../core/dates/dayjs';
 import { FORMAL_GERMAN_DATE_LOCALE } from '../../core/dates/date-setup';
 
 /** How the calendar's date fields read and write dates. */

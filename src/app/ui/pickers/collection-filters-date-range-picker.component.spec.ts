@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { TranslateService as NgxTranslateService, provideTranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs';
+import dayjs from '../../core/dates/dayjs';
 import { of } from 'rxjs';
 import { CollectionFiltersDateRangePickerComponent } from './collection-filters-date-range-picker.component';
 import { DateRange, toDateText } from './date-range';

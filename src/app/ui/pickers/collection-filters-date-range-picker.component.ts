@@ -21,7 +21,7 @@ import {
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { DateRange as CalendarRange, MatDatepickerModule } from '@angular/material/datepicker';
 import { TranslatePipe } from '@ngx-translate/core';
-import dayjs, { Dayjs } from 'dayjs';
+import dayjs, { Dayjs } from '../../core/dates/dayjs';
 import { map, takeUntil } from 'rxjs';
 import { BREAKPOINT_DESKTOP } from '../../core/constants/app-constants';
 import { DestroyService } from '../common/destroy.service';

@@ -1,4 +1,4 @@
-import dayjs, { Dayjs } from 'dayjs';
+import dayjs, { Dayjs } from '../../core/dates/dayjs';
 
 /** A range of date values; an empty end is open, both ends empty mean all time. */
 export interface DateRange {

@@ -1,5 +1,5 @@
 import { AbstractControl, ValidationErrors } from '@angular/forms';
-import dayjs from 'dayjs';
+import dayjs from '../../core/dates/dayjs';
 import { fromDateText } from './date-range';
 
 export const START_AFTER_END = 'dateRangeStartDateGreaterThanEndDate';

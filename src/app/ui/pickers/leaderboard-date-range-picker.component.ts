@@ -8,7 +8,7 @@ import {
 } from '@angular/forms';
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { TranslatePipe, TranslateService as NgxTranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs';
+import dayjs from '../../core/dates/dayjs';
 import { takeUntil } from 'rxjs';
 import { UserManager } from '../../core/session/user-manager.service';
 import { AppStorage } from '../../core/singletons/app-storage';

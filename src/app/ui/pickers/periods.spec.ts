@@ -1,5 +1,5 @@
 import { FormControl, FormGroup } from '@angular/forms';
-import dayjs from 'dayjs';
+import dayjs from '../../core/dates/dayjs';
 import { fromDateText, toDateText } from './date-range';
 import { dateRangeErrorKey, dateRangeValidator } from './date-range.validator';
 import {

@@ -1,4 +1,4 @@
-import { Dayjs } from 'dayjs';
+import { Dayjs } from '../../core/dates/dayjs';
 import { LeaderboardPeriod } from '../../core/company/leaderboard-settings';
 import { DateRange } from './date-range';
 

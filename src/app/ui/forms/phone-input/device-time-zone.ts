@@ -1,10 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import dayjs from 'dayjs';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
+import dayjs from '../../../core/dates/dayjs';
 
 /** The date library's guess of the device's time zone; tests replace it. */
 export const DEVICE_TIME_ZONE = new InjectionToken<() => string>('DEVICE_TIME_ZONE', {
