@@ -1,14 +1,20 @@
 // Lighthouse benchmark of the first screen: a cold start (nothing stored) that ends on the intro.
-// The local build is served brotli-compressed, as a production host sends it, beside the back-end
-// stand-in; Lighthouse's mobile run (its phone profile, slow 4G and the CPU four times slower, both
-// simulated) measures it in the system Chromium. Prints each run and the median of the runs: the
-// performance score, the largest contentful paint, the total blocking time and the bytes sent.
-// Fails when a median misses its target (TARGETS). The servers it starts are stopped when it ends.
-// Usage: npm run bench:lighthouse [-- --runs 3]   (builds the local app first when there is no build)
-import { spawn } from 'node:child_process';
-import { APP, benchOption, median, startLocalApp, stopServers } from './bench-servers';
+// The local build is served as a production host serves it: over HTTPS with HTTP/2 (a throwaway
+// certificate made for the run, which the measuring browser accepts) and brotli-compressed, beside
+// the back-end stand-in; Lighthouse's mobile run (its phone profile, slow 4G and the CPU four times
+// slower, both simulated) measures it in the system Chromium. Prints each run and the median of the
+// runs: the performance score, the largest contentful paint, the total blocking time and the bytes
+// sent. Fails when a median misses its target (TARGETS). The servers it starts are stopped when it
+// ends. `--http1` serves plain HTTP/1.1 instead (each file then needs a connection of its own).
+// Usage: npm run bench:lighthouse [-- --runs 3 --http1]   (builds the local app first when there is no build)
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { APP_PORT, benchOption, median, startLocalApp, stopServers } from './bench-servers';
 
 const RUNS = benchOption('runs', 3);
+const HTTP1 = process.argv.slice(2).includes('--http1');
 
 /** What the first screen must reach, as medians. */
 export const TARGETS = { score: 0.98, lcpMs: 2000, tbtMs: 100 } as const;
@@ -38,8 +44,10 @@ export function figuresOf(report: {
 export function missedTargets(figures: Figures): string[] {
   const missed: string[] = [];
   if (figures.score < TARGETS.score) missed.push(`score ${figures.score} below ${TARGETS.score}`);
-  if (figures.lcpMs > TARGETS.lcpMs) missed.push(`LCP ${Math.round(figures.lcpMs)} ms above ${TARGETS.lcpMs} ms`);
-  if (figures.tbtMs > TARGETS.tbtMs) missed.push(`TBT ${Math.round(figures.tbtMs)} ms above ${TARGETS.tbtMs} ms`);
+  if (figures.lcpMs > TARGETS.lcpMs)
+    missed.push(`LCP ${Math.round(figures.lcpMs)} ms above ${TARGETS.lcpMs} ms`);
+  if (figures.tbtMs > TARGETS.tbtMs)
+    missed.push(`TBT ${Math.round(figures.tbtMs)} ms above ${TARGETS.tbtMs} ms`);
   return missed;
 }
 
@@ -54,7 +62,13 @@ const line = (label: string, figures: Figures): string =>
  */
 function lighthouseRun(url: string): Promise<Figures> {
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const chromeFlags = ['--headless=new', '--disable-gpu', ...(isRoot ? ['--no-sandbox'] : [])];
+  const chromeFlags = [
+    '--headless=new',
+    '--disable-gpu',
+    ...(isRoot ? ['--no-sandbox'] : []),
+    // The run's own certificate is signed by nobody the browser knows.
+    ...(HTTP1 ? [] : ['--ignore-certificate-errors']),
+  ];
   const child = spawn(
     'npx',
     [
@@ -89,11 +103,41 @@ function lighthouseRun(url: string): Promise<Figures> {
   });
 }
 
+/**
+ * A key and a self-signed certificate for "localhost", valid for a day, in a new folder that the
+ * caller removes; made with the system's openssl.
+ */
+function throwawayCertificate(): { folder: string; key: string; cert: string } {
+  const folder = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  const key = join(folder, 'key.pem');
+  const cert = join(folder, 'cert.pem');
+  const made = spawnSync(
+    'openssl',
+    ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes']
+      .concat(['-subj', '/CN=localhost', '-addext', 'subjectAltName=DNS:localhost', '-days', '1'])
+      .concat(['-keyout', key, '-out', cert]),
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  if (made.status !== 0) {
+    rmSync(folder, { recursive: true, force: true });
+    const reason = made.error ? made.error.message : made.stderr.toString('utf8').trim();
+    throw new Error(`openssl could not make the run's certificate (or run --http1): ${reason}`);
+  }
+  return { folder, key, cert };
+}
+
 async function main(): Promise<void> {
-  await startLocalApp(['--brotli']);
+  const certificate = HTTP1 ? null : throwawayCertificate();
+  try {
+    await startLocalApp(['--brotli', ...(certificate ? ['--tls', certificate.key, certificate.cert] : [])]);
+  } finally {
+    // The server has read its key and certificate once it answers (or has failed).
+    if (certificate) rmSync(certificate.folder, { recursive: true, force: true });
+  }
+  const url = `${HTTP1 ? 'http' : 'https'}://localhost:${APP_PORT}/`;
   const runs: Figures[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const figures = await lighthouseRun(`${APP}/`);
+    const figures = await lighthouseRun(url);
     runs.push(figures);
     console.log(line(`run ${run + 1}`, figures));
   }

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Serves a built app folder on loopback with a fallback to index.html.
 // Usage: node scripts/serve-static.mjs <folder> [port] [--backend-port <port>] [--brotli]
+//          [--tls <key file> <certificate file>]
 //
 // The local builds name the back-end stand-in as "localhost:4300" (environment, content security
 // policies, harness pages). Given another stand-in port, its .html and .js files are served with
@@ -9,7 +10,11 @@
 //
 // With --brotli, text files go out brotli-compressed to a browser that accepts it, as a production
 // host sends them (compressed once per file, at the highest quality); otherwise they go out as stored.
+// With --tls, the server speaks HTTPS with HTTP/2 (HTTP/1.1 for clients without it), as a production
+// host does, with the given key and certificate.
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createSecureServer } from 'node:http2';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
@@ -21,16 +26,23 @@ function parseArgs(args) {
   const positional = [];
   let backendPort = 4300;
   let brotli = false;
+  /** @type {{ key: string, cert: string } | null} */
+  let tls = null;
   for (let index = 0; index < args.length; index++) {
     if (args[index] === '--backend-port') backendPort = Number(args[++index]);
     else if (args[index] === '--brotli') brotli = true;
+    else if (args[index] === '--tls') tls = { key: args[++index], cert: args[++index] };
     else positional.push(args[index]);
+  }
+  if (tls && (!tls.key || !tls.cert)) {
+    console.error('--tls takes a key file and a certificate file');
+    process.exit(2);
   }
   if (!Number.isInteger(backendPort) || backendPort < 1000 || backendPort > 9999) {
     console.error('--backend-port takes a port of four digits (1000 to 9999)');
     process.exit(2);
   }
-  return { folder: positional[0], port: positional[1], backendPort, brotli };
+  return { folder: positional[0], port: positional[1], backendPort, brotli, tls };
 }
 
 const options = parseArgs(process.argv.slice(2));
@@ -75,7 +87,12 @@ async function bodyOf(file) {
   return Buffer.from(body.toString('utf8').replace(BUILT_BACKEND_PATTERN, backendHost), 'utf8');
 }
 
-createServer(async (request, response) => {
+/**
+ * Answers one request of either protocol (HTTP/2's compatibility interface has the same shape).
+ * @param {import('node:http').IncomingMessage | import('node:http2').Http2ServerRequest} request
+ * @param {import('node:http').ServerResponse | import('node:http2').Http2ServerResponse} response
+ */
+async function serve(request, response) {
   let file;
   try {
     file = (await fileFor(request.url ?? '/')) ?? join(root, 'index.html');
@@ -108,8 +125,17 @@ createServer(async (request, response) => {
   } catch {
     response.writeHead(404).end();
   }
-}).listen(port, '127.0.0.1', () =>
+}
+
+const server = options.tls
+  ? createSecureServer(
+      { key: readFileSync(options.tls.key), cert: readFileSync(options.tls.cert), allowHTTP1: true },
+      serve,
+    )
+  : createServer(serve);
+const scheme = options.tls ? 'https' : 'http';
+server.listen(port, '127.0.0.1', () =>
   console.log(
-    `serving ${root} on http://localhost:${port}${backendHost === BUILT_BACKEND ? '' : ` (stand-in at ${backendHost})`}`,
+    `serving ${root} on ${scheme}://localhost:${port}${backendHost === BUILT_BACKEND ? '' : ` (stand-in at ${backendHost})`}`,
   ),
 );

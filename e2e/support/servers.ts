@@ -103,11 +103,14 @@ export async function serveBuild(
   );
 }
 
-/** This worker's back-end stand-in, which allows the worker's app and candidate origins. */
+/**
+ * This worker's back-end stand-in, which allows the worker's app and candidate origins (the app's
+ * also over HTTPS, as the Lighthouse benchmark serves it).
+ */
 export const startStandIn = (): Promise<LocalServer> =>
   startLocalServer('back-end stand-in', ['--import', 'tsx', 'dev/backend/src/main.ts'], PORTS.backend, {
     PORT: String(PORTS.backend),
-    APP_ORIGIN: `${APP_ORIGIN},${PUBLIC_ORIGIN}`,
+    APP_ORIGIN: `${APP_ORIGIN},${APP_ORIGIN.replace(/^http:/, 'https:')},${PUBLIC_ORIGIN}`,
     CANDIDATE_ORIGIN: PUBLIC_ORIGIN,
   });
 
