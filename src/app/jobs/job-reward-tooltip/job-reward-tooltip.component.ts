@@ -11,7 +11,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Subject, catchError, finalize, switchMap, takeUntil } from 'rxjs';
 import { RewardPlan, RewardPlanItem } from '../../core/company/company.model';
 import { RewardPlanResource } from '../../core/company/reward-plan.resource';
@@ -38,7 +37,7 @@ type PlanId = RewardPlan['id'];
 @Component({
   selector: 'app-job-reward-tooltip',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IconComponent, SpinnerIconComponent, PopoverDirective, JobRewardItemsComponent],
+  imports: [IconComponent, SpinnerIconComponent, PopoverDirective, JobRewardItemsComponent],
   providers: [DestroyService],
   host: { class: 'job-reward-tooltip' },
   templateUrl: './job-reward-tooltip.component.html',

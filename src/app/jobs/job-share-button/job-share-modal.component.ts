@@ -2,25 +2,18 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DialogTitleDirective } from '../../ui/dialogs/dialog-title.directive';
-import { IconComponent } from '../../ui/icons/icon.component';
 import { JobShareListComponent } from '../job-share-list/job-share-list.component';
 import { JobShareData } from './job-share-data';
+import { ModalCloseButtonComponent } from '../../ui/dialogs/modal-close-button.component';
 
 /** The share list in a dialog (devices other than phones). */
 @Component({
   selector: 'app-job-share-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DialogTitleDirective, IconComponent, JobShareListComponent, TranslatePipe],
+  imports: [ModalCloseButtonComponent, DialogTitleDirective, JobShareListComponent, TranslatePipe],
   template: `
     <div class="modal job-share-modal">
-      <button
-        type="button"
-        class="modal_close"
-        [attr.aria-label]="'common.close' | translate"
-        (click)="close()"
-      >
-        <app-icon name="close" />
-      </button>
+      <app-modal-close (pressed)="close()" />
       <div class="modal-header">
         <h2 class="modal-title" appDialogTitle>
           @if (data.multiSharingFilters) {

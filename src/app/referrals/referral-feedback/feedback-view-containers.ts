@@ -3,8 +3,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IconComponent } from '../../ui/icons/icon.component';
 import type { FeedbackViewData } from './feedback-data';
+import { ModalCloseButtonComponent } from '../../ui/dialogs/modal-close-button.component';
 
 /**
  * A read-only feedback view (the given feedback, the thanks for one) as a dialog (devices other
@@ -13,17 +13,10 @@ import type { FeedbackViewData } from './feedback-data';
 @Component({
   selector: 'app-feedback-view-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IconComponent, NgComponentOutlet],
+  imports: [ModalCloseButtonComponent, TranslatePipe, NgComponentOutlet],
   template: `
     <div class="modal feedback-view" role="document">
-      <button
-        type="button"
-        class="modal_close"
-        [attr.aria-label]="'common.close' | translate"
-        (click)="close()"
-      >
-        <app-icon name="close" />
-      </button>
+      <app-modal-close (pressed)="close()" />
       <ng-container *ngComponentOutlet="data.view; inputs: inputs" />
       <button type="button" class="btn feedback-view_ok" (click)="close()">
         {{ 'common.ok' | translate }}

@@ -9,6 +9,7 @@ import { IconComponent } from '../../ui/icons/icon.component';
 import type { LeaveFeedbackData } from './feedback-data';
 import { FeedbackThankYouService } from './feedback-thank-you.service';
 import { LeaveFeedbackFormComponent } from './leave-feedback-form.component';
+import { ModalCloseButtonComponent } from '../../ui/dialogs/modal-close-button.component';
 
 /** What both containers of the feedback form do: ask the form to submit and follow its progress. */
 abstract class LeaveFeedbackContainer {
@@ -36,17 +37,16 @@ abstract class LeaveFeedbackContainer {
 @Component({
   selector: 'app-leave-feedback-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IconComponent, DialogTitleDirective, LeaveFeedbackFormComponent],
+  imports: [
+    ModalCloseButtonComponent,
+    TranslatePipe,
+    IconComponent,
+    DialogTitleDirective,
+    LeaveFeedbackFormComponent,
+  ],
   template: `
     <div class="modal leave-feedback" role="document">
-      <button
-        type="button"
-        class="modal_close"
-        [attr.aria-label]="'common.close' | translate"
-        (click)="close()"
-      >
-        <app-icon name="close" />
-      </button>
+      <app-modal-close (pressed)="close()" />
       <h2
         class="leave-feedback_title"
         appDialogTitle

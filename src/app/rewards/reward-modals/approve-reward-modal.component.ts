@@ -6,12 +6,12 @@ import { RewardStatus } from '../../core/constants/enums';
 import { DestroyService } from '../../ui/common/destroy.service';
 import { DialogTitleDirective } from '../../ui/dialogs/dialog-title.directive';
 import { SpinnerIconComponent } from '../../ui/icons/ic-icons';
-import { IconComponent } from '../../ui/icons/icon.component';
 import { RewardCardComponent } from '../reward-card/reward-card.component';
 import { ModalLoaderComponent } from './modal-loader.component';
 import { MODAL_LOADER_MIN_MS, RewardDecisionModal } from './reward-decision-modal';
 import { RewardMessageFieldComponent } from './reward-message-field.component';
 import { withMinimumDelay } from './with-minimum-delay';
+import { ModalCloseButtonComponent } from '../../ui/dialogs/modal-close-button.component';
 
 /**
  * Approves an open reward, with an optional personal message to its talent scout. Closes with
@@ -21,10 +21,10 @@ import { withMinimumDelay } from './with-minimum-delay';
   selector: 'app-approve-reward-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ModalCloseButtonComponent,
     ReactiveFormsModule,
     TranslatePipe,
     DialogTitleDirective,
-    IconComponent,
     SpinnerIconComponent,
     RewardCardComponent,
     ModalLoaderComponent,

@@ -2,25 +2,18 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DialogTitleDirective } from '../../ui/dialogs/dialog-title.directive';
-import { IconComponent } from '../../ui/icons/icon.component';
 import { RewardCardComponent } from '../reward-card/reward-card.component';
 import { RewardModalData } from './reward-decision-modal';
+import { ModalCloseButtonComponent } from '../../ui/dialogs/modal-close-button.component';
 
 /** Tells that a reward has already been decided, and shows it. Closes without a result. */
 @Component({
   selector: 'app-completed-reward-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DialogTitleDirective, IconComponent, RewardCardComponent],
+  imports: [ModalCloseButtonComponent, TranslatePipe, DialogTitleDirective, RewardCardComponent],
   template: `
     <div class="modal reward-modal">
-      <button
-        type="button"
-        class="modal_close"
-        [attr.aria-label]="'common.close' | translate"
-        (click)="close()"
-      >
-        <app-icon name="close" />
-      </button>
+      <app-modal-close (pressed)="close()" />
       <div class="modal-header">
         <h2 class="modal-title" appDialogTitle>{{ 'rewards.modal.completed-title' | translate }}</h2>
       </div>

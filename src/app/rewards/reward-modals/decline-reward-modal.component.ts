@@ -6,13 +6,13 @@ import { RewardStatus } from '../../core/constants/enums';
 import { DestroyService } from '../../ui/common/destroy.service';
 import { DialogTitleDirective } from '../../ui/dialogs/dialog-title.directive';
 import { SpinnerIconComponent } from '../../ui/icons/ic-icons';
-import { IconComponent } from '../../ui/icons/icon.component';
 import { RewardResource } from '../reward.resource';
 import { RewardDeclineReason } from '../rewards.model';
 import { ModalLoaderComponent } from './modal-loader.component';
 import { MODAL_LOADER_MIN_MS, RewardDecisionModal } from './reward-decision-modal';
 import { RewardMessageFieldComponent } from './reward-message-field.component';
 import { withMinimumDelay } from './with-minimum-delay';
+import { ModalCloseButtonComponent } from '../../ui/dialogs/modal-close-button.component';
 
 /**
  * Declines an open reward, with an optional reason and personal message. Closes with the reward,
@@ -24,10 +24,10 @@ import { withMinimumDelay } from './with-minimum-delay';
   selector: 'app-decline-reward-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ModalCloseButtonComponent,
     ReactiveFormsModule,
     TranslatePipe,
     DialogTitleDirective,
-    IconComponent,
     SpinnerIconComponent,
     ModalLoaderComponent,
     RewardMessageFieldComponent,

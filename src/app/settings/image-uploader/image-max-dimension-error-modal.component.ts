@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DialogTitleDirective } from '../../ui/dialogs/dialog-title.directive';
-import { IconComponent } from '../../ui/icons/icon.component';
+import { ModalCloseButtonComponent } from '../../ui/dialogs/modal-close-button.component';
 
 export interface ImageMaxDimensionErrorData {
   title: string;
@@ -13,17 +13,10 @@ export interface ImageMaxDimensionErrorData {
 @Component({
   selector: 'app-image-max-dimension-error-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IconComponent, DialogTitleDirective],
+  imports: [ModalCloseButtonComponent, TranslatePipe, DialogTitleDirective],
   template: `
     <div class="modal">
-      <button
-        type="button"
-        class="modal_close"
-        [attr.aria-label]="'common.close' | translate"
-        (click)="close()"
-      >
-        <app-icon name="close" />
-      </button>
+      <app-modal-close (pressed)="close()" />
       <div class="modal-header">
         <h2 class="modal-title" appDialogTitle [innerHTML]="data.title | translate"></h2>
       </div>

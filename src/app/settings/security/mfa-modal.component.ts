@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DialogTitleDirective } from '../../ui/dialogs/dialog-title.directive';
-import { IconComponent } from '../../ui/icons/icon.component';
 import { MfaFormComponent } from './mfa-form.component';
 import { MfaDevice } from './mfa.model';
+import { ModalCloseButtonComponent } from '../../ui/dialogs/modal-close-button.component';
 
 /** What the set-up dialog is opened with. */
 export interface MfaModalData {
@@ -15,18 +15,11 @@ export interface MfaModalData {
 @Component({
   selector: 'app-mfa-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DialogTitleDirective, IconComponent, MfaFormComponent],
+  imports: [ModalCloseButtonComponent, TranslatePipe, DialogTitleDirective, MfaFormComponent],
   template: `
     <div class="modal mfa-modal">
       <div class="modal-close">
-        <button
-          type="button"
-          class="modal_close"
-          [attr.aria-label]="'common.close' | translate"
-          (click)="close()"
-        >
-          <app-icon name="close" />
-        </button>
+        <app-modal-close (pressed)="close()" />
       </div>
       <div class="modal-header">
         <h2 class="modal-title" appDialogTitle>{{ 'my-settings.security.title-modal' | translate }}</h2>

@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IconComponent } from '../icons/icon.component';
 import { DialogTitleDirective } from './dialog-title.directive';
 import { PopupOptions } from './popup-options';
+import { ModalCloseButtonComponent } from './modal-close-button.component';
 
 /**
  * Confirmation dialog. The agreeing button closes with true; the declining button, the close
@@ -12,18 +13,11 @@ import { PopupOptions } from './popup-options';
  */
 @Component({
   selector: 'app-confirmation-modal',
-  imports: [TranslatePipe, IconComponent, DialogTitleDirective],
+  imports: [ModalCloseButtonComponent, TranslatePipe, IconComponent, DialogTitleDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="modal" [class]="options.rootClass">
-      <button
-        type="button"
-        class="modal_close"
-        [attr.aria-label]="'common.close' | translate"
-        (click)="dismiss()"
-      >
-        <app-icon name="close" />
-      </button>
+      <app-modal-close (pressed)="dismiss()" />
       <div class="modal-header">
         @if (options.rootClass === 'danger') {
           <app-icon class="modal_danger-icon" name="modal-danger" />

@@ -1,25 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IconComponent } from '../icons/icon.component';
 import { DialogTitleDirective } from './dialog-title.directive';
 import { PopupOptions } from './popup-options';
+import { ModalCloseButtonComponent } from './modal-close-button.component';
 
 /** Information dialog: its only button closes with true, the close icon with no value. */
 @Component({
   selector: 'app-information-modal',
-  imports: [TranslatePipe, IconComponent, DialogTitleDirective],
+  imports: [ModalCloseButtonComponent, TranslatePipe, DialogTitleDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="modal" [class]="options.rootClass">
-      <button
-        type="button"
-        class="modal_close"
-        [attr.aria-label]="'common.close' | translate"
-        (click)="dismiss()"
-      >
-        <app-icon name="close" />
-      </button>
+      <app-modal-close (pressed)="dismiss()" />
       <div class="modal-header">
         <h2 class="modal-title" appDialogTitle [innerHTML]="options.titleKey ?? '' | translate"></h2>
       </div>

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ReferralStatus } from '../../../core/constants/enums';
 import { IconComponent } from '../../../ui/icons/icon.component';
 import { MyReferralStatusIconComponent } from './my-referral-status-icon.component';
+import { ModalCloseButtonComponent } from '../../../ui/dialogs/modal-close-button.component';
 
 /** The stages in their order, each with its label and what it means. */
 export const REFERRAL_STAGES: readonly { status: ReferralStatus; label: string; description: string }[] = [
@@ -141,17 +142,10 @@ export class MyReferralsHelpMobilePopoverComponent {
 @Component({
   selector: 'app-my-referrals-help-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IconComponent, MyReferralsHelpFormComponent],
+  imports: [ModalCloseButtonComponent, TranslatePipe, MyReferralsHelpFormComponent],
   template: `
     <div class="modal my-referrals-help-modal" role="document" [attr.aria-labelledby]="titleId">
-      <button
-        type="button"
-        class="modal_close"
-        [attr.aria-label]="'common.close' | translate"
-        (click)="close()"
-      >
-        <app-icon name="close" />
-      </button>
+      <app-modal-close (pressed)="close()" />
       <div class="modal-body">
         <app-my-referrals-help-form />
         <div class="modal_actions">

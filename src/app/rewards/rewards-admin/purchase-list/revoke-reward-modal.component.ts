@@ -7,12 +7,12 @@ import { ToastService } from '../../../core/toast/toast.service';
 import { DestroyService } from '../../../ui/common/destroy.service';
 import { DialogTitleDirective } from '../../../ui/dialogs/dialog-title.directive';
 import { SpinnerIconComponent } from '../../../ui/icons/ic-icons';
-import { IconComponent } from '../../../ui/icons/icon.component';
 import { MESSAGE_MAX_LENGTH, messageForm } from '../../reward-modals/reward-decision-modal';
 import { RewardMessageFieldComponent } from '../../reward-modals/reward-message-field.component';
 import { RewardShopPurchaseResource } from '../../reward-shop-purchase.resource';
 import { Purchase } from '../../rewards.model';
 import { RewardPurchaseCardComponent } from './reward-purchase-card.component';
+import { ModalCloseButtonComponent } from '../../../ui/dialogs/modal-close-button.component';
 
 /** What the revoke dialog is opened with. */
 export interface RevokeRewardModalData {
@@ -28,10 +28,10 @@ export interface RevokeRewardModalData {
   selector: 'app-revoke-reward-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ModalCloseButtonComponent,
     ReactiveFormsModule,
     TranslatePipe,
     DialogTitleDirective,
-    IconComponent,
     SpinnerIconComponent,
     RewardMessageFieldComponent,
     RewardPurchaseCardComponent,
