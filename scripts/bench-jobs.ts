@@ -31,6 +31,8 @@ const SCROLLED_CARDS = 400;
 const LONG_TASK_MS = 50;
 const TRACE = textOption('trace');
 const PROFILE = textOption('profile');
+/** `--waterfall` prints the first run's requests and script loads up to the first filled card. */
+const WATERFALL = process.argv.includes('--waterfall');
 /** What the DevTools performance panel records: the page's tasks, rendering and script samples. */
 const PROFILE_CATEGORIES = [
   'devtools.timeline',
@@ -132,9 +134,46 @@ async function startProfile(cdp: CDPSession, file: string): Promise<() => Promis
 interface Recording {
   trace?: string;
   profile?: string;
+  waterfall?: boolean;
 }
 
-async function measure(browser: Browser, { trace, profile }: Recording): Promise<Run> {
+/** One line for each request and script the page started before its 100th filled card. */
+async function printWaterfall(page: Page, bench: NonNullable<Window['__jobsBench']>): Promise<void> {
+  const firstCard = bench.firstCard!;
+  const fullPage = bench.fullPage!;
+  const entries = await page.evaluate(() => {
+    const navigation = performance.getEntriesByType('navigation')[0] as
+      PerformanceNavigationTiming | undefined;
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const marks = performance
+      .getEntriesByType('mark')
+      .map((mark) => ({ name: `mark ${mark.name}`, start: mark.startTime, end: mark.startTime }));
+    return [
+      ...(navigation ? [{ name: 'document', start: 0, end: navigation.responseEnd }] : []),
+      ...resources.map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
+      ...marks,
+    ];
+  });
+  console.log(
+    `\nWaterfall of the first run: start and end (ms) of each request, script, mark and long task up to ${FULL_PAGE} filled cards`,
+  );
+  entries.push(
+    { name: 'first filled card', start: firstCard, end: firstCard },
+    { name: `${FULL_PAGE} filled cards`, start: fullPage, end: fullPage },
+    ...bench.tasks.map((task) => ({ name: 'long task', start: task.start, end: task.start + task.duration })),
+  );
+  for (const entry of entries.filter((item) => item.start <= fullPage).sort((a, b) => a.start - b.start)) {
+    const name = entry.name.replace(
+      /^https?:\/\/[^/]+/,
+      (origin) => origin.split('.')[0]!.replace(/^https?:\/\//, '') + ':',
+    );
+    console.log(
+      `${String(Math.round(entry.start)).padStart(6)} ${String(Math.round(entry.end)).padStart(6)}  ${name}`,
+    );
+  }
+}
+
+async function measure(browser: Browser, { trace, profile, waterfall }: Recording): Promise<Run> {
   await resetBackend(withPublishedJobs(seedCopy(), JOBS));
   const context = await browser.newContext({
     ...devices['Pixel 7'],
@@ -162,6 +201,7 @@ async function measure(browser: Browser, { trace, profile }: Recording): Promise
     await page.waitForTimeout(1000);
     await endProfile?.();
     const bench = (await page.evaluate(() => window.__jobsBench))!;
+    if (waterfall) await printWaterfall(page, bench);
     const between = bench.tasks.filter(
       (task) => task.start + task.duration >= bench.firstCard! && task.start <= bench.fullPage!,
     );
@@ -191,7 +231,7 @@ async function measure(browser: Browser, { trace, profile }: Recording): Promise
 async function main(): Promise<void> {
   try {
     const runs = await measureRuns(RUNS, (browser, run) =>
-      measure(browser, run === 0 ? { trace: TRACE, profile: PROFILE } : {}),
+      measure(browser, run === 0 ? { trace: TRACE, profile: PROFILE, waterfall: WATERFALL } : {}),
     );
     const of = (field: keyof Run) => median(runs.map((run) => run[field]));
     console.log(
