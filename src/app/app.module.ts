@@ -26,7 +26,7 @@ import { provideAppRoot, startAppRouting } from './core/startup/app-root';
 import { NavigationHistoryModule } from './shell/header/navigation-history.module';
 import { MobileRootComponent } from './shell/mobile-root.component';
 import { listShareAddressRule } from './referrals/jobs-advert-list/list-share-address';
-import { provideTourActiveJobs } from './jobs/core-providers';
+import { provideJobsListReadAhead, provideTourActiveJobs } from './jobs/core-providers';
 import { provideShopStatusLoad, provideTourLevel } from './rewards/core-providers';
 import { RewardShopManagerService } from './rewards/reward-shop-manager.service';
 import { registerRewardShopGuard } from './rewards/reward-shop/reward-shop-guard';
@@ -62,6 +62,7 @@ const DASHBOARD_STATE: Ng2StateDeclaration = { name: 'dashboard', url: '/', redi
     provideShopStatusLoad(),
     provideTourLevel(),
     provideTourActiveJobs(),
+    provideJobsListReadAhead(),
   ],
 })
 export class AppModule implements DoBootstrap {

@@ -159,6 +159,43 @@ describe('JobService', () => {
     expect(answers).toEqual([{ items: [{ id: 9, expiring: false }], filteredCount: 7 }]);
   });
 
+  describe('a page read ahead', () => {
+    const FIRST = { offset: 0, limit: 100, department: 3 };
+
+    it('answers the next list read of the same values, also while on its way, without asking again', async () => {
+      const ahead: unknown[] = [];
+      jobs.readAhead('published', FIRST).subscribe((items) => ahead.push(items));
+      const pages: unknown[] = [];
+      // The same values in another order.
+      jobs
+        .fetchItems('published', { department: 3, limit: 100, offset: 0 })
+        .subscribe((page) => pages.push(page));
+      answer({ items: [{ id: 9 }], total: 1 });
+      // The page takes it after the current task, as it would take its own read.
+      expect(pages).toEqual([]);
+      await Promise.resolve();
+      expect(ahead).toEqual([[{ id: 9 }]]);
+      expect(pages).toEqual([{ items: [{ id: 9, expiring: false }], filteredCount: 1 }]);
+      expect(push).toHaveBeenCalledTimes(1);
+
+      // Taken once: the next read of the same values asks again.
+      jobs.fetchItems('published', FIRST).subscribe();
+      answer({ items: [], total: 0 });
+    });
+
+    it('is dropped by a read of other values, which asks for its own', () => {
+      jobs.readAhead('published', FIRST).subscribe();
+      answer({ items: [{ id: 9 }], total: 1 });
+      const pages: unknown[] = [];
+      jobs.fetchItems('published', { ...FIRST, department: 4 }).subscribe((page) => pages.push(page));
+      expect(pendingQuery()).toContainEqual(['department', '4']);
+      answer({ items: [], total: 0 });
+      jobs.fetchItems('published', FIRST).subscribe();
+      answer({ items: [], total: 0 });
+      expect(pages).toEqual([{ items: [], filteredCount: 0 }]);
+    });
+  });
+
   describe('failures', () => {
     const failed = { status: 500, statusText: 'Error' };
 

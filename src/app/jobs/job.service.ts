@@ -3,12 +3,15 @@ import dayjs from '../core/dates/dayjs';
 import {
   Observable,
   Subject,
+  asapScheduler,
+  observeOn,
   catchError,
   defer,
   finalize,
   map,
   of,
   share,
+  shareReplay,
   switchMap,
   takeUntil,
   tap,
@@ -164,6 +167,17 @@ export function searchKeyword(pairs: readonly (readonly [string, unknown])[]): s
   return pairs.map(([key, value]) => `${key}=${keywordValue(value)}`).join('&');
 }
 
+/** A list answer with the query that was sent for it. */
+interface SentPage {
+  sent: QueryParams;
+  page: JobPage;
+}
+
+/** One text for a query, the same for the same pairs in any order. */
+function queryKey(query: QueryParams): string {
+  return JSON.stringify(Object.entries(query).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+}
+
 /**
  * The source of the jobs list and of the layout's job counts, the search filter's previews and
  * the ids of a multi-job share. Nothing here fails: a failure is logged as a warning and answers
@@ -178,6 +192,8 @@ export class JobService implements CollectionSource<Job> {
   private readonly matomo = inject(MatomoService);
   private readonly logger = inject(AppLogger);
   private readonly stop$ = new Subject<void>();
+  /** A page read ahead of its list, with the key of its query; taken or dropped by the next `fetchItems`. */
+  private ahead?: { key: string; answer: Observable<SentPage> };
   /** Counts asked for and not yet answered, by status name. */
   private readonly countsOnTheirWay = new Map<string, Observable<number>>();
 
@@ -206,16 +222,13 @@ export class JobService implements CollectionSource<Job> {
   fetchItems(statusName: string, params: JobListParams = {}): Observable<CollectionPage<Job>> {
     this.stop$.next();
     const recommended = isOn(params.recommended);
-    const query = this.listQuery(
-      { fields: LIST_FIELDS, limit: this.limit, offset: 0, sort: LIST_SORT, status: jobStatusOf(statusName) },
-      params,
-    );
-    return this.narrowed(query, recommended).pipe(
-      switchMap(({ query: sent, empty }) =>
-        (empty ? of<JobPage>({ items: [], total: 0 }) : this.resource.getPage(sent)).pipe(
-          map((page) => ({ sent, page })),
-        ),
-      ),
+    const query = this.pageQuery(statusName, params);
+    // An answer read ahead comes after this call, as the page's own read would: the page is
+    // being rendered when it asks, and its filter panel is still taking in its values.
+    const ahead =
+      this.ahead?.key === queryKey(query) ? this.ahead.answer.pipe(observeOn(asapScheduler)) : undefined;
+    this.ahead = undefined;
+    return (ahead ?? this.readPage(query, recommended)).pipe(
       map(({ sent, page }) => {
         const now = Date.now();
         const items = page.items.map((job) => ({ ...job, expiring: isExpiring(job.endDate, now) }));
@@ -229,6 +242,18 @@ export class JobService implements CollectionSource<Job> {
       }),
       takeUntil(this.stop$),
     );
+  }
+
+  /**
+   * Starts the read of a page before the list that shows it exists (at start, while its area
+   * loads). The next `fetchItems` with exactly these values takes this answer instead of asking
+   * again; any other call drops it. Gives the page's jobs, for the reads their cards will make.
+   */
+  readAhead(statusName: string, params: JobListParams): Observable<Job[]> {
+    const query = this.pageQuery(statusName, params);
+    const answer = this.readPage(query, isOn(params.recommended)).pipe(shareReplay(1));
+    this.ahead = { key: queryKey(query), answer };
+    return answer.pipe(map(({ page }) => page.items));
   }
 
   /** The number of the company's jobs in a status; 0 after a logged failure. */
@@ -290,6 +315,25 @@ export class JobService implements CollectionSource<Job> {
         this.logger.warn(`JobService.fetchJobsForMultiSharing(${statusName}) failed:`, error);
         return of(null);
       }),
+    );
+  }
+
+  /** A list page's query: the card fields and order, then the paging and filter values. */
+  private pageQuery(statusName: string, params: JobListParams): QueryParams {
+    return this.listQuery(
+      { fields: LIST_FIELDS, limit: this.limit, offset: 0, sort: LIST_SORT, status: jobStatusOf(statusName) },
+      params,
+    );
+  }
+
+  /** The page the query asks for, narrowed to the interests for recommended jobs, with what was sent. */
+  private readPage(query: QueryParams, recommended: boolean): Observable<SentPage> {
+    return this.narrowed(query, recommended).pipe(
+      switchMap(({ query: sent, empty }) =>
+        (empty ? of<JobPage>({ items: [], total: 0 }) : this.resource.getPage(sent)).pipe(
+          map((page) => ({ sent, page })),
+        ),
+      ),
     );
   }
 

@@ -52,6 +52,7 @@ export class ShareSettingsService {
 
   private cached?: Observable<ShareSettings | null>;
   private failed = false;
+  private aheadOfPage = false;
 
   /**
    * The company's settings, or null after a failed read. `pageStart` is set by the pages that
@@ -64,7 +65,10 @@ export class ShareSettingsService {
       this.fetching.set(false);
       return of(null);
     }
-    if (pageStart && this.failed) {
+    // A read started ahead of a page is that page's own read, failed or not.
+    if (pageStart && this.aheadOfPage) {
+      this.aheadOfPage = false;
+    } else if (pageStart && this.failed) {
       this.invalidateCache();
     }
     if (!this.cached) {
@@ -82,6 +86,15 @@ export class ShareSettingsService {
       stream.subscribe((settings) => this.apply(settings));
     }
     return this.cached;
+  }
+
+  /**
+   * Reads as the start of a page that comes up soon does (asking again after a failure); that
+   * page's start then takes this read instead of asking once more.
+   */
+  readAheadOfPage(): void {
+    this.fetchShareSettings(true).subscribe();
+    this.aheadOfPage = true;
   }
 
   /** Forgets the answer, so that the next `fetchShareSettings` reads again. */

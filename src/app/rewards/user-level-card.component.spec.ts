@@ -3,6 +3,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import english from '../../../public/assets/langs/en_US.json';
 import { FeatureFlags } from '../core/feature-flags/feature-flags';
+import { markFirstScreenFilled } from '../core/startup/first-screen';
 import { LevelResource } from './level.resource';
 import { RewardShopManagerService } from './reward-shop-manager.service';
 import { Level } from './rewards.model';
@@ -17,6 +18,9 @@ const TABLE: Level[] = [
 
 describe('UserLevelCardComponent', () => {
   let table$: Subject<Level[]>;
+
+  // The app's starting screen has drawn its content; before that the card does not read the table.
+  beforeAll(() => markFirstScreenFilled());
   let fixture: ComponentFixture<UserLevelCardComponent>;
 
   function render(gamification: boolean, shopVisible: boolean): HTMLElement {

@@ -3,6 +3,7 @@ import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, catchError, filter, map, switchMap } from 'rxjs';
 import { FEATURE_KEYS, FeatureFlags } from '../core/feature-flags/feature-flags';
+import { firstScreenFilled$ } from '../core/startup/first-screen';
 import { SkeletonComponent } from '../ui/common/skeleton.component';
 import { CoinsIconComponent } from '../ui/icons/ic-icons';
 import { LevelResource } from './level.resource';
@@ -78,8 +79,11 @@ export class UserLevelCardComponent {
     toObservable(this.points).pipe(
       filter((points): points is number => points !== null && points !== undefined),
       // A failed table read leaves the card loading; the next change of the points asks again.
+      // The card's first drawing is a long task on a slow phone: it waits until the starting
+      // screen has drawn its content.
       switchMap((points) =>
-        this.levels.getAll().pipe(
+        firstScreenFilled$().pipe(
+          switchMap(() => this.levels.getAll()),
           map((table) => calculateLevels(table, points)),
           catchError(() => EMPTY),
         ),

@@ -1,6 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Observable, defer, from, map } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment';
+import { firstScreenFilled } from '../startup/first-screen';
 
 /** Options of a feed read: counts ({limit: 1}), a page, or marking everything read and seen. */
 export interface FeedReadOptions {
@@ -53,11 +54,14 @@ const BROWSER_CLIENT_NAME = 'stream-javascript-client-browser';
 
 type FeedBundle = typeof import('getstream/dist/js_min/getstream.js');
 
-/** The activity-feed client's browser bundle, a file of its own. */
+/**
+ * The activity-feed client's browser bundle, a file of its own. Evaluating it is one long task on
+ * a slow phone, so it loads once the first screen has drawn its content.
+ */
 function loadFeedBundle(): Promise<FeedBundle> {
-  return import('getstream/dist/js_min/getstream.js').then(
-    (bundle) => ((bundle as { default?: FeedBundle }).default ?? bundle) as FeedBundle,
-  );
+  return firstScreenFilled()
+    .then(() => import('getstream/dist/js_min/getstream.js'))
+    .then((bundle) => ((bundle as { default?: FeedBundle }).default ?? bundle) as FeedBundle);
 }
 
 /**

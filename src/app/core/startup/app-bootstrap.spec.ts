@@ -9,6 +9,7 @@ import { AppRunService } from '../router/app-run.service';
 import { ScrollToIdService } from '../router/scroll-to-id.service';
 import { UserManager } from '../session/user-manager.service';
 import { AppBootstrap } from './app-bootstrap';
+import { firstScreenFilled, markFirstScreenFilled } from './first-screen';
 import { StartUpStatus } from './start-up-status';
 
 @Component({ selector: 'app-root-stand-in', template: '' })
@@ -67,7 +68,7 @@ describe('AppBootstrap', () => {
 
   beforeEach(() => (signedIn = false));
 
-  it('arms renewal, sets up the app, renders the root and then enters the starting state', () => {
+  it('arms renewal, sets up the app, renders the root, enters the starting state and identifies the user to the tour once the first screen is filled', async () => {
     signedIn = true;
     run({ token: 'access', company: 'acme' });
     expect(calls).toEqual([
@@ -79,12 +80,15 @@ describe('AppBootstrap', () => {
       'page hook',
       'tour page',
       'root',
-      'tour identify',
       'url listening',
       'scroll to id',
       'go dashboard',
       'start-up ended',
     ]);
+    markFirstScreenFilled();
+    await firstScreenFilled();
+    await Promise.resolve();
+    expect(calls.at(-1)).toBe('tour identify');
     expect(document.body.classList.contains('app-started')).toBe(true);
     expect(document.body.classList.contains('app-dashboard')).toBe(true);
     expect(document.body.classList.contains('app-public')).toBe(false);

@@ -21,6 +21,7 @@ import { LeaderboardSettingsService } from '../company/leaderboard-settings.serv
 import { appInitializer } from './app-initializer';
 import { PROFILE_SET_UP_FAILED_KEY } from './profile-set-up-failures';
 import { SHOP_STATUS_LOAD } from './shop-status-load';
+import { STARTING_SCREEN_READS } from './starting-screen-reads';
 
 const failure = (status: number): Observable<never> =>
   throwError(() => new HttpErrorResponse({ status, statusText: 'failed' }));
@@ -41,6 +42,7 @@ describe('appInitializer', () => {
   let appliedThemes: unknown[];
   let userManager: {
     data: { id?: number };
+    readonly isLoggedIn: boolean;
     isCustomerConnected: boolean;
     fetchLoggedIn: () => Observable<unknown>;
   };
@@ -74,6 +76,9 @@ describe('appInitializer', () => {
     userManager = {
       get data() {
         return userRecord;
+      },
+      get isLoggedIn() {
+        return userRecord.id !== undefined;
       },
       isCustomerConnected: false,
       fetchLoggedIn: record('user', () => {
@@ -225,6 +230,24 @@ describe('appInitializer', () => {
     expect(runTask()).toBe(true);
     expect(calls.sort()).toEqual(expected);
     expect(localStorage.getItem('companySubdomain')).toBeNull();
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['a signed-in start', () => undefined, ['screen prepare', 'user', 'screen start', 'theme']],
+    ['a start that sets the profile up', () => (connection = () => failure(500)), ['screen prepare', 'user']],
+    ['a start after a failed renewal', () => (renewal = () => failure(400)), []],
+  ])('on %s the starting screen loads ahead only what that start opens', (_case, situation, expected) => {
+    TestBed.overrideProvider(STARTING_SCREEN_READS, {
+      useValue: { prepare: () => calls.push('screen prepare'), start: () => calls.push('screen start') },
+    });
+    storeCompany();
+    situation();
+    expect(runTask()).toBe(true);
+    const steps = new Set([...expected, 'screen prepare', 'screen start']);
+    expect(calls.filter((call) => steps.has(call)).slice(0, expected.length)).toEqual(expected);
+    expect(calls.filter((call) => call.startsWith('screen'))).toEqual(
+      expected.filter((call) => call.startsWith('screen')),
+    );
   });
 
   it('counts the customer as connected without a token after a failed renewal', () => {

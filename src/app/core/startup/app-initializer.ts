@@ -19,13 +19,14 @@ import {
 import { UserManager } from '../session/user-manager.service';
 import { AppLogger } from '../singletons/app-logger';
 import { AppStorage } from '../singletons/app-storage';
-import { WINDOW } from '../singletons/browser-globals';
+import { LOCAL_STORAGE, WINDOW } from '../singletons/browser-globals';
 import { UrlParams } from '../singletons/url-params';
 import { LeaderboardResource } from '../company/leaderboard.resource';
 import { LeaderboardSettingsService } from '../company/leaderboard-settings.service';
 import { ProfileSetUpFailures } from './profile-set-up-failures';
 import { SHOP_STATUS_LOAD } from './shop-status-load';
-import { withoutHashParameter } from './startup-address';
+import { STARTING_SCREEN_READS } from './starting-screen-reads';
+import { hasStoredCompany, startingStateFor, withoutHashParameter } from './startup-address';
 
 const REFRESH_TOKEN_PARAMETER = 'refreshToken';
 
@@ -71,6 +72,8 @@ export function appInitializer(): Observable<unknown> {
   const urlParams = inject(UrlParams);
   const logger = inject(AppLogger);
   const failures = inject(ProfileSetUpFailures);
+  const localStorage = inject(LOCAL_STORAGE);
+  const startingScreenReads = inject(STARTING_SCREEN_READS, { optional: true });
 
   takeRefreshTokenFromAddress();
 
@@ -105,6 +108,7 @@ export function appInitializer(): Observable<unknown> {
 
   // The user's address names the company: it is loaded once company and renewal have ended.
   const user = session.pipe(
+    tap((signedIn) => signedIn && startingScreen('prepare')),
     switchMap((signedIn) => (signedIn ? userManager.fetchLoggedIn() : of(null))),
     defaultIfEmpty(null),
     catchError(() => of(null)),
@@ -137,6 +141,7 @@ export function appInitializer(): Observable<unknown> {
   );
 
   return firstWave.pipe(
+    tap(() => startStartingScreenReads()),
     switchMap(() => secondWave()),
     map(() => undefined),
     catchError(() => of(undefined)),
@@ -154,6 +159,31 @@ export function appInitializer(): Observable<unknown> {
     const cleaned = withoutHashParameter(address, REFRESH_TOKEN_PARAMETER);
     if (cleaned !== address) {
       window.history.replaceState(window.history.state, '', cleaned);
+    }
+  }
+
+  /**
+   * The first wave settles where the app starts; when that is the signed-in start, the starting
+   * screen's own reads go out beside the second wave instead of after it.
+   */
+  function startStartingScreenReads(): void {
+    const state = startingStateFor({
+      hasStoredCompany: hasStoredCompany(() => localStorage),
+      signedIn: userManager.isLoggedIn,
+      customerConnected: userManager.isCustomerConnected,
+      profileSetUpFailures: failures.count,
+    });
+    if (state !== 'dashboard' || !company.data?.id) {
+      return;
+    }
+    startingScreen('start');
+  }
+
+  function startingScreen(step: 'prepare' | 'start'): void {
+    try {
+      startingScreenReads?.[step]();
+    } catch (error: unknown) {
+      logger.error(`Start-up: the starting screen's ${step} failed`, error);
     }
   }
 

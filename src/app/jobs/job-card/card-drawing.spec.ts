@@ -1,6 +1,6 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { CardDrawing, DRAWING_SLICE_MS, NEXT_TASK } from './card-drawing';
+import { CardDrawing, DRAWING_SLICE_MS, FIRST_SCREEN_CARDS, NEXT_TASK } from './card-drawing';
 
 describe('CardDrawing', () => {
   let drawing: CardDrawing;
@@ -14,10 +14,13 @@ describe('CardDrawing', () => {
   let tasks: (() => void)[];
   const nextTasks = () => tasks.splice(0).forEach((run) => run());
 
-  /** A card at `index` of the list that records when it is drawn and checked. */
-  function card(name: string, index = list.children.length): () => void {
+  /**
+   * A card at `index` of the list (after the first screenful, which `head` fills) that records
+   * when it is drawn and checked.
+   */
+  function card(name: string, index = list.children.length - FIRST_SCREEN_CARDS): () => void {
     const element = document.createElement('app-job-card');
-    list.insertBefore(element, list.children[index] ?? null);
+    list.insertBefore(element, list.children[FIRST_SCREEN_CARDS + index] ?? null);
     const changes = { detectChanges: () => checked.push(name) } as unknown as ChangeDetectorRef;
     return drawing.draw(
       element,
@@ -39,6 +42,8 @@ describe('CardDrawing', () => {
     });
     drawing = TestBed.inject(CardDrawing);
     list = document.createElement('ul');
+    // The cells of the first screen, drawn before; each test's cards come after them.
+    for (let cell = 0; cell < FIRST_SCREEN_CARDS; cell++) list.append(document.createElement('li'));
     drawn = [];
     checked = [];
   });
@@ -75,6 +80,27 @@ describe('CardDrawing', () => {
     expect(drawn).toEqual(['a']);
     nextTasks();
     expect(drawn).toEqual(['a', 'b']);
+  });
+
+  it('draws the cards of the first screen as soon as they are ready, and the ones below in slices', () => {
+    list.replaceChildren();
+    const names = Array.from({ length: FIRST_SCREEN_CARDS + 1 }, (_, index) => `card ${index + 1}`);
+    const first = names.slice(0, FIRST_SCREEN_CARDS);
+    // The first screen's cells wrap their cards, as the list's do.
+    for (const name of names) {
+      const cell = list.appendChild(document.createElement('li'));
+      const element = cell.appendChild(document.createElement('app-job-card'));
+      drawing.draw(element, () => drawn.push(name), {
+        detectChanges: () => undefined,
+      } as unknown as ChangeDetectorRef);
+    }
+    expect(drawn).toEqual(first);
+
+    let filled = false;
+    void drawing.whenDrawn(names.length).then(() => (filled = true));
+    nextTasks();
+    expect(drawn).toEqual(names);
+    return Promise.resolve().then(() => expect(filled).toBe(true));
   });
 
   it('never draws a cancelled card', () => {

@@ -9,6 +9,22 @@ import { ChangeDetectorRef, Injectable, InjectionToken, NgZone, OnDestroy, injec
 export const DRAWING_SLICE_MS = 30;
 
 /**
+ * The cards at the head of a list that are drawn as soon as their reads have ended, without
+ * waiting for a slice: about a phone's first screen, so that it fills in the first frame.
+ */
+export const FIRST_SCREEN_CARDS = 4;
+
+/** Whether the card's cell is among the list's first `count` cells (a walk over siblings, no layout read). */
+function isAmongFirst(element: Element, count: number): boolean {
+  let cell: Element | null = element.closest('li') ?? element;
+  for (let before = 0; cell; before++) {
+    if (before >= count) return false;
+    cell = cell.previousElementSibling;
+  }
+  return true;
+}
+
+/**
  * Runs a function in a task of its own, soon after the current one: a message the page sends
  * itself, which the browser delivers without the wait of at least 4 ms that a chain of timers
  * gets after its fifth link.
@@ -37,8 +53,8 @@ interface PendingCard {
 /**
  * Draws the cards of one list in slices across tasks: a list of 100 cards whose answers arrive
  * together would otherwise build all of them in one long task, and the page would not answer a
- * tap meanwhile. Waiting cards are drawn in list order, so the first screenful comes first, and
- * each slice draws cards until its time is used up. Provided by the list; a card outside such a
+ * tap meanwhile. The first screenful of cards is drawn as soon as its reads end; the others
+ * wait and are drawn in list order, each slice drawing cards until its time is used up. Provided by the list; a card outside such a
  * list draws at once.
  *
  * `atOnce` draws every card right away, as a list that comes back to a scroll offset needs: the
@@ -53,14 +69,17 @@ export class CardDrawing implements OnDestroy {
   private pending: PendingCard[] = [];
   private scheduled = false;
   private ended = false;
+  private drawn = 0;
+  private waiters: { count: number; resolve: () => void }[] = [];
 
   /**
    * Runs `apply` (which ends the card's skeleton) now or in a later slice, and draws the card
    * then. Gives a cancel function for a card that changes its job or ends before its turn.
    */
   draw(element: Element, apply: () => void, changes: ChangeDetectorRef): () => void {
-    if (this.atOnce || this.ended) {
+    if (this.atOnce || this.ended || isAmongFirst(element, FIRST_SCREEN_CARDS)) {
       apply();
+      this.count(1);
       return () => undefined;
     }
     const card: PendingCard = { element, apply, changes };
@@ -71,9 +90,24 @@ export class CardDrawing implements OnDestroy {
     };
   }
 
+  /** Resolves once `count` cards have been drawn in all (at once or in slices). */
+  whenDrawn(count: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.waiters.push({ count, resolve });
+      this.count(0);
+    });
+  }
+
   ngOnDestroy(): void {
     this.ended = true;
     this.pending = [];
+  }
+
+  private count(drawn: number): void {
+    this.drawn += drawn;
+    const reached = this.waiters.filter((waiter) => waiter.count <= this.drawn);
+    this.waiters = this.waiters.filter((waiter) => waiter.count > this.drawn);
+    for (const waiter of reached) waiter.resolve();
   }
 
   private schedule(): void {
@@ -103,6 +137,7 @@ export class CardDrawing implements OnDestroy {
     }
     this.pending = waiting.slice(drawn);
     if (this.pending.length) this.schedule();
+    this.count(drawn);
   }
 }
 

@@ -18,7 +18,7 @@ import { UserManager } from '../../core/session/user-manager.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { ModalsService } from '../../ui/dialogs/modals.service';
 import { JobResource } from '../job.resource';
-import { CardDrawing, NEXT_TASK } from './card-drawing';
+import { CardDrawing, FIRST_SCREEN_CARDS, NEXT_TASK } from './card-drawing';
 import { Job } from '../jobs.model';
 import { ShareSettingsService } from '../share-settings.service';
 import { JobCardChange, JobCardComponent } from './job-card.component';
@@ -281,9 +281,12 @@ describe('JobCardComponent', () => {
       expect(placeholder.querySelector('[data-test="job-card-skeleton"]')).not.toBeNull();
     });
 
-    it('in a list keeps its skeleton until its turn, and a new job drops the turn of the old one', () => {
+    it('in a list below the first screen keeps its skeleton until its turn, and a new job drops the turn of the old one', () => {
       inList = true;
-      render([PUBLISHED]);
+      // Placeholder entries fill the first screen, which draws at once; the card comes below.
+      const firstScreen = Array.from({ length: FIRST_SCREEN_CARDS }, () => null);
+      render([...firstScreen, PUBLISHED]);
+      const has = (selector: string) => !!redraw().querySelector(`app-job-card:last-child ${selector}`);
       answer();
       expect(has('[data-test="job-card-skeleton"]')).toBe(true);
       nextTasks();
@@ -291,9 +294,10 @@ describe('JobCardComponent', () => {
 
       // The second job's answers are all kept, so its turn waits at once; the third job comes
       // before that turn, and only its own answers may show.
-      fixture.componentInstance.jobs.set([{ ...PUBLISHED, id: 102, title: 'Second' }]);
+      fixture.componentInstance.jobs.set([...firstScreen, { ...PUBLISHED, id: 102, title: 'Second' }]);
       redraw();
       fixture.componentInstance.jobs.set([
+        ...firstScreen,
         { ...PUBLISHED, id: 103, title: 'Third', location: { id: 6, name: 'Hamburg' } },
       ]);
       redraw();

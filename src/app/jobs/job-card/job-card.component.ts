@@ -28,8 +28,6 @@ import {
   takeUntil,
 } from 'rxjs';
 import { RewardPlan } from '../../core/company/company.model';
-import { LocationResource } from '../../core/company/location.resource';
-import { RewardPlanResource } from '../../core/company/reward-plan.resource';
 import { AppConstants } from '../../core/constants/app-constants';
 import { type ValueOf } from '../../core/constants/key-table';
 import { FEATURE_KEYS, FeatureFlags } from '../../core/feature-flags/feature-flags';
@@ -49,9 +47,9 @@ import { JobResource } from '../job.resource';
 import { Job, JobStatus, UserInterest } from '../jobs.model';
 import { JobReferButtonComponent } from '../refer/job-refer-button.component';
 import { ShareSettingsService } from '../share-settings.service';
-import { UserInterestResource } from '../user-interest.resource';
 import { JobCardBreakpoints } from './card-breakpoints';
 import { CardDrawing } from './card-drawing';
+import { JobCardRecords } from './card-records';
 import { JobCardLinks } from './card-links';
 import { JobEndDate, jobEndDate } from './job-end-date';
 import { RIPPLES_OFF } from '../../ui/common/ripples-off';
@@ -187,9 +185,7 @@ export class JobCardComponent implements OnChanges {
   readonly isRecruiterLimited = input(false);
   readonly changed = output<JobCardChange>();
 
-  private readonly locations = inject(LocationResource);
-  private readonly plans = inject(RewardPlanResource);
-  private readonly interestResource = inject(UserInterestResource);
+  private readonly records = inject(JobCardRecords);
   private readonly jobs = inject(JobResource);
   private readonly toasts = inject(ToastService);
   private readonly modals = inject(ModalsService);
@@ -441,15 +437,15 @@ export class JobCardComponent implements OnChanges {
   }
 
   private load(job: Job): Observable<Loaded> {
-    const locationId = job.location?.id;
-    const planId = job.reward?.id;
     const none = of({ value: null, failed: false });
+    const location = this.records.location(job);
+    const plan = this.records.plan(job);
     return forkJoin({
-      location: hasValue(locationId) ? settled(this.locations.get(locationId, true)) : none,
+      location: location ? settled(location) : none,
       interests: this.interests
         ? of({ value: this.interests, failed: false })
-        : settled(this.interestResource.getPage().pipe(map((page) => page?.items ?? []))),
-      plan: hasValue(planId) ? settled(this.plans.get(planId, true)) : none,
+        : settled(this.records.interests()),
+      plan: plan ? settled(plan) : none,
     }).pipe(
       map(({ location, interests, plan }) => ({
         location: location.value,

@@ -9,6 +9,11 @@ export const JOBS_LIST = 'jobs.list';
 export const JOBS_LIST_PAGES = ['active', 'closed', 'archived', 'draft'] as const;
 export type JobsListPage = (typeof JOBS_LIST_PAGES)[number];
 
+/** Where the filter panel of a user's list page keeps its values on this device. */
+export function listStorageKey(userId: unknown, page: string): string {
+  return `${String(userId)}.jobs.${page}`;
+}
+
 /** The list status a page shows: "active" is the published jobs, the others their own status. */
 export function statusOfPage(page: unknown): JobStatusName {
   return page === 'closed' || page === 'archived' || page === 'draft' ? page : 'published';

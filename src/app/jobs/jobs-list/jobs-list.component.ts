@@ -21,6 +21,7 @@ import { CompanyMetadata } from '../../core/company/company.model';
 import { CompanyResource } from '../../core/company/company.resource';
 import { AppConstants } from '../../core/constants/app-constants';
 import { FEATURE_KEYS, FeatureFlags } from '../../core/feature-flags/feature-flags';
+import { markFirstScreenFilled } from '../../core/startup/first-screen';
 import { UserManager } from '../../core/session/user-manager.service';
 import { EventBus } from '../../core/singletons/event-bus';
 import { Collection, SCROLLING_CONTAINER_ID } from '../../ui/collection/collection';
@@ -47,6 +48,7 @@ import {
   criteriaLine,
   displayedStatusesOf,
   emptyStateOf,
+  listStorageKey,
   statusOfPage,
 } from './jobs-list-pages';
 
@@ -108,7 +110,7 @@ export class JobsListComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly isSuggestedJobsTab = signal(false);
   /** The company's metadata; absent until it has arrived, and after a failed read. */
   readonly metadata = signal<CompanyMetadata | undefined>(undefined);
-  readonly storageKey = `${this.userManager.data.id}.jobs.${this.page}`;
+  readonly storageKey = listStorageKey(this.userManager.data.id, this.page);
   readonly displayedStatuses: readonly JobStatusName[] = displayedStatusesOf(this.page);
 
   readonly isTalentScout = this.userManager.isTalentScout();
@@ -137,6 +139,7 @@ export class JobsListComponent implements OnInit, AfterViewInit, OnDestroy {
   protected readonly countUpdated = FILTERED_COUNT_UPDATED;
   private readonly multipleJobsShare = this.featureFlags.isOn(FEATURE_KEYS.MULTIPLE_JOBS_SHARE);
   private removeTransitionHook?: () => void;
+  private filledMarked = false;
 
   ngOnInit(): void {
     this.drawing.atOnce = !this.drawsOnDemand;
@@ -176,8 +179,15 @@ export class JobsListComponent implements OnInit, AfterViewInit, OnDestroy {
     this.removeTransitionHook = () => removeHook();
 
     // Each page of the collection ends with this event; the entries it filled are then drawn.
-    const stop = this.eventBus.on(FILTERED_COUNT_UPDATED, () => this.changes.markForCheck());
-    this.destroy$.subscribe(() => stop());
+    const stop = this.eventBus.on(FILTERED_COUNT_UPDATED, () => {
+      this.changes.markForCheck();
+      this.markFilledOnce();
+    });
+    this.destroy$.subscribe(() => {
+      stop();
+      // A list left before its cards were drawn holds nothing back either.
+      markFirstScreenFilled();
+    });
   }
 
   ngAfterViewInit(): void {
@@ -279,6 +289,18 @@ export class JobsListComponent implements OnInit, AfterViewInit, OnDestroy {
       );
     }
     this.changes.markForCheck();
+  }
+
+  /**
+   * Once the first page has come, the list (as the app's starting screen) tells when its cards
+   * are drawn; an empty page at once.
+   */
+  private markFilledOnce(): void {
+    if (this.filledMarked || this.collection.fetchingItems) return;
+    this.filledMarked = true;
+    const cards = this.collection.items.length;
+    if (cards) void this.drawing.whenDrawn(cards).then(markFirstScreenFilled);
+    else markFirstScreenFilled();
   }
 
   /** The first page of the status with the filter values the panel reported last. */
