@@ -8,10 +8,11 @@
 // speed); `--trace <file>` writes a Playwright trace of the first run (with screenshots and the
 // DevTools timeline) to look at with `npx playwright show-trace <file>`; `--profile <file>`
 // writes the first run's DevTools performance trace with the JavaScript samples (which functions
-// fill each task), to open in the Performance panel of Chrome's DevTools.
+// fill each task), to open in the Performance panel of Chrome's DevTools; `--waterfall` prints the
+// first run's requests, scripts, marks and long tasks with their start and end up to 100 cards.
 // The servers it starts are stopped when it ends, also after a failure.
 // Usage: npm run bench:jobs [-- --delay 150 --runs 3 --jobs 1000 --cpu 4 --trace bench-jobs.zip
-//   --profile bench-jobs.json]
+//   --profile bench-jobs.json --waterfall]
 import { writeFileSync } from 'node:fs';
 import { devices, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { control, requestLog, resetBackend, signInRefreshToken } from '../e2e/support/backend';
