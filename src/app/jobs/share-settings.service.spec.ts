@@ -111,6 +111,16 @@ describe('ShareSettingsService requests', () => {
     expect(settingsService.isSharingEnabled()).toBe(true);
   });
 
+  it('takes a failed read made ahead of a page as the read of that page start, and asks again at the page after', () => {
+    const settingsService = service();
+    settingsService.readAheadOfPage();
+    answers[0].error({ status: 500 });
+    settingsService.fetchShareSettings(true).subscribe();
+    expect(tenant.getShareSettings).toHaveBeenCalledTimes(1);
+    settingsService.fetchShareSettings(true).subscribe();
+    expect(tenant.getShareSettings).toHaveBeenCalledTimes(2);
+  });
+
   it('answers null at once for the public identity and counts sharing as on', () => {
     const settingsService = service({ app: 'public' });
     let received: ShareSettings | null | undefined;
