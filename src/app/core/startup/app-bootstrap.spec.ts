@@ -9,7 +9,6 @@ import { AppRunService } from '../router/app-run.service';
 import { ScrollToIdService } from '../router/scroll-to-id.service';
 import { UserManager } from '../session/user-manager.service';
 import { AppBootstrap } from './app-bootstrap';
-import { firstScreenFilled, markFirstScreenFilled } from './first-screen';
 import { StartUpStatus } from './start-up-status';
 
 @Component({ selector: 'app-root-stand-in', template: '' })
@@ -68,7 +67,7 @@ describe('AppBootstrap', () => {
 
   beforeEach(() => (signedIn = false));
 
-  it('arms renewal, sets up the app, renders the root, enters the starting state and identifies the user to the tour once the first screen is filled', async () => {
+  it('arms renewal, sets up the app, renders the root and then enters the starting state', () => {
     signedIn = true;
     run({ token: 'access', company: 'acme' });
     expect(calls).toEqual([
@@ -80,15 +79,12 @@ describe('AppBootstrap', () => {
       'page hook',
       'tour page',
       'root',
+      'tour identify',
       'url listening',
       'scroll to id',
       'go dashboard',
       'start-up ended',
     ]);
-    markFirstScreenFilled();
-    await firstScreenFilled();
-    await Promise.resolve();
-    expect(calls.at(-1)).toBe('tour identify');
     expect(document.body.classList.contains('app-started')).toBe(true);
     expect(document.body.classList.contains('app-dashboard')).toBe(true);
     expect(document.body.classList.contains('app-public')).toBe(false);

@@ -9,7 +9,7 @@ import { ScrollToIdService } from '../router/scroll-to-id.service';
 import { UserManager } from '../session/user-manager.service';
 import { LOCAL_STORAGE, WINDOW } from '../singletons/browser-globals';
 import { BOOTSTRAP_MARK } from './bootstrap-mark';
-import { firstScreenFilled, markFirstScreenShown } from './first-screen';
+import { markFirstScreenShown } from './first-screen';
 import { ProfileSetUpFailures } from './profile-set-up-failures';
 import { StartUpStatus } from './start-up-status';
 import { StartingState, hasStoredCompany, startingStateFor } from './startup-address';
@@ -44,9 +44,7 @@ export class AppBootstrap {
     document.body.classList.add('app-started');
     document.documentElement.style.setProperty('--mobile-popover-offset', '55px');
     if (this.userManager.isLoggedIn) {
-      // The tour's facts take several reads and long tasks: they wait until the first screen
-      // has drawn its content.
-      void firstScreenFilled().then(() => this.appcues.identify());
+      this.appcues.identify();
       document.body.classList.remove('app-public');
       document.body.classList.add('app-dashboard');
     } else {

@@ -4,7 +4,7 @@
 //
 // When the first screen has drawn its content: a starting screen that fills itself bit by bit
 // (the jobs list draws its cards in slices) marks it once done. Work that would take the main
-// thread from that drawing in long tasks (the onboarding tour's facts, the activity-feed client)
+// thread from that drawing in long tasks (the level card's table, the activity-feed client)
 // waits for it, and for at most a few seconds after the first screen is shown, so a screen that
 // never marks it delays nothing for long.
 
