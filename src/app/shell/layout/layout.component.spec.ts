@@ -1,5 +1,5 @@
 import { Component, TemplateRef, ViewChild, ViewContainerRef, inject } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { BreakpointObserver } from '@angular/cdk/layout';
 import { TemplatePortal } from '@angular/cdk/portal';
@@ -88,7 +88,7 @@ describe('LayoutComponent', () => {
   let copied: string[];
   let role: string;
 
-  function render(environmentName = 'local') {
+  async function render(environmentName = 'local') {
     TestBed.configureTestingModule({
       imports: [
         HostComponent,
@@ -169,6 +169,8 @@ describe('LayoutComponent', () => {
     });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
+    // The phone drawer's content waits for the browser to be idle: here it is built at once.
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     const element: HTMLElement = fixture.nativeElement;
     const find = (test: string) => element.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
     const drawer = () => fixture.debugElement.query(By.directive(MatSidenav)).componentInstance as MatSidenav;
@@ -189,8 +191,8 @@ describe('LayoutComponent', () => {
     role = TALENT_SCOUT;
   });
 
-  it('on phone width shows the header, the drawer titled "common.menu", user menu and log-out row, closed in push mode', () => {
-    const { find, drawer } = render();
+  it('on phone width shows the header, the drawer titled "common.menu", user menu and log-out row, closed in push mode', async () => {
+    const { find, drawer } = await render();
     expect(find('header')).not.toBeNull();
     expect(find('drawer')!.querySelector('.sidenav_title')!.textContent).toBe('common.menu');
     expect(find('user-card')).toBeNull();
@@ -199,8 +201,8 @@ describe('LayoutComponent', () => {
     expect([drawer().mode, drawer().opened]).toEqual(['push', false]);
   });
 
-  it('opens the drawer on a long swipe to the right over the frame and closes it on one to the left', () => {
-    const { fixture, drawer, update } = render();
+  it('opens the drawer on a long swipe to the right over the frame and closes it on one to the left', async () => {
+    const { fixture, drawer, update } = await render();
     const swipes = fixture.debugElement.query(By.directive(LayoutComponent)).injector.get(SwipeDirective);
     swipes.swipeEnd.emit({ direction: 'x', distance: 80 });
     update();
@@ -210,17 +212,17 @@ describe('LayoutComponent', () => {
     expect(drawer().opened).toBe(false);
   });
 
-  it('on wide screens shows the user card and no header, open beside the page in side mode', () => {
+  it('on wide screens shows the user card and no header, open beside the page in side mode', async () => {
     desktop = true;
-    const { find, drawer } = render();
+    const { find, drawer } = await render();
     expect(find('header')).toBeNull();
     expect(find('user-card')!.textContent!.trim()).toBe('Ada Lovelace');
     expect(find('user-menu-entries')).toBeNull();
     expect([drawer().mode, drawer().opened]).toEqual(['side', true]);
   });
 
-  it('follows a change of breakpoint', () => {
-    const { find, drawer, update } = render();
+  it('follows a change of breakpoint', async () => {
+    const { find, drawer, update } = await render();
     desktop = true;
     breakpoint.next(null);
     update();
@@ -232,7 +234,7 @@ describe('LayoutComponent', () => {
     ['its close button', '[data-test="drawer-close"]'],
     ['a tap beside it', '.mat-drawer-backdrop'],
   ])('on phone width the open drawer closes by %s', async (_case, selector) => {
-    const { element, drawer, update } = render();
+    const { element, drawer, update } = await render();
     TestBed.inject(SidebarService).toggle(true);
     update();
     (element.querySelector(selector) as HTMLElement).click();
@@ -241,7 +243,7 @@ describe('LayoutComponent', () => {
   });
 
   it('a navigation starting on phone width closes the open drawer', async () => {
-    const { drawer, update } = render();
+    const { drawer, update } = await render();
     TestBed.inject(SidebarService).toggle(true);
     update();
     await TestBed.inject(StateService).go('my-referrals');
@@ -251,7 +253,7 @@ describe('LayoutComponent', () => {
 
   it('a navigation starting on wide screens closes the user dropdown and keeps the drawer open', async () => {
     desktop = true;
-    const { find, drawer, update } = render();
+    const { find, drawer, update } = await render();
     const dropdown = () => document.querySelector('.sidenav_user-dropdown-panel');
     find('user-card')!.click();
     update();
@@ -263,8 +265,8 @@ describe('LayoutComponent', () => {
     expect(drawer().opened).toBe(true);
   });
 
-  it('after a successful transition asks for the four job counts and marks the entry on the next frame', () => {
-    const { find, update } = render();
+  it('after a successful transition asks for the four job counts and marks the entry on the next frame', async () => {
+    const { find, update } = await render();
     succeeded.next({
       from: () => ({ name: 'jobs.list' }),
       to: () => ({ name: 'my-referrals' }),
@@ -281,9 +283,9 @@ describe('LayoutComponent', () => {
     expect(entry().textContent).toContain('ui.sidebar.my-referrals');
   });
 
-  it('labels the job-status subitems with their counts once known', () => {
+  it('labels the job-status subitems with their counts once known', async () => {
     role = RECRUITER;
-    const { element, update } = render();
+    const { element, update } = await render();
     const captions = () =>
       [...element.querySelectorAll('[data-test="menu-subitem"]')].map((link) => link.textContent);
     expect(captions()).toEqual([
@@ -310,9 +312,9 @@ describe('LayoutComponent', () => {
   it.each<[string, boolean, boolean]>([
     ['wide screens show it beside the page', true, true],
     ['phone width leaves it to the page', false, false],
-  ])('an attached side-panel block: %s', (_case, wide, shown) => {
+  ])('an attached side-panel block: %s', async (_case, wide, shown) => {
     desktop = wide;
-    const { fixture, find, update } = render();
+    const { fixture, find, update } = await render();
     const host = fixture.componentInstance;
     TestBed.inject(SidebarPortalBridgeService).setActivePortal(
       new TemplatePortal(host.block, host.viewContainer),
@@ -325,8 +327,8 @@ describe('LayoutComponent', () => {
     );
   });
 
-  it('loads the statistics unless cached, and the coin balance each time the shop turns visible', () => {
-    render();
+  it('loads the statistics unless cached, and the coin balance each time the shop turns visible', async () => {
+    await render();
     expect(statisticsFetches).toEqual([true]);
     expect(balanceFetches).toBe(0);
     shopVisible.next(true);
@@ -338,8 +340,8 @@ describe('LayoutComponent', () => {
   it.each<[string, boolean]>([
     ['local', true],
     ['prod', false],
-  ])('the build-info line in a %s build: %s', (name, shown) => {
-    const { find } = render(name);
+  ])('the build-info line in a %s build: %s', async (name, shown) => {
+    const { find } = await render(name);
     expect(find('build-info') !== null).toBe(shown);
     find('build-info')?.click();
     expect(copied).toEqual(
