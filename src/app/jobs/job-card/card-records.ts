@@ -7,7 +7,8 @@ import type { NamedRecord } from '../../core/session/user.model';
 import { Job, UserInterest } from '../jobs.model';
 import { UserInterestResource } from '../user-interest.resource';
 
-function hasValue(id: unknown): id is string | number {
+/** Whether a job names a record by this id (no id, null and the empty text name none). */
+export function hasValue(id: unknown): id is string | number {
   return id !== undefined && id !== null && id !== '';
 }
 

@@ -49,7 +49,7 @@ import { JobReferButtonComponent } from '../refer/job-refer-button.component';
 import { ShareSettingsService } from '../share-settings.service';
 import { JobCardBreakpoints } from './card-breakpoints';
 import { CardDrawing } from './card-drawing';
-import { JobCardRecords } from './card-records';
+import { JobCardRecords, hasValue } from './card-records';
 import { JobCardLinks } from './card-links';
 import { JobEndDate, jobEndDate } from './job-end-date';
 import { RIPPLES_OFF } from '../../ui/common/ripples-off';
@@ -484,10 +484,6 @@ export class JobCardComponent implements OnChanges {
     this.isHot.set(!loaded.failed && !!job.hot);
     this.isLoading.set(false);
   }
-}
-
-function hasValue(id: unknown): id is string | number {
-  return id !== undefined && id !== null && id !== '';
 }
 
 function hasReward(job: Job | null): boolean {
