@@ -12,7 +12,7 @@ import { BOOTSTRAP_MARK } from './bootstrap-mark';
 import { markFirstScreenShown } from './first-screen';
 import { ProfileSetUpFailures } from './profile-set-up-failures';
 import { StartUpStatus } from './start-up-status';
-import { StartingState, hasStoredCompany, startingStateFor } from './startup-address';
+import { StartingState, currentStartingState } from './startup-address';
 
 /** The bootstrap step after the start-up task: timers, guards, the root component, the first state. */
 @Injectable({ providedIn: 'root' })
@@ -71,11 +71,6 @@ export class AppBootstrap {
   }
 
   startingState(): StartingState {
-    return startingStateFor({
-      hasStoredCompany: hasStoredCompany(() => this.localStorage),
-      signedIn: this.userManager.isLoggedIn,
-      customerConnected: this.userManager.isCustomerConnected,
-      profileSetUpFailures: this.failures.count,
-    });
+    return currentStartingState(this.localStorage, this.userManager, this.failures);
   }
 }

@@ -26,7 +26,7 @@ import { LeaderboardSettingsService } from '../company/leaderboard-settings.serv
 import { ProfileSetUpFailures } from './profile-set-up-failures';
 import { SHOP_STATUS_LOAD } from './shop-status-load';
 import { STARTING_SCREEN_READS } from './starting-screen-reads';
-import { hasStoredCompany, startingStateFor, withoutHashParameter } from './startup-address';
+import { currentStartingState, withoutHashParameter } from './startup-address';
 
 const REFRESH_TOKEN_PARAMETER = 'refreshToken';
 
@@ -167,13 +167,7 @@ export function appInitializer(): Observable<unknown> {
    * screen's own reads go out beside the second wave instead of after it.
    */
   function startStartingScreenReads(): void {
-    const state = startingStateFor({
-      hasStoredCompany: hasStoredCompany(() => localStorage),
-      signedIn: userManager.isLoggedIn,
-      customerConnected: userManager.isCustomerConnected,
-      profileSetUpFailures: failures.count,
-    });
-    if (state !== 'dashboard' || !company.data?.id) {
+    if (currentStartingState(localStorage, userManager, failures) !== 'dashboard' || !company.data?.id) {
       return;
     }
     startingScreen('start');

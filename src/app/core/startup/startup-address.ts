@@ -61,3 +61,20 @@ export function startingStateFor(situation: {
   }
   return situation.profileSetUpFailures >= 2 ? 'profile-set-up-failed' : 'profile-set-up';
 }
+
+/**
+ * Where the app goes as things stand: the stored company, the session's user and the failed
+ * customer connections of this browsing session, read now.
+ */
+export function currentStartingState(
+  storage: Pick<Storage, 'getItem'> | null | undefined,
+  user: { readonly isLoggedIn: boolean; readonly isCustomerConnected: boolean },
+  failures: { readonly count: number },
+): StartingState {
+  return startingStateFor({
+    hasStoredCompany: hasStoredCompany(() => storage),
+    signedIn: user.isLoggedIn,
+    customerConnected: user.isCustomerConnected,
+    profileSetUpFailures: failures.count,
+  });
+}
