@@ -3,7 +3,7 @@ import { UserManager } from '../../core/session/user-manager.service';
 import { AppStorage } from '../../core/singletons/app-storage';
 import { requestValues } from '../../ui/collection/collection';
 import { filterParams } from '../../ui/filters/collection-filter-rules';
-import { CollectionFilterParams, JobType } from '../../ui/filters/collection-filters.model';
+import { CollectionFilterParams } from '../../ui/filters/collection-filters.model';
 import { StoredFilters } from '../../ui/filters/filter-storage';
 import { JobCardRecords } from '../job-card/card-records';
 import { JobService } from '../job.service';
@@ -25,14 +25,14 @@ export function restoredListFilters(
   if (stored.contactPersonId !== undefined || user.isRecruiter()) {
     return null;
   }
-  const jobType = stored.jobType ?? JobType.ALL;
   const department = stored.departmentId;
   const location = stored.locationId;
   return filterParams({
     contactPerson: null,
     dateRange: null,
     department: department === undefined ? null : { id: department },
-    jobType: jobType === JobType.RECOMMENDED && user.isCompanyAdmin() ? JobType.ALL : jobType,
+    // A recruiter has returned above, so of the two only an administrator can be here.
+    jobType: stored.restoredJobType(user.isCompanyAdmin()),
     location: location === undefined ? null : { id: location },
     query: stored.query ?? null,
     referral: null,

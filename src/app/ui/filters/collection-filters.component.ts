@@ -275,8 +275,7 @@ export class CollectionFiltersComponent implements OnInit, ControlValueAccessor 
     }
     const jobTypePicker = this.jobTypePicker();
     if (jobTypePicker) {
-      const type = stored.jobType ?? JobType.ALL;
-      jobTypePicker.setValue(type === JobType.RECOMMENDED && this.isAdminOrRecruiter ? JobType.ALL : type);
+      jobTypePicker.setValue(stored.restoredJobType(this.isAdminOrRecruiter));
     }
     if (this.showReferral()) {
       controls.referral.setValue(stored.referral ?? null);

@@ -122,6 +122,15 @@ export class StoredFilters {
     return Object.values(JobType).includes(value as JobType) ? (value as JobType) : undefined;
   }
 
+  /**
+   * The job type the panel starts with: the stored one, all jobs when none is stored; an
+   * administrator or recruiter starts on all jobs instead of the recommended ones.
+   */
+  restoredJobType(adminOrRecruiter: boolean): JobType {
+    const type = this.jobType ?? JobType.ALL;
+    return type === JobType.RECOMMENDED && adminOrRecruiter ? JobType.ALL : type;
+  }
+
   get referral(): FilterRecord | undefined {
     const value = this.read('referral') as FilterRecord | undefined;
     return value && typeof value === 'object' && value.id !== undefined ? value : undefined;
