@@ -13,35 +13,43 @@ import { Observable, from, of } from 'rxjs';
 /** How long after the first screen is shown work waits at most for its content. */
 export const FIRST_SCREEN_FILL_WAIT_MS = 3000;
 
-let reached: () => void = () => undefined;
-const shown = new Promise<void>((resolve) => (reached = resolve));
-let filledReached: () => void = () => undefined;
-let isFilled = false;
-const filled = new Promise<void>((resolve) => {
-  filledReached = () => {
-    isFilled = true;
+/** A moment of the start that comes once: its promise, the call that marks it, and whether it has come. */
+function milestone(): {
+  readonly promise: Promise<void>;
+  readonly mark: () => void;
+  readonly reached: () => boolean;
+} {
+  let resolve: () => void = () => undefined;
+  let reached = false;
+  const promise = new Promise<void>((done) => (resolve = done));
+  const mark = () => {
+    reached = true;
     resolve();
   };
-});
+  return { promise, mark, reached: () => reached };
+}
+
+const shown = milestone();
+const filled = milestone();
 
 /** Resolves once the first screen has been drawn; stays pending until the bootstrap marks it. */
 export function firstScreenShown(): Promise<void> {
-  return shown;
+  return shown.promise;
 }
 
 /** Resolves once the first screen has drawn its content, or a while after it was shown. */
 export function firstScreenFilled(): Promise<void> {
-  return filled;
+  return filled.promise;
 }
 
 /** The same as an observable that emits once: at once (synchronously) when the content has been drawn. */
 export function firstScreenFilled$(): Observable<void> {
-  return isFilled ? of(undefined) : from(filled);
+  return filled.reached() ? of(undefined) : from(filled.promise);
 }
 
 /** Marks the first screen's content as drawn; only the first call counts. */
 export function markFirstScreenFilled(): void {
-  filledReached();
+  filled.mark();
 }
 
 /** Marks the first screen as shown after the next frame has been drawn (at once without frames). */
@@ -51,11 +59,11 @@ export function markFirstScreenShown(
   if (window.requestAnimationFrame && window.setTimeout) {
     const later = window.setTimeout.bind(window);
     window.requestAnimationFrame(() => {
-      later(reached, 0);
-      later(filledReached, FIRST_SCREEN_FILL_WAIT_MS);
+      later(shown.mark, 0);
+      later(filled.mark, FIRST_SCREEN_FILL_WAIT_MS);
     });
   } else {
-    reached();
-    filledReached();
+    shown.mark();
+    filled.mark();
   }
 }
