@@ -32,7 +32,7 @@ const SCROLLED_CARDS = 400;
 const LONG_TASK_MS = 50;
 const TRACE = textOption('trace');
 const PROFILE = textOption('profile');
-/** `--waterfall` prints the first run's requests and script loads up to the first filled card. */
+/** `--waterfall` prints the first run's requests, scripts, marks and long tasks up to the 100th filled card. */
 const WATERFALL = process.argv.includes('--waterfall');
 /** What the DevTools performance panel records: the page's tasks, rendering and script samples. */
 const PROFILE_CATEGORIES = [
