@@ -12,6 +12,8 @@ describe('CardDrawing', () => {
   let cost: number;
   /** The tasks the drawing asked for, run by `nextTasks`. */
   let tasks: (() => void)[];
+  /** The cards the list held after each of its checks by a creation slice. */
+  let created: number[];
   const nextTasks = () => tasks.splice(0).forEach((run) => run());
 
   /**
@@ -37,8 +39,23 @@ describe('CardDrawing', () => {
     clock = 0;
     cost = 1;
     vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    created = [];
     TestBed.configureTestingModule({
-      providers: [CardDrawing, { provide: NEXT_TASK, useValue: (run: () => void) => tasks.push(run) }],
+      providers: [
+        CardDrawing,
+        { provide: NEXT_TASK, useValue: (run: () => void) => tasks.push(run) },
+        // The list's view: a check makes the cards of the cells that now hold one, each at `cost`.
+        {
+          provide: ChangeDetectorRef,
+          useValue: {
+            detectChanges: () => {
+              const now = drawing.createdCards();
+              clock += (now - (created.at(-1) ?? FIRST_SCREEN_CARDS)) * cost;
+              created.push(now);
+            },
+          },
+        },
+      ],
     });
     drawing = TestBed.inject(CardDrawing);
     list = document.createElement('ul');
@@ -123,5 +140,53 @@ describe('CardDrawing', () => {
     expect(drawn).toEqual(['now']);
     card('after');
     expect(drawn).toEqual(['now', 'after']);
+  });
+
+  describe('the cards of the cells', () => {
+    it('makes the first screen of a new page with the page and the others a slice per task, each within its time', () => {
+      cost = DRAWING_SLICE_MS / 10;
+      drawing.cellsChanged(100, true);
+      expect(drawing.createdCards()).toBe(FIRST_SCREEN_CARDS);
+      expect([FIRST_SCREEN_CARDS - 1, FIRST_SCREEN_CARDS].map((cell) => drawing.hasCard(cell))).toEqual([
+        true,
+        false,
+      ]);
+
+      while (tasks.length) nextTasks();
+      expect(created.at(-1)).toBe(100);
+      const steps = created.map((count, index) => count - (created[index - 1] ?? FIRST_SCREEN_CARDS));
+      // After the first slice the step follows the cost of a card: ten fit into a slice.
+      expect(steps.slice(1, -1).every((step) => step === 10)).toBe(true);
+      expect(drawing.hasCard(99)).toBe(true);
+    });
+
+    it('gives cells added to a list whose cards are all made theirs at once, else in turn', () => {
+      drawing.cellsChanged(6, true);
+      nextTasks();
+      expect(drawing.createdCards()).toBe(6);
+      drawing.cellsChanged(12, false);
+      expect(drawing.createdCards()).toBe(12);
+      expect(tasks).toHaveLength(0);
+
+      drawing.cellsChanged(100, true);
+      drawing.cellsChanged(106, false);
+      expect(drawing.createdCards()).toBe(FIRST_SCREEN_CARDS);
+      while (tasks.length) nextTasks();
+      expect(drawing.createdCards()).toBe(106);
+    });
+
+    it('starts over with a new page, holds nothing back with `atOnce`, and makes no more after the end', () => {
+      drawing.cellsChanged(100, true);
+      nextTasks();
+      drawing.cellsChanged(50, true);
+      expect(drawing.createdCards()).toBe(FIRST_SCREEN_CARDS);
+
+      drawing.atOnce = true;
+      expect(drawing.hasCard(49)).toBe(true);
+      drawing.atOnce = false;
+      drawing.ngOnDestroy();
+      nextTasks();
+      expect(drawing.createdCards()).toBe(FIRST_SCREEN_CARDS);
+    });
   });
 });

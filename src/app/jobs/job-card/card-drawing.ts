@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Injectable, InjectionToken, NgZone, OnDestroy, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Injectable,
+  InjectionToken,
+  NgZone,
+  OnDestroy,
+  inject,
+  signal,
+} from '@angular/core';
 
 /**
  * How long one slice of card drawings may run before the page gets the main thread back. A
@@ -13,6 +21,9 @@ export const DRAWING_SLICE_MS = 30;
  * waiting for a slice: about a phone's first screen, so that it fills in the first frame.
  */
 export const FIRST_SCREEN_CARDS = 4;
+
+/** The cards the first slice of card creation makes, before it knows what one costs. */
+const FIRST_CREATION_STEP = 12;
 
 /** Whether the card's cell is among the list's first `count` cells (a walk over siblings, no layout read). */
 function isAmongFirst(element: Element, count: number): boolean {
@@ -64,8 +75,21 @@ interface PendingCard {
 export class CardDrawing implements OnDestroy {
   atOnce = false;
 
+  /**
+   * How many of the list's cells hold their card. A new first page gets the cards of its first
+   * screen with the page and the others a slice per task, so that a page of 100 jobs is not
+   * built in one long task; a cell waits empty meanwhile, at a card's estimated height. With
+   * `atOnce` every cell gets its card at once.
+   */
+  readonly createdCards = signal(FIRST_SCREEN_CARDS);
+
   private readonly zone = inject(NgZone);
   private readonly nextTask = inject(NEXT_TASK);
+  /** The list's view, checked by each creation slice so that its new cards are made in that task. */
+  private readonly listChanges = inject(ChangeDetectorRef, { optional: true });
+  private cells = 0;
+  private creationScheduled = false;
+  private creationStep = FIRST_CREATION_STEP;
   private pending: PendingCard[] = [];
   private scheduled = false;
   private ended = false;
@@ -88,6 +112,27 @@ export class CardDrawing implements OnDestroy {
     return () => {
       this.pending = this.pending.filter((entry) => entry !== card);
     };
+  }
+
+  /** Whether the cell at `index` holds its card yet. */
+  hasCard(index: number): boolean {
+    return this.atOnce || index < this.createdCards();
+  }
+
+  /**
+   * The list now has `count` cells. A new first page (`fresh`) starts the creation over; cells
+   * added at the end of a list whose cards are all made (a further page's few placeholders) get
+   * theirs at once, else the creation slices come to them.
+   */
+  cellsChanged(count: number, fresh: boolean): void {
+    const complete = this.createdCards() >= this.cells;
+    this.cells = count;
+    if (fresh) {
+      this.createdCards.set(Math.min(count, FIRST_SCREEN_CARDS));
+    } else if (complete) {
+      this.createdCards.set(Math.max(count, this.createdCards()));
+    }
+    if (this.createdCards() < count) this.scheduleCreation();
   }
 
   /** Resolves once `count` cards have been drawn in all (at once or in slices). */
@@ -121,6 +166,32 @@ export class CardDrawing implements OnDestroy {
         if (!this.ended) this.zone.run(() => this.slice());
       }),
     );
+  }
+
+  private scheduleCreation(): void {
+    if (this.creationScheduled) return;
+    this.creationScheduled = true;
+    this.zone.runOutsideAngular(() =>
+      this.nextTask(() => {
+        this.creationScheduled = false;
+        if (!this.ended && this.createdCards() < this.cells) this.zone.run(() => this.createSlice());
+      }),
+    );
+  }
+
+  /**
+   * Makes the next cells' cards and checks the list, so that they are made in this task. The
+   * step follows what the last slice took per card, to stay within the slice's time.
+   */
+  private createSlice(): void {
+    const start = performance.now();
+    const before = this.createdCards();
+    const after = Math.min(this.cells, before + this.creationStep);
+    this.createdCards.set(after);
+    this.listChanges?.detectChanges();
+    const perCard = (performance.now() - start) / (after - before);
+    this.creationStep = Math.max(1, Math.floor(DRAWING_SLICE_MS / Math.max(perCard, 0.01)));
+    if (after < this.cells) this.scheduleCreation();
   }
 
   private slice(): void {

@@ -20,6 +20,7 @@ import { CollectionFilterChange, CollectionFilterParams } from '../../ui/filters
 import { CollectionFiltersModule } from '../../ui/filters/collection-filters.module';
 import { MobileSidebarContentComponent } from '../../ui/side-panel/mobile-sidebar-content.component';
 import { SidebarPortalBridgeService } from '../../ui/side-panel/sidebar-portal-bridge.service';
+import { FIRST_SCREEN_CARDS, NEXT_TASK } from '../job-card/card-drawing';
 import { JobCardComponent } from '../job-card/job-card.component';
 import { JobSearchFilterComponent } from '../job-search-filter/job-search-filter.component';
 import { JobShareButtonComponent } from '../job-share-button/job-share-button.component';
@@ -129,10 +130,16 @@ describe('JobsListComponent', () => {
   let portals: TemplatePortal[];
   let go: ReturnType<typeof vi.fn>;
   let container: HTMLElement;
+  /** The tasks the card creation asked for; `answer` runs them, as the browser would soon after. */
+  let tasks: (() => void)[];
+  const runTasks = () => {
+    while (tasks.length) tasks.shift()!();
+  };
 
   beforeEach(() => {
     page = 'active';
     pages = [];
+    tasks = [];
     counts = { published: 12, closed: 2 };
     jobService = {
       limit: 6,
@@ -194,6 +201,7 @@ describe('JobsListComponent', () => {
           },
         },
         { provide: StateService, useValue: { go } },
+        { provide: NEXT_TASK, useValue: (run: () => void) => tasks.push(run) },
         {
           provide: ScrollPositionStore,
           useValue: {
@@ -249,6 +257,7 @@ describe('JobsListComponent', () => {
     pages.at(-1)!.next({ items, filteredCount });
     pages.at(-1)!.complete();
     fixture.detectChanges();
+    runTasks();
   }
 
   /** The side-panel block, drawn as the layout would draw it. */
@@ -310,9 +319,17 @@ describe('JobsListComponent', () => {
     render();
     report();
     expect(query('[data-test="jobs-loading"]')).not.toBeNull();
-    answer(jobs(100), 106);
+    pages.at(-1)!.next({ items: jobs(100), filteredCount: 106 });
+    pages.at(-1)!.complete();
+    fixture.detectChanges();
     expect(query('[data-test="jobs-loading"]')).toBeNull();
-    expect(element().querySelectorAll('app-job-card')).toHaveLength(100);
+    // The first screen's cards come with the page, the others in the tasks after it.
+    expect(element().querySelectorAll('.jobs-list_cell')).toHaveLength(100);
+    expect(element().querySelectorAll('app-job-card')).toHaveLength(FIRST_SCREEN_CARDS);
+    runTasks();
+    expect([...element().querySelectorAll('app-job-card')].map((card) => card.textContent)).toEqual(
+      jobs(100).map((entry) => entry.id),
+    );
 
     (fixture.componentInstance as unknown as { fetchMore(): void }).fetchMore();
     fixture.detectChanges();

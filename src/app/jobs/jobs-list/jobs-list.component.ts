@@ -16,7 +16,7 @@ import {
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StateService, Transition, TransitionService, UIRouterModule } from '@uirouter/angular';
-import { finalize, takeUntil } from 'rxjs';
+import { finalize, takeUntil, tap } from 'rxjs';
 import { CompanyMetadata } from '../../core/company/company.model';
 import { CompanyResource } from '../../core/company/company.resource';
 import { AppConstants } from '../../core/constants/app-constants';
@@ -98,7 +98,7 @@ export class JobsListComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly destroy$ = inject(DestroyService);
   private readonly sidePanelContent = viewChild.required<TemplateRef<unknown>>('sidePanelContent');
-  private readonly drawing = inject(CardDrawing);
+  protected readonly drawing = inject(CardDrawing);
 
   /** Fixed for the page's life: another page of the list is another page component. */
   readonly page: string = String(inject(Transition).params()['page'] ?? 'active');
@@ -256,6 +256,7 @@ export class JobsListComponent implements OnInit, AfterViewInit, OnDestroy {
   protected fetchMore(): void {
     // The placeholders show at once.
     this.collection.fetchMoreItems();
+    this.drawing.cellsChanged(this.collection.items.length, false);
     this.changes.markForCheck();
   }
 
@@ -315,7 +316,14 @@ export class JobsListComponent implements OnInit, AfterViewInit, OnDestroy {
     return {
       limit: jobs.limit,
       multiJobSharingLimit: jobs.multiJobSharingLimit,
-      fetchItems: (status, params) => jobs.fetchItems(status, params).pipe(finalize(redraw)),
+      fetchItems: (status, params) =>
+        jobs.fetchItems(status, params).pipe(
+          tap((page) => {
+            // A first page (offset 0) replaces every cell; its cards are made afresh.
+            if (params['offset'] === 0) this.drawing.cellsChanged(page.items?.length ?? 0, true);
+          }),
+          finalize(redraw),
+        ),
       fetchCount: (status) => jobs.fetchCount(status).pipe(finalize(redraw)),
     };
   }
