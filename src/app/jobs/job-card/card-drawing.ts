@@ -155,28 +155,34 @@ export class CardDrawing implements OnDestroy {
     for (const waiter of reached) waiter.resolve();
   }
 
+  /**
+   * Runs `work` in a task of its own soon, unless the list has ended by then. The wait itself
+   * needs no check of the page; the work runs in the zone, so the drawn cards' own listeners do.
+   */
+  private inNextTask(work: () => void): void {
+    this.zone.runOutsideAngular(() =>
+      this.nextTask(() => {
+        if (!this.ended) this.zone.run(work);
+      }),
+    );
+  }
+
   private schedule(): void {
     if (this.scheduled) return;
     this.scheduled = true;
-    // The wait itself needs no check of the page; the slice runs in the zone, so the drawn
-    // cards' own listeners do.
-    this.zone.runOutsideAngular(() =>
-      this.nextTask(() => {
-        this.scheduled = false;
-        if (!this.ended) this.zone.run(() => this.slice());
-      }),
-    );
+    this.inNextTask(() => {
+      this.scheduled = false;
+      this.slice();
+    });
   }
 
   private scheduleCreation(): void {
     if (this.creationScheduled) return;
     this.creationScheduled = true;
-    this.zone.runOutsideAngular(() =>
-      this.nextTask(() => {
-        this.creationScheduled = false;
-        if (!this.ended && this.createdCards() < this.cells) this.zone.run(() => this.createSlice());
-      }),
-    );
+    this.inNextTask(() => {
+      this.creationScheduled = false;
+      if (this.createdCards() < this.cells) this.createSlice();
+    });
   }
 
   /**
