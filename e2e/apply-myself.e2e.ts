@@ -180,7 +180,7 @@ test.describe('applying oneself on a desktop', () => {
     );
     await page.screenshot({ path: test.info().outputPath('apply-myself-dialog.png') });
     await expectAccessible(page, { include: '.cdk-overlay-container' });
-    await dialog.locator('[data-test="apply-myself-modal-close"]').click();
+    await dialog.locator('button.modal_close').click();
     await expect(dialog).toHaveCount(0);
 
     // The job's own page opens in the shell's browser view, as every outside link does.

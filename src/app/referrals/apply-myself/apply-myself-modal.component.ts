@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { TranslatePipe } from '@ngx-translate/core';
 import type { Job } from '../../jobs/jobs.model';
 import { ShaveDirective } from '../../ui/common/shave.directive';
-import { IconComponent } from '../../ui/icons/icon.component';
+import { ModalCloseButtonComponent } from '../../ui/dialogs/modal-close-button.component';
 import { TooltipDirective } from '../../ui/overlay/tooltip.directive';
 import { ApplyMyselfFinishedComponent } from './apply-myself-finished.component';
 import { ApplyMyselfFormComponent } from './apply-myself-form.component';
@@ -20,8 +19,7 @@ export const APPLY_TITLE_MAX_HEIGHT_PX = 46;
   selector: 'app-apply-myself-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TranslatePipe,
-    IconComponent,
+    ModalCloseButtonComponent,
     ShaveDirective,
     TooltipDirective,
     ApplyMyselfFormComponent,
@@ -29,15 +27,7 @@ export const APPLY_TITLE_MAX_HEIGHT_PX = 46;
   ],
   template: `
     <div class="apply-myself-modal" data-test="apply-myself-modal">
-      <button
-        type="button"
-        class="apply-myself-modal_close"
-        data-test="apply-myself-modal-close"
-        [attr.aria-label]="'common.close' | translate"
-        (click)="close()"
-      >
-        <app-icon name="close" />
-      </button>
+      <app-modal-close (pressed)="close()" />
       @if (!isFinished()) {
         <h2
           class="apply-myself-modal_title"
@@ -59,15 +49,6 @@ export const APPLY_TITLE_MAX_HEIGHT_PX = 46;
     .apply-myself-modal {
       position: relative;
       padding: 24px;
-    }
-    .apply-myself-modal_close {
-      position: absolute;
-      top: 8px;
-      right: 8px;
-      padding: 8px;
-      border: 0;
-      background: none;
-      cursor: pointer;
     }
     .apply-myself-modal_title {
       max-height: 46px;

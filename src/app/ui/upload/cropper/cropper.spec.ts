@@ -194,7 +194,7 @@ describe('ImageCropperModalComponent', () => {
     expect(element.querySelector('.image-cropper-modal_select')).not.toBeNull();
     expect(element.querySelector<HTMLInputElement>('.image-cropper-modal_input')!.value).toBe('');
 
-    element.querySelector<HTMLButtonElement>('.image-cropper-modal_close')!.click();
+    element.querySelector<HTMLButtonElement>('.modal_close')!.click();
     expect(close).toHaveBeenCalledWith();
   });
 });

@@ -1,5 +1,6 @@
 import { Component, ElementRef, inject, viewChild } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { ModalCloseButtonComponent } from '../../dialogs/modal-close-button.component';
 import { DialogTitleDirective } from '../../dialogs/dialog-title.directive';
 import { SharedModule } from '../../common/shared.module';
 import { FileUploaderFiltersService } from '../file-uploader-filters.service';
@@ -19,7 +20,7 @@ export interface ImageCropperModalData extends CropperSettings {
 /** A dialog that crops a chosen image and closes with the crop (or with nothing). */
 @Component({
   selector: 'app-image-cropper-modal',
-  imports: [SharedModule, AppImageCropperComponent, DialogTitleDirective],
+  imports: [SharedModule, AppImageCropperComponent, DialogTitleDirective, ModalCloseButtonComponent],
   templateUrl: './image-cropper-modal.component.html',
   styleUrl: './image-cropper-modal.component.scss',
 })
